@@ -1,0 +1,32 @@
+// One config, two projects: components and routes under jest-expo, pure logic and real SQLite under plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
+      setupFiles: ['<rootDir>/__tests__/setup.ts'],
+      moduleNameMapper,
+      // jotai 3 ships ESM only, so it must be transformed.
+      transformIgnorePatterns: [
+        expoPreset.transformIgnorePatterns[0].replace(
+          'standard-navigation',
+          'standard-navigation|jotai|jotai-family',
+        ),
+        ...expoPreset.transformIgnorePatterns.slice(1),
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/node-tests/**/*.test.ts'],
+      moduleNameMapper,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
+    },
+  ],
+};

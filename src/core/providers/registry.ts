@@ -1,0 +1,26 @@
+// The provider registry: one Jotai store made at start-up. Providers are atoms; services outside
+// React reach the registry through `store.get/set/sub`.
+import { atom, createStore } from 'jotai';
+
+import { activeTenantIdProvider } from '@/core/database/active_tenant';
+import { RegistryLifecycle } from './registry_lifecycle';
+
+export type ProviderStore = ReturnType<typeof createStore>;
+
+/** The lifecycle of the registry an atom is read in; set once when the registry is made. */
+export const registryLifecycleProvider = atom<RegistryLifecycle>(new RegistryLifecycle());
+
+export interface Registry {
+  store: ProviderStore;
+  lifecycle: RegistryLifecycle;
+  dispose(): Promise<void>;
+}
+
+/** Makes the registry with its single override: the active tenant id read at start-up. */
+export function createRegistry(tenantId: string): Registry {
+  const store = createStore();
+  const lifecycle = new RegistryLifecycle();
+  store.set(registryLifecycleProvider, lifecycle);
+  store.set(activeTenantIdProvider, tenantId);
+  return { store, lifecycle, dispose: () => lifecycle.dispose() };
+}

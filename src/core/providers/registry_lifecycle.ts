@@ -1,0 +1,46 @@
+// Owns the closable services of one provider registry (database, HTTP clients): a service is closed
+// when the key it was opened for changes, and every service is closed when the registry ends.
+
+type Closer = () => void | Promise<void>;
+
+interface Owned {
+  key: string;
+  value: unknown;
+  close: Closer;
+}
+
+export class RegistryLifecycle {
+  private readonly slots = new Map<string, Owned>();
+  private disposed = false;
+
+  /** The value held in `slot` for `key`, opening it with `open` (and closing the one of an older key) when needed. */
+  obtain<T>(slot: string, key: string, open: () => { value: T; close: Closer }): T {
+    if (this.disposed) throw new Error(`registry disposed: ${slot}`);
+    const held = this.slots.get(slot);
+    if (held && held.key === key) return held.value as T;
+    if (held) void runCloser(held.close);
+    const { value, close } = open();
+    this.slots.set(slot, { key, value, close });
+    return value;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    const held = [...this.slots.values()];
+    this.slots.clear();
+    await Promise.all(held.map((h) => runCloser(h.close)));
+  }
+}
+
+async function runCloser(close: Closer): Promise<void> {
+  try {
+    await close();
+  } catch (error) {
+    console.warn('[Registry] closing a service failed:', error);
+  }
+}
