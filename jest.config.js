@@ -23,6 +23,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // Plain Node resolves the browser variants of platform modules (WebCrypto, fetch, ...).
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
       testMatch: ['<rootDir>/node-tests/**/*.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
