@@ -72,6 +72,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   { files: storeHalf.map((f) => `src/features/${f}/**`), rules: wall(officeHalf) },
   { files: officeHalf.map((f) => `src/features/${f}/**`), rules: wall(storeHalf) },
   {

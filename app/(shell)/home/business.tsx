@@ -1,0 +1,1 @@
+export { BusinessRoute as default } from '@/core/router/app_router';

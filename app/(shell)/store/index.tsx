@@ -1,0 +1,1 @@
+export { StoreHomeRoute as default } from '@/core/router/app_router';

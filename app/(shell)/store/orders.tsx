@@ -1,0 +1,1 @@
+export { StoreOrdersRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StoreProductsRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { ChangePinRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { ClientDetailRoute as default } from '@/core/router/app_router';

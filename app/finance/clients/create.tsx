@@ -1,0 +1,1 @@
+export { CreateClientRoute as default } from '@/core/router/app_router';

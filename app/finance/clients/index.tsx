@@ -1,0 +1,1 @@
+export { ClientsListRoute as default } from '@/core/router/app_router';

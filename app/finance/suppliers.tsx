@@ -1,0 +1,1 @@
+export { SuppliersListRoute as default } from '@/core/router/app_router';

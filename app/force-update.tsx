@@ -1,0 +1,1 @@
+export { ForceUpdateRoute as default } from '@/core/router/app_router';

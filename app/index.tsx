@@ -1,0 +1,1 @@
+export { SplashRoute as default } from '@/core/router/app_router';

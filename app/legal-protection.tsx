@@ -1,0 +1,1 @@
+export { LegalProtectionRoute as default } from '@/core/router/app_router';

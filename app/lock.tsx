@@ -1,0 +1,1 @@
+export { LockRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { LoginRoute as default } from '@/core/router/app_router';

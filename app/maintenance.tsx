@@ -1,0 +1,1 @@
+export { MaintenanceRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { NotificationCenterRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { PinSetupRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { PrivacyPolicyRoute as default } from '@/core/router/app_router';

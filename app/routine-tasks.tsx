@@ -1,0 +1,1 @@
+export { RoutineTasksRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StoreWorkspaceRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StoreAnalyticsRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StorePlanRoute as default } from '@/core/router/app_router';

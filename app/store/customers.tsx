@@ -1,0 +1,1 @@
+export { StoreCustomersRoute as default } from '@/core/router/app_router';

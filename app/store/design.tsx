@@ -1,0 +1,1 @@
+export { DesignStudioRoute as default } from '@/core/router/app_router';

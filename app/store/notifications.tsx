@@ -1,0 +1,1 @@
+export { StoreNotificationsRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { PaymentMethodsRoute as default } from '@/core/router/app_router';

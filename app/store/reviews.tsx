@@ -1,0 +1,1 @@
+export { StoreReviewsRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StoreTeamRoute as default } from '@/core/router/app_router';

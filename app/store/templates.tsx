@@ -1,0 +1,1 @@
+export { StoreTemplatesRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,1 @@
+export { StoreZonesRoute as default } from '@/core/router/app_router';

@@ -1,0 +1,21 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build_web.mjs';
+import { startStandInApi } from './server/stand_in_api.mjs';
+import { startStaticServer } from './server/static_server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export default async function globalSetup() {
+  const api = await startStandInApi();
+  if (!process.env.E2E_SKIP_BUILD)
+    await buildWeb({ apiBaseUrl: api.url, outDir: 'dist', quiet: true, testHooks: true });
+  const web = await startStaticServer({ root: `${root}/dist` });
+  mkdirSync(`${root}/.tmp`, { recursive: true });
+  writeFileSync(
+    `${root}/.tmp/e2e.json`,
+    JSON.stringify({ webUrl: web.url, apiUrl: api.url, controlUrl: api.controlUrl }),
+  );
+  globalThis.__E2E__ = { api, web };
+}

@@ -1,0 +1,154 @@
+// The local stand-in of the account and store APIs, for browser tests and `npm start`.
+// Endpoints live in route modules (see routes/); a control server on its own port sets failure
+// switches and can take the API port down and up again, so "connection refused" is real.
+import { createServer } from 'node:http';
+
+import { routes as coreRoutes } from './routes/core_routes.mjs';
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'authorization, content-type, accept',
+  'access-control-max-age': '600',
+  'cross-origin-resource-policy': 'cross-origin',
+};
+
+/** Turns "/shop/stores/:storeId" into a matcher that yields the named segments. */
+function compile(pattern) {
+  const names = [];
+  const source = pattern.replace(/:[A-Za-z]+/g, (m) => {
+    names.push(m.slice(1));
+    return '([^/]+)';
+  });
+  const regex = new RegExp(`^${source}$`);
+  return (path) => {
+    const match = regex.exec(path);
+    if (!match) return null;
+    return Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolveBody) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+function send(res, status, body, headers = {}) {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    ...cors,
+    ...(typeof body === 'string' ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    ...headers,
+  });
+  res.end(text);
+}
+
+export async function startStandInApi({
+  port = 0,
+  controlPort = 0,
+  host = '127.0.0.1',
+  extraRoutes = [],
+} = {}) {
+  const table = [...coreRoutes, ...extraRoutes].map((r) => ({ ...r, match: compile(r.path) }));
+  const state = { data: {}, switches: [], requests: [] };
+
+  const handle = async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'OPTIONS') return send(res, 204);
+    const path = url.pathname.replace(/^\/api\/v1/, '');
+    const rawBody = await readBody(req);
+    let body = null;
+    try {
+      body = rawBody ? JSON.parse(rawBody) : null;
+    } catch {
+      body = null;
+    }
+    state.requests.push({
+      method: req.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: {
+        authorization: req.headers.authorization ?? null,
+        'content-type': req.headers['content-type'] ?? null,
+      },
+      body,
+    });
+
+    const sw = state.switches.find((s) => s.method === req.method && compile(s.path)(path));
+    if (sw) {
+      if (sw.times !== undefined && --sw.times <= 0) state.switches.splice(state.switches.indexOf(sw), 1);
+      if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+      if (sw.refuse) return req.socket.destroy();
+      if (sw.status !== undefined) {
+        if (sw.raw !== undefined) return send(res, sw.status, sw.raw, { 'content-type': 'text/plain' });
+        return send(res, sw.status, sw.body);
+      }
+    }
+
+    for (const route of table) {
+      if (route.method !== req.method) continue;
+      const params = route.match(path);
+      if (!params) continue;
+      const reply = await route.handle({
+        params,
+        body,
+        query: url.searchParams,
+        headers: req.headers,
+        state,
+      });
+      return send(res, reply.status ?? 200, reply.body, reply.headers);
+    }
+    return send(res, 404, { message: 'غير موجود.' });
+  };
+
+  let apiServer = createServer((req, res) => void handle(req, res));
+  await new Promise((r) => apiServer.listen(port, host, r));
+  const apiPort = apiServer.address().port;
+
+  const control = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const raw = await readBody(req);
+    const input = raw ? JSON.parse(raw) : {};
+    switch (`${req.method} ${url.pathname}`) {
+      case 'POST /switch':
+        state.switches.unshift(input);
+        return send(res, 200, { ok: true });
+      case 'POST /reset':
+        state.switches = [];
+        state.requests = [];
+        state.data = {};
+        return send(res, 200, { ok: true });
+      case 'GET /requests':
+        return send(res, 200, state.requests);
+      case 'POST /down':
+        await new Promise((r) => apiServer.close(() => r()));
+        apiServer.closeAllConnections?.();
+        return send(res, 200, { ok: true });
+      case 'POST /up':
+        if (!apiServer.listening) {
+          apiServer = createServer((q, s) => void handle(q, s));
+          await new Promise((r) => apiServer.listen(apiPort, host, r));
+        }
+        return send(res, 200, { ok: true });
+      default:
+        return send(res, 404, { message: 'no such control' });
+    }
+  });
+  await new Promise((r) => control.listen(controlPort, host, r));
+
+  return {
+    url: `http://${host}:${apiPort}`,
+    controlUrl: `http://${host}:${control.address().port}`,
+    state,
+    close: async () => {
+      apiServer.closeAllConnections?.();
+      await Promise.all([
+        new Promise((r) => (apiServer.listening ? apiServer.close(() => r()) : r())),
+        new Promise((r) => control.close(() => r())),
+      ]);
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import type { Browser } from 'playwright-core';
+
+import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// path, page test id, inside the shell frame
+const table: [string, string, boolean][] = [
+  ['/', 'page.splash', false],
+  ['/onboarding', 'page.welcome', false],
+  ['/onboarding/register-personal', 'page.register', false],
+  ['/lock', 'page.lock', false],
+  ['/pin-setup', 'page.pin_setup', false],
+  ['/login', 'page.login', false],
+  ['/register', 'page.register', false],
+  ['/account', 'page.account', false],
+  ['/privacy-policy', 'page.privacy_policy', false],
+  ['/legal-protection', 'page.legal_protection', false],
+  ['/force-update', 'page.force_update', false],
+  ['/maintenance', 'page.maintenance', false],
+  ['/store', 'page.store_home', true],
+  ['/store/orders', 'page.store_orders', true],
+  ['/store/products', 'page.store_products', true],
+  ['/home/business', 'page.business', true],
+  ['/store/customers', 'page.store_customers', false],
+  ['/store/reviews', 'page.store_reviews', false],
+  ['/store/zones', 'page.store_zones', false],
+  ['/store/analytics', 'page.store_analytics', false],
+  ['/store/billing', 'page.store_plan', false],
+  ['/store/templates', 'page.store_templates', false],
+  ['/store/design', 'page.design_studio', false],
+  ['/store/pay', 'page.payment_methods', false],
+  ['/store/team', 'page.store_team', false],
+  ['/store/notifications', 'page.store_notifications', false],
+  ['/shop/stores', 'page.stores', false],
+  ['/shop/stores/abc', 'page.store_workspace', false],
+  ['/finance/clients', 'page.clients_list', false],
+  ['/finance/clients/create', 'page.create_client', false],
+  ['/finance/clients/7/edit', 'page.create_client', false],
+  ['/finance/clients/7', 'page.client_detail', false],
+  ['/finance/suppliers', 'page.suppliers_list', false],
+  ['/notifications', 'page.notification_center', false],
+  ['/settings', 'page.settings', false],
+  ['/change-pin', 'page.change_pin', false],
+  ['/routine-tasks', 'page.routine_tasks', false],
+  ['/finance/invoices/12', 'page.not_found', false],
+];
+
+describe('deep links', () => {
+  it.each(table)('%s shows %s (in shell: %s)', async (path, pageId, inShell) => {
+    const page = await openApp(browser, path);
+    await byTestId(page, pageId).first().waitFor();
+    expect(await byTestId(page, 'app_shell').count()).toBe(inShell ? 1 : 0);
+    await page.context().close();
+  });
+
+  it('passes path parameters on unchanged', async () => {
+    const page = await openApp(browser, '/shop/stores/abc');
+    await expect(byTestId(page, 'page.store_workspace.detail').innerText()).resolves.toBe('abc');
+    await page.goto(page.url().replace('/shop/stores/abc', '/finance/clients/7/edit'));
+    await expect(byTestId(page, 'page.create_client.title').innerText()).resolves.toBe('تعديل العميل');
+    await page.context().close();
+  });
+});
+
+describe('navigation', () => {
+  it('returns to the page below after a push', async () => {
+    const page = await openApp(browser, '/store');
+    await byTestId(page, 'page.store_home').waitFor();
+    await appNavigate(page, 'push', '/store/customers');
+    await byTestId(page, 'page.store_customers').waitFor();
+    expect(await byTestId(page, 'app_shell').isVisible()).toBe(false);
+    await appNavigate(page, 'back');
+    await byTestId(page, 'page.store_customers').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'page.store_home').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('replaces the whole stack on go', async () => {
+    const page = await openApp(browser, '/store');
+    await appNavigate(page, 'push', '/settings');
+    await byTestId(page, 'page.settings').waitFor();
+    await appNavigate(page, 'go', '/store/orders');
+    await byTestId(page, 'page.store_orders').waitFor();
+    await byTestId(page, 'page.settings').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'page.store_home').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/store/orders');
+    await page.context().close();
+  });
+
+  it('shows the registration page above the welcome page', async () => {
+    const page = await openApp(browser, '/onboarding/register-personal');
+    await byTestId(page, 'page.register').waitFor();
+    await appNavigate(page, 'back');
+    await byTestId(page, 'page.welcome').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    await page.context().close();
+  });
+
+  it('leads from the not-found page back to the start', async () => {
+    const page = await openApp(browser, '/projects/3');
+    await byTestId(page, 'page.not_found.home').click();
+    await byTestId(page, 'page.splash').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.context().close();
+  });
+});
+
+describe('right to left', () => {
+  it('sets the document and the root view to rtl and writes screenshots of /store', async () => {
+    for (const width of [400, 1000]) {
+      const page = await openApp(browser, '/store', { width });
+      await byTestId(page, 'page.store_home').waitFor();
+      const dirs = await page.evaluate(() => ({
+        html: document.documentElement.dir,
+        lang: document.documentElement.lang,
+        root: document.querySelector('[data-testid="velt_app"]')?.getAttribute('dir'),
+        title: document.title,
+      }));
+      expect(dirs).toEqual({ html: 'rtl', lang: 'ar', root: 'rtl', title: expect.any(String) });
+      await screenshot(page, `store-${width}`);
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,52 @@
+// Page transitions of the route table.
+import { Easing } from 'react-native';
+import type {
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+} from 'expo-router/build/react-navigation/stack';
+
+export const routineTasksTransitionMs = 300;
+
+/** Shell pages change at once, both ways. */
+export const shellPageOptions: StackNavigationOptions = {
+  animation: 'none',
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 0 } },
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+};
+
+const slideEasing = Easing.inOut(Easing.ease);
+
+/**
+ * "/routine-tasks" slides in from one full width to the right (a physical side, whatever the reading
+ * direction) along an ease-in-out curve while it fades in along the linear progress.
+ */
+export function routineTasksCardStyle({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      opacity: current.progress,
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+            easing: slideEasing,
+          }),
+        },
+      ],
+    },
+  };
+}
+
+export const routineTasksPageOptions: StackNavigationOptions = {
+  // The web stack animates only when an animation is named.
+  animation: 'slide_from_right',
+  presentation: 'card',
+  cardOverlayEnabled: false,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: routineTasksTransitionMs, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: routineTasksTransitionMs, easing: Easing.linear } },
+  },
+  cardStyleInterpolator: routineTasksCardStyle,
+};

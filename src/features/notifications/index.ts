@@ -1,0 +1,5 @@
+export {
+  notificationServiceProvider,
+  smartNotificationsSchedulerProvider,
+  type NotificationService,
+} from './providers/notification_providers';
