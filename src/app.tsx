@@ -21,7 +21,7 @@ export const themeAnimationMs = 200;
 const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 /** Starts the local notification service once; never fails outwards. */
-export async function _initializeNotifications(store: ProviderStore): Promise<void> {
+export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
   try {
     await store.get(notificationServiceProvider).init();
   } catch (error) {
