@@ -2,7 +2,11 @@ import { Animated } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { back, go, onNavigate, push, type NavigationEvent } from '@/core/router/navigation';
-import { routineTasksCardStyle, routineTasksPageOptions, shellPageOptions } from '@/core/router/page_transitions';
+import {
+  routineTasksCardStyle,
+  routineTasksPageOptions,
+  shellPageOptions,
+} from '@/core/router/page_transitions';
 import { RouteNames } from '@/core/router/route_names';
 
 const appDir = './app';
@@ -38,7 +42,7 @@ describe('route table', () => {
   it('passes the store id on as text and client ids as integers', async () => {
     await open('/shop/stores/abc');
     expect((await screen.findByTestId('page.store_workspace.detail')).props.children).toBe('abc');
-    await act(() => push('/finance/clients/0042/edit'));
+    act(() => push('/finance/clients/0042/edit'));
     expect((await screen.findByTestId('page.create_client.detail')).props.children).toBe('42');
   });
 
@@ -63,9 +67,9 @@ describe('route table', () => {
 describe('go and push', () => {
   it('push puts the page on top and back returns', async () => {
     await open('/store');
-    await act(() => push('/store/customers'));
+    act(() => push('/store/customers'));
     expect(screen).toHavePathname('/store/customers');
-    await act(() => back());
+    act(() => back());
     expect(screen).toHavePathname('/store');
   });
 
@@ -73,10 +77,10 @@ describe('go and push', () => {
     await open('/store');
     const seen: NavigationEvent[] = [];
     const stop = onNavigate((e) => seen.push(e));
-    await act(() => push('/settings'));
-    await act(() => go('/store'));
+    act(() => push('/settings'));
+    act(() => go('/store'));
     stop();
-    await act(() => push('/account'));
+    act(() => push('/account'));
     expect(seen).toEqual([
       { kind: 'push', path: '/settings' },
       { kind: 'go', path: '/store' },

@@ -1,14 +1,13 @@
-// Exports the browser build into dist/ against the given API base (default: app.json's setting).
+// Exports the browser build into dist/. Settings such as the API address are handed to the page at
+// run time by the static server, so one build serves every port.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export function buildWeb({ apiBaseUrl, outDir = 'dist', quiet = false, testHooks = false } = {}) {
+export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
   return new Promise((resolveBuild, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
-    if (testHooks) env.EXPO_PUBLIC_E2E = '1';
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: root,
       env,
@@ -24,7 +23,7 @@ export function buildWeb({ apiBaseUrl, outDir = 'dist', quiet = false, testHooks
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb({ apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL }).catch((error) => {
+  buildWeb().catch((error) => {
     console.error(error);
     process.exit(1);
   });

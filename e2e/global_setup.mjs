@@ -9,9 +9,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default async function globalSetup() {
   const api = await startStandInApi();
-  if (!process.env.E2E_SKIP_BUILD)
-    await buildWeb({ apiBaseUrl: api.url, outDir: 'dist', quiet: true, testHooks: true });
-  const web = await startStaticServer({ root: `${root}/dist` });
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true });
+  const web = await startStaticServer({
+    root: `${root}/dist`,
+    settings: { apiBaseUrl: api.url, testHooks: true },
+  });
   mkdirSync(`${root}/.tmp`, { recursive: true });
   writeFileSync(
     `${root}/.tmp/e2e.json`,

@@ -8,8 +8,12 @@ import { startStaticServer } from './server/static_server.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const api = await startStandInApi({ port: Number(process.env.API_PORT ?? 0) });
 console.log(`Stand-in API: ${api.url} (control ${api.controlUrl})`);
-await buildWeb({ apiBaseUrl: api.url });
-const web = await startStaticServer({ root: `${root}/dist`, port: Number(process.env.PORT ?? 8081) });
+await buildWeb();
+const web = await startStaticServer({
+  root: `${root}/dist`,
+  port: Number(process.env.PORT ?? 8081),
+  settings: { apiBaseUrl: api.url },
+});
 console.log(`\nTALVO is served at ${web.url}\n`);
 
 const stop = async () => {

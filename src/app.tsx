@@ -5,6 +5,7 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
 
+import { testHooksEnabled } from '@/core/constants/app_settings';
 import { runtime } from '@/core/platform/runtime';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
@@ -56,7 +57,7 @@ export function VeltApp() {
 }
 
 // Browser test builds reach the navigation helper from the page; other builds leave this out.
-if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+if (testHooksEnabled && typeof window !== 'undefined') {
   (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
 }
 

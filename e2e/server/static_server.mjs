@@ -1,6 +1,7 @@
 // Serves the exported web build with the cross-origin isolation headers expo-sqlite's worker needs,
-// falling back to index.html for every path that is not a file.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// falling back to index.html for every path that is not a file. The page's settings (API address, ...)
+// are handed over in a script before the app's own.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -21,7 +22,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings = {} }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -36,6 +37,11 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       'cross-origin-resource-policy': 'cross-origin',
       'cache-control': 'no-cache',
     });
+    if (file.endsWith('index.html')) {
+      const script = `<script>window.__TALVO_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`;
+      res.end(readFileSync(file, 'utf8').replace('<head>', `<head>${script}`));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveStart) => {

@@ -1,14 +1,21 @@
-// Addresses the app talks to. They are build settings: EXPO_PUBLIC_* values are fixed into the
-// bundle at build time, with app.json's `extra` as the default.
+// Addresses the app talks to. They are settings: the host page may hand them over at run time
+// (the browser build's server does), else the build's EXPO_PUBLIC_* values, else app.json's `extra`.
 import Constants from 'expo-constants';
 
-interface ExtraSettings {
+interface Settings {
   apiBaseUrl?: string;
+  /** Browser test builds only: exposes the navigation helper to the page. */
+  testHooks?: boolean;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as ExtraSettings;
-
-const fromBuild: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined;
+const extra = (Constants.expoConfig?.extra ?? {}) as Settings;
+const hosted = (globalThis as { __TALVO_SETTINGS__?: Settings }).__TALVO_SETTINGS__ ?? {};
+const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined;
 
 /** Scheme and host of the account and store APIs, without a trailing slash. */
-export const apiBaseUrl: string = (fromBuild ?? extra.apiBaseUrl ?? '').replace(/\/+$/, '');
+export const apiBaseUrl: string = (hosted.apiBaseUrl ?? fromBuild ?? extra.apiBaseUrl ?? '').replace(
+  /\/+$/,
+  '',
+);
+
+export const testHooksEnabled: boolean = hosted.testHooks === true;
