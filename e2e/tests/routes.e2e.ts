@@ -112,6 +112,47 @@ describe('navigation', () => {
   });
 });
 
+describe('page transitions', () => {
+  function startEdgeSamples(page: Awaited<ReturnType<typeof openApp>>, id: string) {
+    // Samples the page's left edge every 50 ms while it comes in.
+    return page.evaluate<[number, number][]>(
+      `new Promise((resolve) => {
+        const xs = [];
+        const started = performance.now();
+        const tick = () => {
+          const el = document.querySelector('[data-testid="${id}"]');
+          if (el) xs.push([Math.round(performance.now() - started), Math.round(el.getBoundingClientRect().left)]);
+          if (performance.now() - started < 600) setTimeout(tick, 50); else resolve(xs);
+        };
+        tick();
+      })`,
+    );
+  }
+
+  it('slides the routine page in from the right over 300 ms', async () => {
+    const page = await openApp(browser, '/store');
+    await byTestId(page, 'page.store_home').waitFor();
+    const samples = startEdgeSamples(page, 'page.routine_tasks');
+    await appNavigate(page, 'push', '/routine-tasks');
+    const xs = await samples;
+    const moving = xs.filter(([, x]) => x > 0 && x < 400);
+    expect(moving.length).toBeGreaterThan(0);
+    expect(xs.filter(([t]) => t >= 450).every(([, x]) => x === 0)).toBe(true);
+    await page.context().close();
+  });
+
+  it('changes shell pages at once', async () => {
+    const page = await openApp(browser, '/store');
+    await byTestId(page, 'page.store_home').waitFor();
+    const samples = startEdgeSamples(page, 'page.store_orders');
+    await appNavigate(page, 'go', '/store/orders');
+    const xs = await samples;
+    expect(xs.length).toBeGreaterThan(0);
+    expect(xs.every(([, x]) => x === 0)).toBe(true);
+    await page.context().close();
+  });
+});
+
 describe('right to left', () => {
   it('sets the document and the root view to rtl and writes screenshots of /store', async () => {
     for (const width of [400, 1000]) {
