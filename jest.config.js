@@ -4,6 +4,8 @@ const expoPreset = require('jest-expo/jest-preset');
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // The first router test transforms expo-router from a cold cache, which takes well over 5 s.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
