@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 interface Settings {
   apiBaseUrl?: string;
+  pinSalt?: string;
   /** Browser test builds only: exposes the navigation helper to the page. */
   testHooks?: boolean;
 }
@@ -19,3 +20,7 @@ export const apiBaseUrl: string = (hosted.apiBaseUrl ?? fromBuild ?? extra.apiBa
 );
 
 export const testHooksEnabled: boolean = hosted.testHooks === true;
+
+/** The salt of every stored PIN digest; changing it rejects every PIN set before. */
+export const pinSalt: string =
+  (process.env.EXPO_PUBLIC_PIN_SALT as string | undefined) ?? extra.pinSalt ?? '';
