@@ -65,16 +65,32 @@ describe('splash gate', () => {
 
   const on = { pin_enabled: 'true', pin_hash: 'h' };
   it.each<[string, Setup, string]>([
-    ['maintenance before everything', { maintenance: true, minVersion: '9.0.0', status: 'authenticated', secure: on }, '/maintenance'],
+    [
+      'maintenance before everything',
+      { maintenance: true, minVersion: '9.0.0', status: 'authenticated', secure: on },
+      '/maintenance',
+    ],
     ['a minimum version above ours', { minVersion: '9.0.0', status: 'authenticated' }, '/force-update'],
     ['nobody signed in', { status: 'unauthenticated' }, '/onboarding'],
     ['a failed account check', { status: 'error' }, '/onboarding'],
     ['a pending verification', { status: 'emailVerificationPending' }, '/onboarding'],
     ['a guest with the PIN switch off', { status: 'guest' }, '/store'],
-    ['a PIN switch holding other text', { status: 'authenticated', secure: { pin_enabled: 'yes', pin_hash: 'h' } }, '/store'],
-    ['the PIN switch on at the first launch', { status: 'authenticated', firstLaunch: true, secure: on }, '/pin-setup'],
+    [
+      'a PIN switch holding other text',
+      { status: 'authenticated', secure: { pin_enabled: 'yes', pin_hash: 'h' } },
+      '/store',
+    ],
+    [
+      'the PIN switch on at the first launch',
+      { status: 'authenticated', firstLaunch: true, secure: on },
+      '/pin-setup',
+    ],
     ['the PIN switch on after the first launch', { status: 'authenticated', secure: on }, '/lock'],
-    ['the PIN switch on without a PIN hash', { status: 'authenticated', secure: { pin_enabled: 'true' } }, '/pin-setup'],
+    [
+      'the PIN switch on without a PIN hash',
+      { status: 'authenticated', secure: { pin_enabled: 'true' } },
+      '/pin-setup',
+    ],
   ])('goes on %s', async (_name, setup, path) => {
     const { went } = await run(setup);
     expect(went.map(([p]) => p)).toEqual([path]);

@@ -1,7 +1,7 @@
 // Colours and shared styles of the account screens, as literal values until the shared design
 // controls take their place.
 import { useAtomValue } from 'jotai';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, type TextStyle } from 'react-native';
 
 import { themeProvider } from '@/core/theme/theme_mode';
 
@@ -86,7 +86,13 @@ export const authStyles = StyleSheet.create({
   fieldFocused: { borderColor: authColors.action, borderWidth: 1.6 },
   fieldBody: { flex: 1, paddingVertical: 6 },
   fieldLabel: { color: authColors.text3, fontSize: 12 },
-  fieldInput: { color: authColors.text, fontSize: 16, paddingVertical: 4, outlineWidth: 0 },
+  // The field's own outline shows focus; the browser's ring around the bare input is dropped.
+  fieldInput: {
+    color: authColors.text,
+    fontSize: 16,
+    paddingVertical: 4,
+    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+  },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

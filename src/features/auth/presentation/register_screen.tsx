@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   chipCurrent: { backgroundColor: authColors.white },
   chipText: { fontSize: 11.5, fontWeight: '800', color: 'rgba(255,255,255,0.9)' },
   chipTextCurrent: { color: authColors.action },
+  back: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   terms: { textAlign: 'center', fontSize: 12, color: authColors.text3 },
 });
