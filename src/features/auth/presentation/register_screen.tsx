@@ -74,6 +74,7 @@ export function RegisterScreen() {
             accessibilityLabel="رجوع"
             accessibilityRole="button"
             onPress={onBack}
+            style={styles.back}
             testID="register.back"
           >
             {/* Back points to the start edge, which is the right in this layout. */}
