@@ -3,6 +3,7 @@
 // switches and can take the API port down and up again, so "connection refused" is real.
 import { createServer } from 'node:http';
 
+import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
 
 const cors = {
@@ -52,7 +53,7 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...extraRoutes].map((r) => ({ ...r, match: compile(r.path) }));
+  const table = [...coreRoutes, ...authRoutes, ...extraRoutes].map((r) => ({ ...r, match: compile(r.path) }));
   const state = { data: {}, switches: [], requests: [] };
 
   const handle = async (req, res) => {

@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 interface Settings {
   apiBaseUrl?: string;
   pinSalt?: string;
+  storeUrl?: string;
   /** Browser test builds only: exposes the navigation helper to the page. */
   testHooks?: boolean;
 }
@@ -18,6 +19,11 @@ export const apiBaseUrl: string = (hosted.apiBaseUrl ?? fromBuild ?? extra.apiBa
   /\/+$/,
   '',
 );
+
+const storeUrlFromBuild = process.env.EXPO_PUBLIC_STORE_URL as string | undefined;
+
+/** The application's store-listing page, opened by the forced update. */
+export const storeListingUrl: string = storeUrlFromBuild ?? extra.storeUrl ?? '';
 
 export const testHooksEnabled: boolean = hosted.testHooks === true;
 

@@ -1,6 +1,168 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// Sign-in with e-mail and password, and the e-mail code step when the account service asks for it.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/core/router/navigation';
+import {
+  AuthField,
+  BrandMarkStandIn,
+  CodeField,
+  ErrorBox,
+  EyeButton,
+  FloatingMessage,
+  HeaderBand,
+  MainButton,
+  TextButton,
+} from './auth_parts';
+import { authColors, authStyles } from './auth_styles';
+import { useAuthForm } from './use_auth_form';
+
+const leaveOn = ['authenticated', 'guest'] as const;
 
 export function LoginScreen() {
-  return <PlaceholderPage testID="page.login" title="تسجيل الدخول" />;
+  const form = useAuthForm(leaveOn);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  async function _submit(): Promise<void> {
+    form.setFormError(null);
+    if (form.codeStep) return form.submitCode(code);
+    const trimmed = email.trim();
+    if (trimmed.includes('@') && password.length > 0) {
+      await form.notifier.login(trimmed, password);
+    } else {
+      form.setFormError('اكتب بريدك وكلمة المرور');
+    }
+  }
+  const submit = () => void _submit();
+
+  return (
+    <KeyboardAvoidingView style={authStyles.page} testID="page.login">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <HeaderBand>
+          <View style={styles.logoTile}>
+            <BrandMarkStandIn color={authColors.brandRed} size={40} />
+          </View>
+          <Text style={authStyles.title} testID="login.title">
+            {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
+          </Text>
+          <Text style={authStyles.subtitle}>
+            {form.codeStep
+              ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
+              : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
+          </Text>
+        </HeaderBand>
+
+        <View style={authStyles.form}>
+          {form.codeStep ? (
+            <CodeField onChangeText={setCode} onSubmit={submit} testID="login.code" value={code} />
+          ) : (
+            <>
+              <AuthField
+                autoCapitalize="none"
+                autoComplete="email"
+                icon="email"
+                inputMode="email"
+                keyboardType="email-address"
+                label="البريد الإلكتروني"
+                ltr
+                onChangeText={setEmail}
+                returnKeyType="next"
+                testID="login.email"
+                value={email}
+              />
+              <AuthField
+                autoCapitalize="none"
+                autoComplete="password"
+                autoCorrect={false}
+                icon="lock"
+                label="كلمة المرور"
+                onChangeText={setPassword}
+                onSubmitEditing={submit}
+                secureTextEntry={obscurePassword}
+                testID="login.password"
+                trailing={
+                  <EyeButton
+                    hidden={obscurePassword}
+                    onToggle={() => setObscurePassword((v) => !v)}
+                    testID="login.password.eye"
+                  />
+                }
+                value={password}
+              />
+            </>
+          )}
+
+          <ErrorBox message={form.errorLine} testID="login.error" />
+
+          <MainButton
+            label={form.codeStep ? 'تأكيد الدخول' : 'دخول'}
+            loading={form.loading}
+            onPress={submit}
+            testID="login.submit"
+          />
+
+          {form.codeStep ? (
+            <View style={styles.row}>
+              <TextButton label="إعادة الإرسال" onPress={form.resend} testID="login.resend" />
+              <TextButton
+                label="رجوع"
+                onPress={() => form.notifier.cancelVerification()}
+                testID="login.back"
+              />
+            </View>
+          ) : (
+            <>
+              <View style={styles.divider}>
+                <View style={styles.line} />
+                <Text style={styles.or}>أو</Text>
+                <View style={styles.line} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: form.loading }}
+                disabled={form.loading}
+                onPress={() => push('/register')}
+                style={[styles.outlined, form.loading && authStyles.disabled]}
+                testID="login.register"
+              >
+                <MaterialIcons color={authColors.action} name="add-business" size={22} />
+                <Text style={styles.outlinedText}>حساب جديد ومتجر مجاني</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <FloatingMessage message={form.floating} testID="login.floating" />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  logoTile: {
+    alignSelf: 'flex-start',
+    backgroundColor: authColors.white,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flex: 1, height: 1, backgroundColor: authColors.border },
+  or: { color: authColors.text3, fontSize: 13 },
+  outlined: {
+    height: 50,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(193,39,45,0.35)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlinedText: { color: authColors.action, fontSize: 16, fontWeight: '700' },
+});

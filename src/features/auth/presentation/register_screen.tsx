@@ -1,6 +1,214 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// Creates an account with its first company, and takes the e-mail code on the same page.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { back, go } from '@/core/router/navigation';
+import { justRegistered } from '../providers/auth_providers';
+import {
+  AuthField,
+  BrandMarkStandIn,
+  CodeField,
+  ErrorBox,
+  EyeButton,
+  FloatingMessage,
+  HeaderBand,
+  MainButton,
+  TextButton,
+} from './auth_parts';
+import { authColors, authStyles } from './auth_styles';
+import { useAuthForm } from './use_auth_form';
+
+const leaveOn = ['authenticated'] as const;
+const steps = ['حسابك', 'القالب', 'الباقة', 'متجرك'];
+
+/** The first failing check of the form, in the order name, e-mail, password; null when it passes. */
+export function registrationError(name: string, email: string, password: string): string | null {
+  if (name.trim().length < 2) return 'اكتب اسمك';
+  if (!email.trim().includes('@')) return 'اكتب بريدًا صحيحًا';
+  if (password.length < 8) return 'كلمة المرور ثماني خانات على الأقل';
+  return null;
+}
+
+/** The company name sent: the business name, or "نشاط " and the person's name when it is too short. */
+export function companyNameFor(business: string, name: string): string {
+  const trimmed = business.trim();
+  return trimmed.length < 2 ? `نشاط ${name.trim()}` : trimmed;
+}
 
 export function RegisterScreen() {
-  return <PlaceholderPage testID="page.register" title="إنشاء حساب" />;
+  const form = useAuthForm(leaveOn);
+  const navigation = useNavigation();
+  const [name, setName] = useState('');
+  const [business, setBusiness] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  async function _submit(): Promise<void> {
+    form.setFormError(null);
+    if (form.codeStep) return form.submitCode(code);
+    const problem = registrationError(name, email, password);
+    if (problem) {
+      form.setFormError(problem);
+      return;
+    }
+    justRegistered.value = true;
+    await form.notifier.register(email.trim(), password, name.trim(), companyNameFor(business, name));
+  }
+  const submit = () => void _submit();
+
+  function onBack(): void {
+    if (form.codeStep) form.notifier.cancelVerification();
+    else if (navigation.canGoBack()) back();
+    else go('/onboarding');
+  }
+
+  return (
+    <KeyboardAvoidingView style={authStyles.page} testID="page.register">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <HeaderBand>
+          <Pressable
+            accessibilityLabel="رجوع"
+            accessibilityRole="button"
+            onPress={onBack}
+            style={styles.back}
+            testID="register.back"
+          >
+            {/* Back points to the start edge, which is the right in this layout. */}
+            <MaterialIcons color={authColors.white} name="arrow-forward" size={26} />
+          </Pressable>
+          <BrandMarkStandIn color={authColors.markGold} size={70} />
+          <Text style={authStyles.title} testID="register.title">
+            {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
+          </Text>
+          <Text style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
+            {form.codeStep
+              ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
+              : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
+          </Text>
+          {form.codeStep ? null : (
+            <View style={styles.chips}>
+              {steps.map((step, index) => (
+                <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
+                  <Text style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
+                    {`${index + 1} · ${step}`}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </HeaderBand>
+
+        <View style={authStyles.form}>
+          {form.codeStep ? (
+            <CodeField onChangeText={setCode} onSubmit={submit} testID="register.code" value={code} />
+          ) : (
+            <>
+              <AuthField
+                autoComplete="name"
+                icon="person"
+                label="اسمك"
+                onChangeText={setName}
+                returnKeyType="next"
+                testID="register.name"
+                value={name}
+              />
+              <AuthField
+                icon="storefront"
+                label="اسم نشاطك التجاري (اختياري)"
+                onChangeText={setBusiness}
+                returnKeyType="next"
+                testID="register.business"
+                value={business}
+              />
+              <AuthField
+                autoCapitalize="none"
+                autoComplete="email"
+                icon="email"
+                inputMode="email"
+                keyboardType="email-address"
+                label="البريد الإلكتروني"
+                ltr
+                onChangeText={setEmail}
+                returnKeyType="next"
+                testID="register.email"
+                value={email}
+              />
+              <AuthField
+                autoCapitalize="none"
+                autoComplete="new-password"
+                autoCorrect={false}
+                icon="lock"
+                label="كلمة المرور (٨ خانات أو أكثر)"
+                onChangeText={setPassword}
+                onSubmitEditing={submit}
+                secureTextEntry={obscurePassword}
+                testID="register.password"
+                trailing={
+                  <EyeButton
+                    hidden={obscurePassword}
+                    onToggle={() => setObscurePassword((v) => !v)}
+                    testID="register.password.eye"
+                  />
+                }
+                value={password}
+              />
+            </>
+          )}
+
+          <ErrorBox message={form.errorLine} testID="register.error" />
+
+          <MainButton
+            height={56}
+            label={form.codeStep ? 'تأكيد ومتابعة إلى متجري' : 'أنشئ حسابي وتابع'}
+            loading={form.loading}
+            onPress={submit}
+            radius={18}
+            testID="register.submit"
+            trailingIcon="arrow-back"
+          />
+
+          {form.codeStep ? (
+            <View style={styles.row}>
+              <TextButton label="إعادة الإرسال" onPress={form.resend} testID="register.resend" />
+              <TextButton
+                label="تعديل البريد"
+                onPress={() => form.notifier.cancelVerification()}
+                testID="register.edit_email"
+              />
+            </View>
+          ) : (
+            <>
+              <Text style={styles.terms}>بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.</Text>
+              <TextButton
+                label="لدي حساب — تسجيل الدخول"
+                onPress={() => go('/login')}
+                testID="register.login"
+              />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <FloatingMessage message={form.floating} testID="register.floating" />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  chip: {
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  chipCurrent: { backgroundColor: authColors.white },
+  chipText: { fontSize: 11.5, fontWeight: '800', color: 'rgba(255,255,255,0.9)' },
+  chipTextCurrent: { color: authColors.action },
+  back: { alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  terms: { textAlign: 'center', fontSize: 12, color: authColors.text3 },
+});

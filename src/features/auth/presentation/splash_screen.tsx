@@ -1,6 +1,90 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// The first route: plays the brand entrance while it fetches the configuration and settles the
+// account state, then replaces itself with exactly one destination.
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { go } from '@/core/router/navigation';
+import { SecureStorageService } from '@/core/security/secure_storage_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { authStateNotifierProvider } from '../providers/auth_providers';
+import { BrandMarkStandIn } from './auth_parts';
+import { authColors } from './auth_styles';
+import { navigateAfterDelay } from './splash_gate';
 
 export function SplashScreen() {
-  return <PlaceholderPage testID="page.splash" title="تالفو" />;
+  const store = useStore();
+  const fade = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.8)).current;
+
+  useEffect(() => {
+    let mounted = true;
+    const entrance = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.out(Easing.back(1.7)),
+        useNativeDriver: false,
+      }),
+    ]);
+    entrance.start();
+
+    const config = RemoteConfigService.instance;
+    const storage = SecureStorageService.instance;
+    void navigateAfterDelay({
+      fetchConfigs: () => config.fetchConfigs(),
+      resolveAuth: async () => {
+        const notifier = store.get(authStateNotifierProvider);
+        const { status } = notifier.state;
+        if (status === 'initial' || status === 'loading') await notifier.checkCurrentState();
+      },
+      config,
+      authStatus: () => store.get(authStateNotifierProvider).state.status,
+      isFirstLaunch: () => storage.isFirstLaunch(),
+      readSecure: (key) => storage.read(key),
+      isMounted: () => mounted,
+      go,
+    });
+    return () => {
+      mounted = false;
+      entrance.stop();
+    };
+  }, [store, fade, scale]);
+
+  return (
+    <View style={styles.page} testID="page.splash">
+      <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
+        <BrandMarkStandIn color={authColors.markGold} size={150} />
+        <Text style={styles.wordmark}>TALVO</Text>
+        <Text style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</Text>
+        <ActivityIndicator
+          color="rgba(200,164,93,0.8)"
+          size={24}
+          style={styles.ring}
+          testID="page.splash.progress"
+        />
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: authColors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: 14 },
+  wordmark: {
+    color: authColors.white,
+    fontSize: 34,
+    fontWeight: '800',
+    letterSpacing: 8,
+    width: 210,
+    textAlign: 'center',
+  },
+  tagline: { color: 'rgba(255,255,255,0.75)', fontSize: 13, letterSpacing: 1, fontFamily: 'Panorama' },
+  ring: { marginTop: 18 },
+});

@@ -1,0 +1,31 @@
+// The store-side client's providers: one token holder, one client and one session-expired flag
+// per provider registry. The client is owned by the registry lifecycle, which closes it.
+import { atom } from 'jotai';
+
+import { registryLifecycleProvider } from '@/core/providers/registry';
+import { SecureStorageService } from '@/core/security/secure_storage_service';
+import { ApiClient } from './api_client';
+import { AuthTokenStore } from './auth_token_store';
+import { StateHolder } from './state_holder';
+
+export const authTokenStoreProvider = atom(() => new AuthTokenStore(SecureStorageService.instance));
+
+/** False at creation; set to true on every 401 reply and never reset. */
+export const sessionExpiredProvider = atom(() => new StateHolder(false));
+
+const keys = new WeakMap<object, string>();
+let nextKey = 0;
+const keyOf = (value: object): string => {
+  let key = keys.get(value);
+  if (!key) keys.set(value, (key = `tokens-${++nextKey}`));
+  return key;
+};
+
+export const apiClientProvider = atom((get) => {
+  const tokens = get(authTokenStoreProvider);
+  const sessionExpired = get(sessionExpiredProvider);
+  return get(registryLifecycleProvider).obtain('apiClient', keyOf(tokens), () => {
+    const client = new ApiClient({ tokens, onSessionExpired: () => sessionExpired.set(true) });
+    return { value: client, close: () => client.close() };
+  });
+});

@@ -1,0 +1,5 @@
+/** Opens addresses outside the application (store application, browser, messaging, telephone). */
+export interface ExternalLinks {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,65 @@
+// What the sign-in and registration pages share: the account state, the step, the error line,
+// leaving for "/" once signed in, and the code step's submit and resend.
+import { useEffect, useRef, useState } from 'react';
+
+import { go } from '@/core/router/navigation';
+import type { AuthStatus } from '../domain/auth_state';
+import { useAuthNotifier, useAuthState } from '../providers/auth_providers';
+import { useFloatingMessage } from './auth_parts';
+
+export const codeMissingMessage = 'اكتب الرمز الذي وصلك على البريد';
+
+export function useAuthForm(leaveOn: readonly AuthStatus[]) {
+  const notifier = useAuthNotifier();
+  const state = useAuthState();
+  const [formError, setFormError] = useState<string | null>(null);
+  const [floating, showFloating] = useFloatingMessage(4000);
+  const mounted = useRef(true);
+  const leaveKey = leaveOn.join(',');
+
+  useEffect(() => {
+    mounted.current = true;
+    const statuses = leaveKey.split(',');
+    const stop = notifier.subscribe((next) => {
+      if (statuses.includes(next.status)) go('/');
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [notifier, leaveKey]);
+
+  const codeStep = state.status === 'emailVerificationPending';
+  const loading = state.status === 'loading';
+  const errorLine = formError ?? (state.status === 'error' ? (state.error ?? null) : null);
+
+  async function submitCode(code: string): Promise<void> {
+    const trimmed = code.trim();
+    if (trimmed.length > 3) {
+      await notifier.verifyCode(trimmed);
+      if (mounted.current && notifier.verificationError) setFormError(notifier.verificationError);
+    } else {
+      setFormError(codeMissingMessage);
+    }
+  }
+
+  function resend(): void {
+    // A failed resend shows nothing here; it surfaces as an uncaught failure.
+    void notifier.resendCode().then(() => {
+      if (mounted.current) showFloating('أُعيد إرسال الرمز');
+    });
+  }
+
+  return {
+    notifier,
+    state,
+    codeStep,
+    loading,
+    errorLine,
+    setFormError,
+    submitCode,
+    resend,
+    floating,
+    pendingEmail: notifier.pendingEmail,
+  };
+}
