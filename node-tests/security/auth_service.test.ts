@@ -1,3 +1,6 @@
+// The app's settings module reads the Expo config, which plain Node does not have.
+jest.mock('@/core/constants/app_settings', () => ({ pinSalt: 'hobart_zenith_quay_plumes_k7' }));
+
 import { AuthService, biometricReason, type PinSecrets } from '@/core/security/auth_service';
 import type { BiometricAuthenticator } from '@/core/platform/biometrics.types';
 
@@ -80,6 +83,13 @@ describe('biometrics', () => {
     expect(await new AuthService(memorySecrets(), salt, cancelled).authenticateWithBiometrics()).toBe(false);
     expect(await new AuthService(memorySecrets(), salt, refused).authenticateWithBiometrics()).toBe(false);
     expect(reasons).toEqual([biometricReason]);
+  });
+});
+
+describe('the process-wide service', () => {
+  it('hashes with the salt of the build settings', async () => {
+    const expected = await new AuthService(memorySecrets(), salt, authenticator())._hashPin('000000');
+    expect(await AuthService.instance._hashPin('000000')).toBe(expected);
   });
 });
 

@@ -3,6 +3,8 @@
 import { biometricAuthenticator } from '@/core/platform/biometrics';
 import type { BiometricAuthenticator } from '@/core/platform/biometrics.types';
 import { sha256Hex } from '@/core/platform/digest';
+import { pinSalt } from '@/core/constants/app_settings';
+import { SecureStorageService } from './secure_storage_service';
 
 /** What the service keeps through the secure storage service. */
 export interface PinSecrets {
@@ -20,6 +22,13 @@ export const biometricReason = 'يرجى التحقق من هويتك للدخو
 export const AuthMethod = { biometrics: 0, pin: 1 } as const;
 
 export class AuthService {
+  private static _instance: AuthService | null = null;
+
+  /** The process-wide service over the secure storage service and the build's PIN salt. */
+  static get instance(): AuthService {
+    return (AuthService._instance ??= new AuthService(SecureStorageService.instance, pinSalt));
+  }
+
   constructor(
     private readonly secrets: PinSecrets,
     private readonly pinSalt: string,
