@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-export function useTempDir(prefix = 'db-test-'): () => string {
+export function tempDirPerFile(prefix = 'db-test-'): () => string {
   let dir = '';
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));

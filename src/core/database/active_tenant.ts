@@ -14,15 +14,16 @@ export const activeTenantPreferenceKey = 'velt.active_tenant';
 export const activeTenantIdProvider = atom<string>(personalTenantId);
 
 // The platform store is loaded only when no store is passed, so plain Node callers need no native module.
-async function platformPreferences(): Promise<PreferencesStore> {
-  const { preferences } = await import('@/core/platform/preferences');
+function platformPreferences(): PreferencesStore {
+  const { preferences } =
+    require('@/core/platform/preferences') as typeof import('@/core/platform/preferences');
   return preferences;
 }
 
 /** The stored active tenant id, or "personal" when none, empty, or the store fails; never fails. */
 export async function loadActiveTenant(store?: PreferencesStore): Promise<string> {
   try {
-    const preferences = store ?? (await platformPreferences());
+    const preferences = store ?? platformPreferences();
     const stored = await preferences.getString(activeTenantPreferenceKey);
     return stored ? stored : personalTenantId;
   } catch {

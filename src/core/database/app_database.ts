@@ -16,7 +16,8 @@ import type { ColumnMap } from './companion';
 // The platform driver is reached only when a file is opened, so code that injects its own driver
 // (Node tests) never loads the native module.
 const openPlatformConnection: OpenSqlConnection = async (fileName) => {
-  const { openSqliteConnection } = await import('@/core/platform/sqlite');
+  const { openSqliteConnection } =
+    require('@/core/platform/sqlite') as typeof import('@/core/platform/sqlite');
   return openSqliteConnection(fileName);
 };
 
