@@ -159,7 +159,7 @@ describe('refusing a write', () => {
     await expect(failure).rejects.toThrow(
       `Sorry, ${companion.toString()} cannot be used for that because: \n• syncId: ${required}\n`,
     );
-    const error = await failure.catch((e: unknown) => e as Error);
+    const error = (await failure.catch((e: unknown) => e)) as Error;
     expect(String(error)).toMatch(/^InvalidDataError: Sorry, RoutineTasksCompanion\(id: Value\.absent\(\), /);
     expect(error.message.endsWith(`• syncId: ${required}\n`)).toBe(true);
     expect(recorder.statements).toHaveLength(sent);

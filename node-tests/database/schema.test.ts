@@ -96,7 +96,7 @@ describe('schema', () => {
 
   it.each(expectedStatements)('writes the creation statement of %s', (name, statement) => {
     const table = db().allTables.find((t) => t.aliasedName === name)!;
-    expect(table.definition.createStatement()).toBe(statement);
+    expect(table.shape.createStatement()).toBe(statement);
   });
 
   it('writes a column addition with the same column definition', () => {

@@ -9,7 +9,7 @@ import { QueryScope, type StatementRunner } from './query_scope';
 import { builtTables, schemaVersion, type TableAccessors } from './schema';
 import { SerialQueue } from './serial_queue';
 import type { AnyTableDefinition, TableDefinition } from './table_definition';
-import { TableDescriptor } from './table_descriptor';
+import { TableDescriptor, type TableHandle } from './table_descriptor';
 import { tenantDbName } from './tenant_files';
 import type { ColumnMap } from './companion';
 
@@ -32,7 +32,7 @@ export class AppDatabase extends QueryScope {
   readonly databaseName: string;
   private readonly updates = new TableUpdates();
   private readonly queue = new SerialQueue();
-  private readonly descriptors = new Map<AnyTableDefinition, TableDescriptor>();
+  private readonly descriptors = new Map<AnyTableDefinition, TableHandle>();
   private readonly daos = new Map<string, unknown>();
   private connection?: Promise<SqlConnection>;
   private closed = false;
@@ -56,8 +56,8 @@ export class AppDatabase extends QueryScope {
 
   /** The descriptor of a table, built on first use and kept for the database's life. */
   table<C extends ColumnMap>(definition: TableDefinition<string, C>): TableDescriptor<C>;
-  table(definition: AnyTableDefinition): TableDescriptor;
-  table(definition: AnyTableDefinition): TableDescriptor {
+  table(definition: AnyTableDefinition): TableHandle;
+  table(definition: AnyTableDefinition): TableHandle {
     let descriptor = this.descriptors.get(definition);
     if (!descriptor) {
       // Every table shape is a definition; the shape only hides its column types.
@@ -73,15 +73,15 @@ export class AppDatabase extends QueryScope {
     return this.daos.get(name) as T;
   }
 
-  get allSchemaEntities(): TableDescriptor[] {
+  get allSchemaEntities(): TableHandle[] {
     return builtTables.map((t) => this.table(t));
   }
 
-  get allTables(): TableDescriptor[] {
+  get allTables(): TableHandle[] {
     return this.allSchemaEntities;
   }
 
-  get _tenantScopedTables(): TableDescriptor[] {
+  get _tenantScopedTables(): TableHandle[] {
     return this.allTables.filter((t) => 'company_id' in t.columnsByName);
   }
 

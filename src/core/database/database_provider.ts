@@ -9,11 +9,11 @@ import { activeTenantIdProvider } from './active_tenant';
 import { AppDatabase } from './app_database';
 
 /** The driver that opens database files; unset means the platform's. Node tests set their own. */
-export const sqliteOpenerProvider = atom<OpenSqlConnection | null>(null);
+export const sqliteOpenerProvider = atom<{ open: OpenSqlConnection } | null>(null);
 
 export const databaseProvider = atom<AppDatabase>((get) => {
   const tenantId = get(activeTenantIdProvider);
-  const opener = get(sqliteOpenerProvider) ?? undefined;
+  const opener = get(sqliteOpenerProvider)?.open;
   return get(registryLifecycleProvider).obtain('database', tenantId, () => {
     const db = new AppDatabase(tenantId, opener);
     return { value: db, close: () => db.close() };

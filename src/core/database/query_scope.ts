@@ -7,7 +7,7 @@ import { ChangeStream, type QueuedQuery } from './change_streams';
 import type { ColumnMap, Companion } from './companion';
 import type { Expression, OrderingTerm } from './expressions';
 import type { RowOf, TableDefinition } from './table_definition';
-import type { TableDescriptor } from './table_descriptor';
+import type { TableDescriptor, TableHandle } from './table_descriptor';
 
 export type StatementRunner = Pick<SqlConnection, 'select' | 'run' | 'exec'>;
 
@@ -123,7 +123,7 @@ export abstract class QueryScope {
   async customUpdate(
     sql: string,
     args: readonly SqlValue[],
-    updates: readonly TableDescriptor[],
+    updates: readonly TableHandle[],
   ): Promise<number> {
     const result = await this.write(
       sql,
@@ -137,7 +137,7 @@ export abstract class QueryScope {
   async customInsert(
     sql: string,
     args: readonly SqlValue[],
-    updates: readonly TableDescriptor[] = [],
+    updates: readonly TableHandle[] = [],
   ): Promise<number> {
     const result = await this.write(
       sql,
