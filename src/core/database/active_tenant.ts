@@ -1,13 +1,32 @@
-// Which company workspace is open. Until the tenant database lands, the stored key is not read yet
-// and every start opens the personal workspace.
+// Which company workspace is open: read once at start from the preferences store, then held in the
+// registry. No screen writes the stored key.
 import { atom } from 'jotai';
 
-export const personalTenantId = 'personal';
+import type { PreferencesStore } from '@/core/platform/preferences.types';
 
-/** The id of the open company workspace; seeded once at start-up and never changed afterwards. */
+import { personalTenantId } from './tenant_files';
+
+export { personalTenantId };
+
+export const activeTenantPreferenceKey = 'velt.active_tenant';
+
+/** The id of the open company workspace; start-up seeds it with `loadActiveTenant()`. */
 export const activeTenantIdProvider = atom<string>(personalTenantId);
 
-/** Reads the stored active tenant id; never fails. (Placeholder: always the personal workspace.) */
-export async function loadActiveTenant(): Promise<string> {
-  return personalTenantId;
+// The platform store is loaded only when no store is passed, so plain Node callers need no native module.
+function platformPreferences(): PreferencesStore {
+  const { preferences } =
+    require('@/core/platform/preferences') as typeof import('@/core/platform/preferences');
+  return preferences;
+}
+
+/** The stored active tenant id, or "personal" when none, empty, or the store fails; never fails. */
+export async function loadActiveTenant(store?: PreferencesStore): Promise<string> {
+  try {
+    const preferences = store ?? platformPreferences();
+    const stored = await preferences.getString(activeTenantPreferenceKey);
+    return stored ? stored : personalTenantId;
+  } catch {
+    return personalTenantId;
+  }
 }

@@ -18,7 +18,10 @@ export class RegistryLifecycle {
     if (this.disposed) throw new Error(`registry disposed: ${slot}`);
     const held = this.slots.get(slot);
     if (held && held.key === key) return held.value as T;
-    if (held) void runCloser(held.close);
+    if (held) {
+      this.slots.delete(slot);
+      void runCloser(held.close);
+    }
     const { value, close } = open();
     this.slots.set(slot, { key, value, close });
     return value;

@@ -1,0 +1,163 @@
+// The database of one company workspace: its tables, the opening sequence and the statement
+// operations, all run through one serial queue over one connection.
+import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.types';
+
+import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
+import { ConnectionScope } from './connection_scope';
+import { MigrationStrategy } from './migrations';
+import { QueryScope, type StatementRunner } from './query_scope';
+import { builtTables, schemaVersion, type TableAccessors } from './schema';
+import { SerialQueue } from './serial_queue';
+import type { AnyTableDefinition, TableDefinition } from './table_definition';
+import { TableDescriptor, type TableHandle } from './table_descriptor';
+import { tenantDbName } from './tenant_files';
+import type { ColumnMap } from './companion';
+
+// The platform driver is reached only when a file is opened, so code that injects its own driver
+// (Node tests) never loads the native module.
+const openPlatformConnection: OpenSqlConnection = async (fileName) => {
+  const { openSqliteConnection } =
+    require('@/core/platform/sqlite') as typeof import('@/core/platform/sqlite');
+  return openSqliteConnection(fileName);
+};
+
+// Table accessors (`db.users`, `db.routineTasks`, ...) are defined on the prototype from the schema list.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppDatabase extends TableAccessors {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppDatabase extends QueryScope {
+  readonly schemaVersion = schemaVersion;
+  /** "talvo.db" or "velt_<segment>.db"; the file is this name with ".sqlite" appended. */
+  readonly databaseName: string;
+  private readonly updates = new TableUpdates();
+  private readonly queue = new SerialQueue();
+  private readonly descriptors = new Map<AnyTableDefinition, TableHandle>();
+  private readonly daos = new Map<string, unknown>();
+  private connection?: Promise<SqlConnection>;
+  private closed = false;
+  private migrationStrategy?: MigrationStrategy;
+
+  constructor(
+    readonly tenantId: string,
+    private readonly openConnection: OpenSqlConnection = openPlatformConnection,
+  ) {
+    super();
+    this.databaseName = tenantDbName(tenantId);
+  }
+
+  get fileName(): string {
+    return `${this.databaseName}.sqlite`;
+  }
+
+  get migration(): MigrationStrategy {
+    return (this.migrationStrategy ??= new MigrationStrategy(this));
+  }
+
+  /** The descriptor of a table, built on first use and kept for the database's life. */
+  table<C extends ColumnMap>(definition: TableDefinition<string, C>): TableDescriptor<C>;
+  table(definition: AnyTableDefinition): TableHandle;
+  table(definition: AnyTableDefinition): TableHandle {
+    let descriptor = this.descriptors.get(definition);
+    if (!descriptor) {
+      // Every table shape is a definition; the shape only hides its column types.
+      descriptor = new TableDescriptor(definition as TableDefinition, this);
+      this.descriptors.set(definition, descriptor);
+    }
+    return descriptor;
+  }
+
+  /** A DAO, built on first use and kept; each DAO accessor of this class goes through here. */
+  protected dao<T>(name: string, build: (db: AppDatabase) => T): T {
+    if (!this.daos.has(name)) this.daos.set(name, build(this));
+    return this.daos.get(name) as T;
+  }
+
+  get allSchemaEntities(): TableHandle[] {
+    return builtTables.map((t) => this.table(t));
+  }
+
+  get allTables(): TableHandle[] {
+    return this.allSchemaEntities;
+  }
+
+  get _tenantScopedTables(): TableHandle[] {
+    return this.allTables.filter((t) => 'company_id' in t.columnsByName);
+  }
+
+  /** Opens the file and runs the opening sequence once; a failure fails every statement after it. */
+  private open(): Promise<SqlConnection> {
+    this.connection ??= (async () => {
+      const connection = await this.openConnection(this.fileName);
+      try {
+        await this.migration.run(new ConnectionScope(connection, (tables) => this.updates.notify(tables)));
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+      return connection;
+    })();
+    return this.connection;
+  }
+
+  protected execute<T>(work: (runner: StatementRunner) => Promise<T>, onStart?: () => void): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('[DB] database closed'));
+    return this.queue.enqueue(async () => {
+      const connection = await this.open();
+      onStart?.();
+      return work(connection);
+    });
+  }
+
+  protected tablesUpdated(tables: readonly string[]): void {
+    this.updates.notify(tables);
+  }
+
+  protected watchQuery<T>(tables: readonly string[], run: QueuedQuery<T>): ChangeStream<T> {
+    return new ChangeStream(tables, this.updates, run);
+  }
+
+  /**
+   * Runs `action` as one unit holding the connection throughout; statements inside go through `tx`
+   * (the database's own queue waits for the transaction). Streams refresh after the commit.
+   */
+  transaction<T>(action: (tx: QueryScope) => Promise<T>): Promise<T> {
+    return this.execute(async (runner) => {
+      const touched = new Set<string>();
+      const tx = new ConnectionScope(runner, (tables) => tables.forEach((t) => touched.add(t)));
+      await runner.exec('BEGIN');
+      let result: T;
+      try {
+        result = await action(tx);
+        await runner.exec('COMMIT');
+      } catch (error) {
+        await runner.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        tx.end();
+      }
+      this.updates.notify(touched);
+      return result;
+    });
+  }
+
+  /** Closes the connection after the statements already issued; later ones fail. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const opened = this.connection;
+    if (!opened) return;
+    await this.queue.enqueue(async () => {
+      const connection = await opened.catch(() => null);
+      await connection?.close();
+    });
+  }
+}
+
+for (const definition of builtTables) {
+  Object.defineProperty(AppDatabase.prototype, definition.accessor, {
+    get(this: AppDatabase) {
+      return this.table(definition);
+    },
+  });
+}

@@ -1,0 +1,38 @@
+// Filters and orderings of typed statements. Column names come from descriptors; values are always bound.
+import type { SqlValue } from '@/core/platform/sqlite.types';
+
+export class Expression {
+  constructor(
+    readonly sql: string,
+    readonly args: readonly SqlValue[],
+  ) {}
+
+  and(other: Expression): Expression {
+    return new Expression(`(${this.sql}) AND (${other.sql})`, [...this.args, ...other.args]);
+  }
+
+  or(other: Expression): Expression {
+    return new Expression(`(${this.sql}) OR (${other.sql})`, [...this.args, ...other.args]);
+  }
+
+  not(): Expression {
+    return new Expression(`NOT (${this.sql})`, this.args);
+  }
+}
+
+/** All of the expressions (true when none is given). */
+export function allOf(...expressions: Expression[]): Expression {
+  if (expressions.length === 0) return new Expression('1', []);
+  return expressions.reduce((all, next) => all.and(next));
+}
+
+export class OrderingTerm {
+  constructor(
+    readonly columnSql: string,
+    readonly direction: 'ASC' | 'DESC',
+  ) {}
+
+  get sql(): string {
+    return `${this.columnSql} ${this.direction}`;
+  }
+}
