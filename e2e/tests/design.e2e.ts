@@ -54,6 +54,7 @@ describe('shell frame', () => {
     await byTestId(page, 'page.store_products').waitFor();
     expect(new URL(page.url()).pathname).toBe('/store/products');
     expect(await byTestId(page, 'shell.bottom_nav.tab.products').getAttribute('aria-selected')).toBe('true');
+    expect(await byTestId(page, 'shell.bottom_nav.tab.store').getAttribute('aria-selected')).toBe('false');
     expect(await byTestId(page, 'shell.top_bar.title').innerText()).toBe('المنتجات');
     await page.context().close();
   });

@@ -204,7 +204,7 @@ function NavItem({ tab, active, palette }: { tab: ShellTab; active: boolean; pal
         filled={active}
         size={21}
         color={color}
-        testID={`${testID}.icon${active ? '.active' : ''}`}
+        testID={`${testID}.icon`}
       />
       <View style={styles.gap3} />
       <Text
