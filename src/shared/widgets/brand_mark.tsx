@@ -1,11 +1,12 @@
 // The brand mark, static or with its intro: the outline is drawn, the mark fills in, settles with
 // a slight overshoot and is crossed by a light band (optionally again every 4.2 seconds).
-import { useEffect, useId, useMemo } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  useAnimatedProps,
+  runOnJS,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -25,9 +26,6 @@ import {
   tlMarkLength,
   tlMarkPath,
 } from './tl_mark_path';
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-const AnimatedG = Animated.createAnimatedComponent(G);
 
 export function markHeight(size: number): number {
   return (size * markDesignHeight) / markDesignWidth;
@@ -105,17 +103,13 @@ export function AnimatedTlMark({
     return markFrame(intro.value, shineU.value < 0 ? null : shineU.value);
   };
 
-  const fillProps = useAnimatedProps(() => ({ fillOpacity: frame().fill }));
-  const outlineProps = useAnimatedProps(() => {
-    const f = frame();
-    const opacity = f.draw > 0 ? outlineOpacity(f) : 0;
-    return { strokeOpacity: opacity, strokeDashoffset: contour * (1 - f.draw) };
-  });
-  const shineProps = useAnimatedProps(() => {
-    const f = frame();
-    const visible = f.shine >= 0 && f.fill > 0.5;
-    return { x: (w + 2 * band) * f.shine - band, opacity: visible ? 1 : 0 };
-  });
+  // The painted values follow the animation frame by frame (animated SVG props do not reach
+  // the browser's SVG); the box's scale and glow stay on the animation thread.
+  const [painted, setPainted] = useState(() => markFrame(0, null));
+  useAnimatedReaction(frame, (f) => runOnJS(setPainted)(f));
+  const outline = painted.draw > 0 ? outlineOpacity(painted) : 0;
+  const shineVisible = painted.shine >= 0 && painted.fill > 0.5;
+
   const boxStyle = useAnimatedStyle(() => {
     const f = frame();
     return {
@@ -137,8 +131,8 @@ export function AnimatedTlMark({
           <Stop offset="0.5" stopColor={bandColor} stopOpacity={0.55} />
           <Stop offset="1" stopColor={bandColor} stopOpacity={0} />
         </LinearGradient>
-        <AnimatedPath d={d} fill={color} animatedProps={fillProps} />
-        <AnimatedPath
+        <Path d={d} fill={color} fillOpacity={painted.fill} />
+        <Path
           d={d}
           fill="none"
           stroke={color}
@@ -146,20 +140,23 @@ export function AnimatedTlMark({
           strokeLinecap="round"
           strokeLinejoin="round"
           strokeDasharray={[contour, contour]}
-          animatedProps={outlineProps}
+          strokeDashoffset={contour * (1 - painted.draw)}
+          strokeOpacity={outline}
         />
-        <G clipPath={`url(#clip${id})`}>
-          <AnimatedG animatedProps={shineProps}>
-            <Rect
-              x={-band / 2}
-              y={-0.2 * h}
-              width={band}
-              height={1.4 * h}
-              fill={`url(#band${id})`}
-              transform={`rotate(${(-0.35 * 180) / Math.PI} 0 ${h / 2})`}
-            />
-          </AnimatedG>
-        </G>
+        {shineVisible ? (
+          <G clipPath={`url(#clip${id})`}>
+            <G x={(w + 2 * band) * painted.shine - band}>
+              <Rect
+                x={-band / 2}
+                y={-0.2 * h}
+                width={band}
+                height={1.4 * h}
+                fill={`url(#band${id})`}
+                transform={`rotate(${(-0.35 * 180) / Math.PI} 0 ${h / 2})`}
+              />
+            </G>
+          </G>
+        ) : null}
       </Svg>
     </Animated.View>
   );

@@ -143,6 +143,8 @@ export function VeltSwitchRow({
           disabled={!enabled}
           thumbColor={value ? palette.onAccent : undefined}
           trackColor={{ true: palette.accent2 }}
+          // The browser's switch takes the active thumb colour under its own name.
+          {...({ activeThumbColor: palette.onAccent } as object)}
           testID={testID ? `${testID}.switch` : undefined}
         />
       </View>

@@ -17,6 +17,8 @@ import { curves, seg } from './tl_mark_path';
 
 const designWidth = 643.92;
 const designHeight = 252.54;
+// The tag line's natural width in its family is about 1.4 times its plate's inner width.
+const tagFit = 0.7;
 
 export interface TalvoWordmarkProps {
   width: number;
@@ -109,10 +111,15 @@ export function TalvoWordmark({
       >
         <Animated.Text
           numberOfLines={1}
-          adjustsFontSizeToFit
           style={[
             styles.tag,
-            { color: tag, fontSize: 43.91 * k, lineHeight: 43.91 * 1.1 * k, writingDirection: 'rtl' },
+            // Scaled so the line fits its plate.
+            {
+              color: tag,
+              fontSize: 43.91 * tagFit * k,
+              lineHeight: 43.91 * 1.1 * tagFit * k,
+              writingDirection: 'rtl',
+            },
             tagTextStyle,
           ]}
         >
