@@ -2,15 +2,19 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
 
 import { testHooksEnabled } from '@/core/constants/app_settings';
+import { appFontFaces } from '@/core/design/app_fonts';
+import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';
+import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
 import { back, go, push } from '@/core/router/navigation';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppTheme, type Brightness } from '@/core/theme/app_theme';
+import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
 import { defaultStartupSteps, main } from './main';
@@ -19,7 +23,7 @@ export const appLocale = 'ar';
 export const themeAnimationMs = 200;
 
 // react-native-web resolves start/end styles from the `dir` of the nearest view.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
+const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr'; dataSet?: Record<string, string> }>;
 
 /** Starts the local notification service once; never fails outwards. */
 export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
@@ -30,7 +34,7 @@ export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>
   }
 }
 
-export function resolveBrightness(mode: ThemeMode, device: string | null | undefined): 'light' | 'dark' {
+export function resolveBrightness(mode: ThemeMode, device: string | null | undefined): Brightness {
   if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
   return mode;
 }
@@ -42,18 +46,37 @@ export function VeltApp() {
   useAtomValue(smartNotificationsSchedulerProvider);
   const brightness = resolveBrightness(mode, useColorScheme());
   const theme = brightness === 'dark' ? AppTheme.dark : AppTheme.light;
+  useThemeBlend(brightness);
 
   useEffect(() => {
     void _initializeNotifications(store);
   }, [store]);
 
   return (
-    <ThemeProvider value={theme.navigation}>
-      <DirView dir="rtl" style={styles.root} testID="velt_app">
-        <RootNavigator />
-      </DirView>
-    </ThemeProvider>
+    <AppThemeProvider theme={theme}>
+      <ThemeProvider value={theme.navigation}>
+        <DirView
+          dir="rtl"
+          style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}
+          testID="velt_app"
+          // Lets browser tests tell which theme is in force.
+          dataSet={{ brightness }}
+        >
+          <RootNavigator />
+        </DirView>
+      </ThemeProvider>
+    </AppThemeProvider>
   );
+}
+
+/** Blends a change of brightness over the theme animation; the first theme needs none. */
+function useThemeBlend(brightness: Brightness): void {
+  const previous = useRef(brightness);
+  useEffect(() => {
+    if (previous.current === brightness) return;
+    previous.current = brightness;
+    blendThemeChange(themeAnimationMs);
+  }, [brightness]);
 }
 
 // Browser test builds reach the navigation helper from the page; other builds leave this out.
@@ -61,17 +84,30 @@ if (testHooksEnabled && typeof window !== 'undefined') {
   (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
 }
 
-// The registry made by start-up; the root layout renders nothing until it exists.
+// The registry made by start-up and the app's fonts; the root layout renders nothing until the
+// registry exists and the fonts have loaded (or failed: the system font stands in then).
 let started: Registry | null = null;
 let starting: Promise<void> | null = null;
+let fontsSettled = false;
+let fontsLoading: Promise<void> | null = null;
 const startListeners = new Set<() => void>();
 
+function notifyStart(): void {
+  startListeners.forEach((listener) => listener());
+}
+
 function startOnce(): void {
+  fontsLoading ??= loadFonts(appFontFaces)
+    .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
+    .finally(() => {
+      fontsSettled = true;
+      notifyStart();
+    });
   starting ??= main({
     ...defaultStartupSteps,
     runApp: (registry) => {
       started = registry;
-      startListeners.forEach((listener) => listener());
+      notifyStart();
     },
   }).catch((error: unknown) => runtime.warn('Start-up failed:', error));
 }
@@ -84,7 +120,8 @@ function subscribe(listener: () => void): () => void {
 export function RootLayout() {
   startOnce();
   const registry = useSyncExternalStore(subscribe, () => started);
-  if (!registry) return null;
+  const fontsReady = useSyncExternalStore(subscribe, () => fontsSettled);
+  if (!registry || !fontsReady) return null;
   return (
     <Provider store={registry.store}>
       <VeltApp />

@@ -1,6 +1,9 @@
 // A page whose own screen has not been built yet: its Arabic title, so every route can be walked.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { usePalette } from '@/core/design/velt_palette';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+
 export interface PlaceholderPageProps {
   title: string;
   /** Stable test id of the page, e.g. "page.store_home". */
@@ -9,13 +12,22 @@ export interface PlaceholderPageProps {
 }
 
 export function PlaceholderPage({ title, testID, detail }: PlaceholderPageProps) {
+  const palette = usePalette();
   return (
-    <ScrollView testID={testID} contentContainerStyle={styles.body} style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title} testID={`${testID}.title`}>
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={styles.body}
+      style={[styles.page, { backgroundColor: palette.background }]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: palette.text }]}
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
       {detail ? (
-        <Text style={styles.detail} testID={`${testID}.detail`}>
+        <Text style={[styles.detail, { color: palette.text3 }]} testID={`${testID}.detail`}>
           {detail}
         </Text>
       ) : null}
@@ -24,8 +36,8 @@ export function PlaceholderPage({ title, testID, detail }: PlaceholderPageProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F3E8' },
+  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 24, gap: 8 },
-  title: { fontSize: 30, fontWeight: '700', color: '#111315' },
-  detail: { fontSize: 13, color: '#9E9E9E' },
+  title: restyle(AppTypography.h1, { fontSize: 30, lineHeightFactor: 1.25 }),
+  detail: AppTypography.bodySmall,
 });

@@ -1,0 +1,27 @@
+// Numbers in the forms Arabic text needs: Arabic-Indic digits and the counting phrase.
+
+const zero = 0x30;
+const nine = 0x39;
+const arabicZero = 0x660;
+
+/** Writes the ASCII digits of a text as Arabic-Indic digits; everything else stays as it is. */
+export function toArabicDigits(text: string): string {
+  if (text === '') return text;
+  let out = '';
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    out += code >= zero && code <= nine ? String.fromCodePoint(arabicZero + code - zero) : char;
+  }
+  return out;
+}
+
+/**
+ * The phrase for `n` things: `one` and `two` alone for 1 and 2; otherwise the number in
+ * Arabic-Indic digits and `few` when n mod 100 lies in 3..10, else `many`.
+ */
+export function arabicCount(n: number, few: string, many: string, one: string, two: string): string {
+  if (n === 1) return one;
+  if (n === 2) return two;
+  const rest = ((n % 100) + 100) % 100;
+  return `${toArabicDigits(String(n))} ${rest >= 3 && rest <= 10 ? few : many}`;
+}

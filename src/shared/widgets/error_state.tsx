@@ -1,0 +1,69 @@
+// The centred error panel: an icon, the message and collapsible technical details.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/core/design/colors';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+
+export interface ErrorStateProps {
+  message: string;
+  error: unknown;
+  testID?: string;
+}
+
+export function ErrorState({ message, error, testID = 'error_state' }: ErrorStateProps) {
+  const isDark = useAppTheme().brightness === 'dark';
+  const [expanded, setExpanded] = useState(false);
+  const detailStyle = restyle(AppTypography.caption, {
+    color: isDark ? '#6C727E' : '#9E9E9E',
+    textAlign: 'center',
+  });
+  return (
+    <View style={styles.panel} testID={testID}>
+      <View style={styles.badge}>
+        <VeltIcon name="error_outline" size={40} color="#EF4444" />
+      </View>
+      <Text
+        style={[isDark ? AppTypography.h4Dark : AppTypography.h4, styles.message]}
+        testID={`${testID}.message`}
+      >
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.tile}
+        testID={`${testID}.details_toggle`}
+      >
+        <Text style={detailStyle}>تفاصيل تقنية</Text>
+        <VeltIcon
+          name={expanded ? 'expand_less' : 'expand_more'}
+          size={18}
+          color={detailStyle.color as string}
+        />
+      </Pressable>
+      {expanded ? (
+        <Text selectable style={detailStyle} testID={`${testID}.details`}>
+          {String(error)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 32, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  badge: { padding: 20, borderRadius: 999, backgroundColor: withOpacity('#EF4444', 0.1) },
+  message: { marginTop: 20, textAlign: 'center', fontSize: 16 },
+  tile: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,119 @@
+// The soft neumorphic button: four colour variants, a loading state, a pressed look.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
+
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { AppTypography } from '@/core/theme/app_typography';
+import { NeuDecorations } from '@/core/theme/neu_decorations';
+
+export type NeuButtonVariant = 'primary' | 'secondary' | 'danger' | 'gold';
+
+interface VariantColors {
+  background: string;
+  foreground: string;
+  border?: string;
+}
+
+export function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): VariantColors {
+  switch (variant) {
+    case 'primary':
+      return { background: '#9E2226', foreground: '#FAF8ED' };
+    case 'secondary':
+      return isDark
+        ? { background: '#111315', foreground: '#FAF8ED', border: '#FAF8ED' }
+        : { background: '#F5F3E8', foreground: '#9E2226', border: '#9E2226' };
+    case 'danger':
+      return { background: '#EF4444', foreground: '#FAF8ED' };
+    case 'gold':
+      return { background: '#C8A45D', foreground: '#FAF8ED' };
+  }
+}
+
+/** The button's surface for its state: flat, or pressed and recoloured to the variant. */
+export function neuButtonSurface(colors: VariantColors, isDark: boolean, pressed: boolean): ViewStyle {
+  const surface = pressed
+    ? { ...NeuDecorations.neuPressed(isDark, 16), backgroundColor: colors.background }
+    : NeuDecorations.neuFlatSoft(isDark, 16, colors.background);
+  return colors.border ? { ...surface, borderWidth: 1.5, borderColor: colors.border } : surface;
+}
+
+export interface NeuButtonProps {
+  label: string;
+  onPressed?: () => void;
+  icon?: IconName;
+  variant?: NeuButtonVariant;
+  isLoading?: boolean;
+  testID?: string;
+}
+
+const transition: CSSTransitionProperties = {
+  transitionProperty: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow', 'opacity'],
+  transitionDuration: 150,
+  transitionTimingFunction: 'ease-in-out',
+};
+
+export function NeuButton({
+  label,
+  onPressed,
+  icon,
+  variant = 'primary',
+  isLoading = false,
+  testID = 'neu_button',
+}: NeuButtonProps) {
+  const isDark = useAppTheme().brightness === 'dark';
+  const [pressed, setPressed] = useState(false);
+  const disabled = !onPressed || isLoading;
+  const colors = neuButtonColors(variant, isDark);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: isLoading }}
+      disabled={disabled}
+      onPress={onPressed}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      testID={testID}
+    >
+      <Animated.View
+        style={[styles.surface, neuButtonSurface(colors, isDark, pressed && !disabled), transition]}
+        testID={`${testID}.surface`}
+      >
+        <Animated.View
+          style={[styles.content, { opacity: disabled ? 0.5 : 1 }, transition]}
+          testID={`${testID}.content`}
+        >
+          {isLoading ? (
+            <>
+              <ActivityIndicator size={20} color={colors.foreground} testID={`${testID}.spinner`} />
+              <View style={styles.gap12} />
+            </>
+          ) : icon ? (
+            <>
+              <VeltIcon name={icon} size={20} color={colors.foreground} testID={`${testID}.icon`} />
+              <View style={styles.gap8} />
+            </>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[styles.label, { color: colors.foreground }]}
+            testID={`${testID}.label`}
+          >
+            {label}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { paddingHorizontal: 24, paddingVertical: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap8: { width: 8 },
+  gap12: { width: 12 },
+  label: { ...AppTypography.button, textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,78 @@
+// A labelled text field on the sunken neumorphic surface.
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { NeuDecorations } from '@/core/theme/neu_decorations';
+
+export interface NeuInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  hint: string;
+  icon: IconName;
+  /** Returns the Arabic message when the text is not acceptable. */
+  validator?: (text: string) => string | undefined;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  testID?: string;
+}
+
+export function NeuInput({
+  value,
+  onChangeText,
+  label,
+  hint,
+  icon,
+  validator,
+  keyboardType = 'default',
+  maxLines = 1,
+  testID = 'neu_input',
+}: NeuInputProps) {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  // The message shows once the user has typed, as a form would after its first check.
+  const [edited, setEdited] = useState(false);
+  const error = edited ? validator?.(value) : undefined;
+  return (
+    <View style={styles.column} testID={testID}>
+      <Text style={isDark ? AppTypography.labelDark : AppTypography.label} testID={`${testID}.label`}>
+        {label}
+      </Text>
+      <View style={styles.gap8} />
+      <View style={[styles.field, NeuDecorations.neuConcave(isDark)]}>
+        <VeltIcon name={icon} size={20} color={isDark ? '#A0A5AC' : '#6B6B6B'} />
+        <TextInput
+          value={value}
+          onChangeText={(text) => {
+            setEdited(true);
+            onChangeText(text);
+          }}
+          placeholder={hint}
+          placeholderTextColor={isDark ? '#6C727E' : '#9E9E9E'}
+          keyboardType={keyboardType}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          style={[styles.text, isDark ? AppTypography.bodyDark : AppTypography.body]}
+          testID={`${testID}.field`}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  gap8: { height: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  text: { flex: 1, paddingVertical: 12, writingDirection: 'rtl', borderWidth: 0 },
+  error: { ...restyle(AppTypography.caption, { color: '#EF4444' }), marginTop: 6 },
+});

@@ -1,0 +1,140 @@
+// The animated wordmark: the Arabic name uncovered from the right, the Latin name sliding in from
+// the left, and the tag line on a plate that grows leftward. Laid out left to right in a design
+// box 643.92 by 252.54, scaled to the given width.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { brandLightGold, brandRed } from './brand_mark';
+import { curves, seg } from './tl_mark_path';
+
+const designWidth = 643.92;
+const designHeight = 252.54;
+// The tag line's natural width in its family is about 1.4 times its plate's inner width.
+const tagFit = 0.7;
+
+export interface TalvoWordmarkProps {
+  width: number;
+  isDark: boolean;
+  startDelayMs?: number;
+  testID?: string;
+}
+
+export function TalvoWordmark({
+  width,
+  isDark,
+  startDelayMs = 0,
+  testID = 'talvo_wordmark',
+}: TalvoWordmarkProps) {
+  const k = width / designWidth;
+  const brand = isDark ? brandLightGold : brandRed;
+  const tag = isDark ? brandRed : brandLightGold;
+  const t = useSharedValue(0);
+
+  useEffect(() => {
+    t.value = withDelay(startDelayMs, withTiming(1, { duration: 1500, easing: Easing.linear }));
+    return () => cancelAnimation(t);
+  }, [t, startDelayMs]);
+
+  const slotW = designWidth * k;
+  // Only the part from W(1 − r1) − 2 to the right end is visible.
+  const revealStyle = useAnimatedStyle(() => {
+    const r1 = seg(t.value, 0, 0.55, curves.easeOutCubic);
+    return { left: slotW * (1 - r1) - 2 };
+  });
+  const revealInner = useAnimatedStyle(() => {
+    const r1 = seg(t.value, 0, 0.55, curves.easeOutCubic);
+    return {
+      left: -(slotW * (1 - r1) - 2),
+      opacity: Math.min(1, 1.4 * r1),
+      transform: [{ translateY: (1 - r1) * 14 * k }],
+    };
+  });
+  const latinStyle = useAnimatedStyle(() => {
+    const r2 = seg(t.value, 0.3, 0.72, curves.easeOutCubic);
+    return { opacity: r2, transform: [{ translateX: -(1 - r2) * 26 * k }] };
+  });
+  const plateStyle = useAnimatedStyle(() => ({
+    transform: [{ scaleX: seg(t.value, 0.5, 0.82, curves.easeOutQuart) }],
+  }));
+  const tagTextStyle = useAnimatedStyle(() => ({ opacity: seg(t.value, 0.7, 1, curves.easeOutCubic) }));
+
+  return (
+    <View
+      // The design box is laid out left to right whatever the page direction.
+      style={{ width, height: designHeight * k, direction: 'ltr' }}
+      testID={testID}
+    >
+      <Animated.View
+        style={[styles.reveal, { top: -6 * k - 40 * k, height: 136 * k + 80 * k, right: -2 }, revealStyle]}
+      >
+        <Animated.View style={[styles.abs, { width: slotW, top: 40 * k, height: 136 * k }, revealInner]}>
+          <Animated.Text
+            numberOfLines={1}
+            style={[
+              styles.arabic,
+              { color: brand, fontSize: 130.52 * k, lineHeight: 130.52 * 1.05 * k, writingDirection: 'rtl' },
+            ]}
+          >
+            تالـفـــو
+          </Animated.Text>
+        </Animated.View>
+      </Animated.View>
+      <Animated.View
+        style={[styles.abs, { left: 0, top: 132 * k, width: 366 * k, height: 100 * k }, latinStyle]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.latin,
+            { color: brand, fontSize: 113.84 * k, letterSpacing: 6 * k, lineHeight: 113.84 * k },
+          ]}
+        >
+          TALVO
+        </Animated.Text>
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.abs,
+          styles.plate,
+          { left: 376.1 * k, top: 150.35 * k, width: 264.55 * k, height: 65.88 * k, backgroundColor: brand },
+          { paddingHorizontal: 9 * k, paddingVertical: 6 * k },
+          plateStyle,
+        ]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.tag,
+            // Scaled so the line fits its plate.
+            {
+              color: tag,
+              fontSize: 43.91 * tagFit * k,
+              lineHeight: 43.91 * 1.1 * tagFit * k,
+              writingDirection: 'rtl',
+            },
+            tagTextStyle,
+          ]}
+        >
+          للإبداع والتقنية
+        </Animated.Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  abs: { position: 'absolute' },
+  reveal: { position: 'absolute', overflow: 'hidden' },
+  arabic: { fontFamily: 'MedadSony', textAlign: 'center' },
+  latin: { fontFamily: 'Muslimah', fontWeight: '300', textAlign: 'left' },
+  plate: { alignItems: 'center', justifyContent: 'center', transformOrigin: 'right center' },
+  tag: { fontFamily: 'ThmanyahDisplay', fontWeight: '500', textAlign: 'center' },
+});
