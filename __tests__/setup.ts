@@ -2,3 +2,11 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The animation libraries' own test stand-ins: their native parts do not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock') as object);
+jest.mock('react-native-reanimated', () => ({
+  ...(require('react-native-reanimated/mock') as object),
+  // Missing from the stand-in; a timing curve has no effect in tests.
+  cubicBezier: () => 'ease-out',
+}));

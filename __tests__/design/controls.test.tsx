@@ -1,4 +1,3 @@
-import './animation_mocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,4 +1,3 @@
-import './animation_mocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

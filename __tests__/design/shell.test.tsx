@@ -1,4 +1,3 @@
-import './animation_mocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';

@@ -1,4 +1,3 @@
-import './animation_mocks';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 

@@ -6,7 +6,7 @@ import { registryLifecycleProvider } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { ApiClient } from './api_client';
 import { AuthTokenStore } from './auth_token_store';
-import { StateHolder } from './state_holder';
+import { StateHolder } from '@/core/providers/state_holder';
 
 export const authTokenStoreProvider = atom(() => new AuthTokenStore(SecureStorageService.instance));
 

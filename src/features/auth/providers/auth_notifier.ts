@@ -1,7 +1,7 @@
 // The state holder through which every screen sees whether somebody is signed in. Wraps each
 // account operation in status changes and turns failures into Arabic messages.
 import { ApiException } from '@/core/api/api_exception';
-import { StateHolder } from '@/core/network/state_holder';
+import { StateHolder } from '@/core/providers/state_holder';
 import type { AuthRepository } from '../data/auth_repository';
 import { AuthStates, type AuthState } from '../domain/auth_state';
 import { VerificationRequired } from '../domain/velt_session';

@@ -1,0 +1,1 @@
+export { activeCompanyProvider, currentUserSyncIdProvider } from './providers/company_providers';
