@@ -1,4 +1,3 @@
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
