@@ -1,4 +1,4 @@
-// Runs the database benchmarks: `node bench/database.mjs`. Prints each figure beside raw
+// Runs the database benchmarks: `node bench/database.bench.mjs` (also run by `npm run bench`). Prints each figure beside raw
 // better-sqlite3 doing the same SQL in the same run.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
