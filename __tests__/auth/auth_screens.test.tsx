@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ExternalLinks } from '@/core/platform/links.types';
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
@@ -16,6 +17,9 @@ import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
 
 jest.mock('expo-router', () => ({
+  // The themes build on the router's navigation themes.
+  DefaultTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DefaultTheme,
+  DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
   useNavigation: () => ({ canGoBack: () => false }),
 }));
@@ -23,6 +27,11 @@ jest.mock('expo-router/build/global-state/store', () => ({ store: { navigationRe
 
 let mockRepository: unknown = null;
 jest.mock('@/features/auth/data/auth_repository', () => ({ AuthRepository: jest.fn(() => mockRepository) }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const session = new VeltSession(new VeltAccount('u', 'a@b', 'سارة'), new VeltCompany('c', 'ن'), 2, false);
 
@@ -44,7 +53,11 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
   const store = createStore();
   const events: NavigationEvent[] = [];
   const stop = onNavigate((e) => void events.push(e));
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+  );
   // The first account check runs at once; the form is usable when it has settled.
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());
   return { repository, events, stop };
