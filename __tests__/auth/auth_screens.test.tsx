@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ExternalLinks } from '@/core/platform/links.types';
+import { overrideRuntime } from '@/core/platform/runtime';
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import {
@@ -16,6 +18,9 @@ import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
 
 jest.mock('expo-router', () => ({
+  // The themes build on the router's navigation themes.
+  DefaultTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DefaultTheme,
+  DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
   useNavigation: () => ({ canGoBack: () => false }),
 }));
@@ -23,6 +28,11 @@ jest.mock('expo-router/build/global-state/store', () => ({ store: { navigationRe
 
 let mockRepository: unknown = null;
 jest.mock('@/features/auth/data/auth_repository', () => ({ AuthRepository: jest.fn(() => mockRepository) }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const session = new VeltSession(new VeltAccount('u', 'a@b', 'سارة'), new VeltCompany('c', 'ن'), 2, false);
 
@@ -44,7 +54,11 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
   const store = createStore();
   const events: NavigationEvent[] = [];
   const stop = onNavigate((e) => void events.push(e));
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+  );
   // The first account check runs at once; the form is usable when it has settled.
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());
   return { repository, events, stop };
@@ -127,6 +141,60 @@ describe('RegisterScreen', () => {
     expect(repository.signUp).toHaveBeenCalledWith('نشاط منى', 'منى', 'm@x', '        ');
     expect(justRegistered.value).toBe(true);
     stop();
+  });
+});
+
+describe('resending the code', () => {
+  const needsCode = jest.fn(async () => {
+    throw new VerificationRequired('m@x');
+  });
+  it.each([
+    [
+      'login',
+      <LoginScreen key="login" />,
+      { signIn: needsCode },
+      () => {
+        fireEvent.changeText(screen.getByTestId('login.email'), 'm@x');
+        fireEvent.changeText(screen.getByTestId('login.password'), 'p');
+      },
+    ],
+    [
+      'register',
+      <RegisterScreen key="register" />,
+      { signUp: needsCode },
+      () => {
+        fireEvent.changeText(screen.getByTestId('register.name'), 'منى');
+        fireEvent.changeText(screen.getByTestId('register.email'), 'm@x');
+        fireEvent.changeText(screen.getByTestId('register.password'), '12345678');
+      },
+    ],
+  ])('on the %s page sends it again and says so for four seconds', async (prefix, ui, overrides, fill) => {
+    const repository = fakeRepository(overrides);
+    const { stop } = await renderWith(ui, repository);
+    fill();
+    fireEvent.press(screen.getByTestId(`${prefix}.submit`));
+    await screen.findByTestId(`${prefix}.code`);
+
+    const timers: { fn: () => void; ms: number }[] = [];
+    const restore = overrideRuntime({
+      setTimeout: (fn, ms) => timers.push({ fn, ms }),
+      clearTimeout: () => {},
+    });
+    try {
+      fireEvent.press(screen.getByTestId(`${prefix}.resend`));
+      expect(await screen.findByText('أُعيد إرسال الرمز')).toBeTruthy();
+      expect(repository.resendCode).toHaveBeenCalledWith('m@x');
+      // Still in the code step, with nothing in the error box.
+      expect(screen.getByTestId(`${prefix}.code`)).toBeTruthy();
+      expect(screen.queryByTestId(`${prefix}.error`)).toBeNull();
+      const hide = timers.find((t) => t.ms === 4000);
+      expect(hide).toBeDefined();
+      act(() => hide?.fn());
+      expect(screen.queryByTestId(`${prefix}.floating`)).toBeNull();
+    } finally {
+      restore();
+      stop();
+    }
   });
 });
 

@@ -39,6 +39,24 @@ async function signIn(page: Page, email: string, typedPassword = password): Prom
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Stores the theme mode the way the app does, then reloads (or opens `path`), so the page comes up
+ * in that mode.
+ */
+async function useThemeMode(page: Page, mode: 'light' | 'dark', path?: string): Promise<void> {
+  await page.evaluate((value) => window.localStorage.setItem('theme_mode', value), mode);
+  if (path === undefined) await page.reload();
+  else await page.goto(`${e2e.webUrl}${path}`);
+  await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
+}
+
+/** An account that has signed up but not yet confirmed its e-mail. */
+async function unverifiedAccount(tag: string): Promise<string> {
+  const email = uniqueEmail(tag);
+  await api('/auth/register', { email, password, displayName: 'سارة علي', companyName: 'متجر سارة' });
+  return email;
+}
+
 /** A context whose configuration replies come from the test, so no other test sees them. */
 async function contextWithConfig(config: Record<string, unknown>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
@@ -53,14 +71,52 @@ async function contextWithConfig(config: Record<string, unknown>): Promise<Brows
   return context;
 }
 
+/** A context whose configuration replies come after `delayMs`, so the splash stays that long. */
+async function contextWithSlowConfig(delayMs: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+  await context.route('**/api/v1/app/config', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*', 'cross-origin-resource-policy': 'cross-origin' },
+      body: '{}',
+    });
+  });
+  return context;
+}
+
 describe('signing in', () => {
   it('leads a signed-out user from the splash to the welcome page', async () => {
     const page = await openApp(browser, '/');
     await byTestId(page, 'page.splash').waitFor();
-    await screenshot(page, 'auth-splash');
     await byTestId(page, 'page.welcome').waitFor();
     expect(pathname(page)).toBe('/onboarding');
     await page.context().close();
+  });
+
+  it('plays the brand entrance on the splash while the configuration is on its way', async () => {
+    // Just inside the start-up budget, so the splash stays for the whole entrance.
+    const context = await contextWithSlowConfig(2450);
+    const page = await openApp(browser, '/', { context });
+    await byTestId(page, 'page.splash').waitFor();
+    const shown = Date.now();
+    const mark = byTestId(page, 'page.splash.mark');
+    // Laid out 150 wide (the entrance and the intro scale it while they play).
+    await expect(mark.evaluate((el) => (el as HTMLElement).offsetWidth)).resolves.toBe(150);
+    const box = await mark.boundingBox();
+    if (!box) throw new Error('the brand mark is not shown');
+    // The mark's full size around its centre, whatever scale it is at now.
+    const clip = { x: box.x + box.width / 2 - 80, y: box.y + box.height / 2 - 45, width: 160, height: 90 };
+    await page.waitForTimeout(600 - (Date.now() - shown));
+    const early = await page.screenshot({ clip });
+    await screenshot(page, 'auth-splash-intro');
+    await page.waitForTimeout(2100 - (Date.now() - shown));
+    await screenshot(page, 'auth-splash');
+    // The mark has moved on between the two moments: it is animated, not a still picture.
+    expect((await page.screenshot({ clip })).equals(early)).toBe(false);
+    await byTestId(page, 'page.welcome').waitFor();
+    await context.close();
   });
 
   it('signs in and reaches the store', async () => {
@@ -77,6 +133,25 @@ describe('signing in', () => {
       'متصل بحسابك في فيلت سمارت',
     );
     await screenshot(page, 'auth-account');
+    await useThemeMode(page, 'dark');
+    await byTestId(page, 'account.status').waitFor();
+    await screenshot(page, 'auth-account-dark');
+    await page.context().close();
+  });
+
+  it('explains the local mode on the account page to someone not signed in', async () => {
+    const page = await openApp(browser, '/account');
+    await byTestId(page, 'account.sign_in').waitFor();
+    await screenshot(page, 'auth-account-local');
+    await useThemeMode(page, 'dark');
+    await byTestId(page, 'account.sign_in').waitFor();
+    await screenshot(page, 'auth-account-local-dark');
+    await byTestId(page, 'account.sign_in').click();
+    await byTestId(page, 'page.login').waitFor();
+    await appNavigate(page, 'push', '/register');
+    await byTestId(page, 'page.register').waitFor();
+    await page.waitForTimeout(2000);
+    await screenshot(page, 'auth-register-dark');
     await page.context().close();
   });
 
@@ -89,6 +164,32 @@ describe('signing in', () => {
     );
     expect(pathname(page)).toBe('/login');
     await screenshot(page, 'auth-login-error');
+    await useThemeMode(page, 'dark');
+    await byTestId(page, 'page.login').waitFor();
+    await screenshot(page, 'auth-login-dark');
+    await page.context().close();
+  });
+
+  it('asks an unconfirmed account for its code, resends it and signs in with it', async () => {
+    const email = await unverifiedAccount('codestep');
+    const page = await openApp(browser, '/login');
+    await signIn(page, email);
+    await byTestId(page, 'login.code').waitFor();
+    await expect(byTestId(page, 'login.title').innerText()).resolves.toBe('تحقّق من بريدك');
+
+    await byTestId(page, 'login.resend').click();
+    await expect(byTestId(page, 'login.floating').innerText()).resolves.toBe('أُعيد إرسال الرمز');
+    const requests = await control<{ path: string; body: Record<string, unknown> }[]>('/requests');
+    expect(requests.filter((r) => r.path === '/auth/verify/resend' && r.body?.email === email)).toHaveLength(
+      1,
+    );
+    await screenshot(page, 'auth-login-code');
+    // The message goes after its four seconds.
+    await byTestId(page, 'login.floating').waitFor({ state: 'detached', timeout: 6000 });
+
+    await byTestId(page, 'login.code').fill('123456');
+    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'page.store_home').waitFor();
     await page.context().close();
   });
 
@@ -154,6 +255,10 @@ describe('remote configuration at the splash', () => {
     await byTestId(page, 'page.maintenance').waitFor();
     await expect(byTestId(page, 'page.maintenance.text').innerText()).resolves.toBe('صيانة مجدولة حتى الفجر');
     await screenshot(page, 'auth-maintenance');
+    await useThemeMode(page, 'dark', '/');
+    await byTestId(page, 'page.maintenance').waitFor();
+    await expect(byTestId(page, 'page.maintenance.text').innerText()).resolves.toBe('صيانة مجدولة حتى الفجر');
+    await screenshot(page, 'auth-maintenance-dark');
     await context.close();
   });
 
@@ -162,6 +267,9 @@ describe('remote configuration at the splash', () => {
     const page = await openApp(browser, '/', { context });
     await byTestId(page, 'page.force_update').waitFor();
     await screenshot(page, 'auth-force-update');
+    await useThemeMode(page, 'dark', '/');
+    await byTestId(page, 'page.force_update').waitFor();
+    await screenshot(page, 'auth-force-update-dark');
     let opened = 0;
     context.on('page', () => void (opened += 1));
     await byTestId(page, 'page.force_update.update').click();

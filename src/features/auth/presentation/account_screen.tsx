@@ -2,17 +2,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withOpacity } from '@/core/design/colors';
+import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { NeuButton } from '@/shared/widgets/neu_button';
+import { NeuCard } from '@/shared/widgets/neu_card';
 import { useAuthNotifier, useAuthState } from '../providers/auth_providers';
-import { authColors, pageColors, useBrightness } from './auth_styles';
+import { authColors } from './auth_styles';
 
 // The dialog renders outside the root view, so it sets its own direction.
 const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 export function AccountScreen() {
-  const brightness = useBrightness();
-  const colors = pageColors(brightness);
+  const palette = usePalette();
+  const theme = useAppTheme();
+  const isDark = palette.brightness === 'dark';
+  const insets = useSafeAreaInsets();
   const state = useAuthState();
   const notifier = useAuthNotifier();
   const [asking, setAsking] = useState(false);
@@ -44,111 +53,127 @@ export function AccountScreen() {
     if (mounted.current) go('/');
   }
 
-  const badgeBackground = brightness === 'dark' ? authColors.brandRed : 'rgba(158,34,38,0.10)';
+  const badgeBackground = isDark ? authColors.brandRed : withOpacity(authColors.brandRed, 0.1);
+  const statusColor = session?.fromCache ? authColors.warning : authColors.success;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="page.account">
+    <View
+      style={[styles.page, { backgroundColor: palette.background, paddingTop: insets.top }]}
+      testID="page.account"
+    >
       <View style={styles.topBar}>
-        <Pressable accessibilityLabel="رجوع" accessibilityRole="button" onPress={back} testID="account.back">
-          <MaterialIcons color={colors.text} name="arrow-forward" size={24} />
+        <Pressable
+          accessibilityLabel="رجوع"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={back}
+          style={styles.topAction}
+          testID="account.back"
+        >
+          {/* Back points to the start edge, which is the right in this layout. */}
+          <MaterialIcons color={theme.appBar.iconColor} name="arrow-forward" size={theme.appBar.iconSize} />
         </Pressable>
-        <Text style={[styles.topTitle, { color: colors.text }]}>حسابي والتحقق</Text>
-        <View style={styles.topSpacer} />
+        <Text accessibilityRole="header" style={[styles.topTitle, theme.appBar.title]}>
+          حسابي والتحقق
+        </Text>
+        <View style={styles.topAction} />
       </View>
 
-      <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <View style={[styles.badge, { backgroundColor: badgeBackground }]}>
-          <MaterialIcons
-            color={colors.accent}
-            name={state.status === 'authenticated' ? 'person' : 'person-outline'}
-            size={36}
-          />
-        </View>
-        {session ? (
-          <>
-            <Text style={[styles.name, { color: colors.text }]} testID="account.name">
-              {session.account.displayName || 'مستخدم فيلت'}
-            </Text>
-            <Text style={[styles.caption, { color: colors.caption }]} testID="account.caption">
-              {`${session.account.email} · ${session.company.name}`}
-            </Text>
-            <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <View style={styles.statusLine} testID="account.status">
-              <MaterialIcons
-                color={session.fromCache ? authColors.warning : authColors.success}
-                name={session.fromCache ? 'cloud-off' : 'cloud-done'}
-                size={20}
-              />
-              <Text style={{ color: session.fromCache ? authColors.warning : authColors.success }}>
-                {session.fromCache ? 'بلا اتصال — يعمل على بيانات الجهاز' : 'متصل بحسابك في فيلت سمارت'}
+      <NeuCard padding={styles.cardPadding} testID="account.card">
+        <View style={styles.cardColumn}>
+          <View style={[styles.badge, { backgroundColor: badgeBackground }]} testID="account.badge">
+            <MaterialIcons
+              color={palette.accent}
+              name={state.status === 'authenticated' ? 'person' : 'person-outline'}
+              size={36}
+            />
+          </View>
+          {session ? (
+            <>
+              <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+                {session.account.displayName || 'مستخدم فيلت'}
               </Text>
-            </View>
-          </>
-        ) : (
-          <>
-            <Text style={[styles.name, { color: colors.text }]} testID="account.name">
-              دخول كضيف (وضع محلي)
-            </Text>
-            <Text style={[styles.caption, styles.centred, { color: colors.caption }]}>
-              البيانات تحفظ محلياً فقط على هذا الجهاز ولا تتم مزامنتها سحابياً.
-            </Text>
-          </>
-        )}
-      </View>
+              <Text style={[styles.caption, { color: palette.text2 }]} testID="account.caption">
+                {`${session.account.email} · ${session.company.name}`}
+              </Text>
+              <View style={[styles.divider, { backgroundColor: palette.border }]} />
+              <View style={styles.statusLine} testID="account.status">
+                <MaterialIcons
+                  color={statusColor}
+                  name={session.fromCache ? 'cloud-off' : 'cloud-done'}
+                  size={20}
+                />
+                <Text style={[styles.statusText, { color: statusColor }]}>
+                  {session.fromCache ? 'بلا اتصال — يعمل على بيانات الجهاز' : 'متصل بحسابك في فيلت سمارت'}
+                </Text>
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+                دخول كضيف (وضع محلي)
+              </Text>
+              <Text style={[styles.caption, styles.centred, { color: palette.text2 }]}>
+                البيانات تحفظ محلياً فقط على هذا الجهاز ولا تتم مزامنتها سحابياً.
+              </Text>
+            </>
+          )}
+        </View>
+      </NeuCard>
 
       <View style={styles.spacer} />
 
       {state.status === 'authenticated' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void signOut()}
-          style={[styles.button, { backgroundColor: authColors.danger }]}
+        <NeuButton
+          icon="logout"
+          label="تسجيل الخروج من الحساب"
+          onPressed={() => void signOut()}
           testID="account.sign_out"
-        >
-          <MaterialIcons color={authColors.white} name="logout" size={22} />
-          <Text style={styles.buttonText}>تسجيل الخروج من الحساب</Text>
-        </Pressable>
+          variant="danger"
+        />
       ) : (
         <View style={styles.bottom}>
-          <Text style={[styles.caption, styles.centred, { color: colors.caption }]}>
+          <Text style={[styles.caption, styles.centred, { color: palette.text2 }]}>
             قم بإنشاء حساب أو تسجيل الدخول للاستفادة من مزامنة المذكرات والاجتماعات سحابياً، وحمايتها من
             الضياع.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => go('/login')}
-            style={[styles.button, { backgroundColor: colors.accent }]}
+          <NeuButton
+            icon="login"
+            label="إنشاء حساب أو تسجيل الدخول"
+            onPressed={() => go('/login')}
             testID="account.sign_in"
-          >
-            <MaterialIcons color={colors.onAccent} name="login" size={22} />
-            <Text style={[styles.buttonText, { color: colors.onAccent }]}>إنشاء حساب أو تسجيل الدخول</Text>
-          </Pressable>
+            variant="primary"
+          />
         </View>
       )}
 
       <Modal animationType="fade" onRequestClose={() => close(false)} transparent visible={asking}>
         <DirView dir="rtl" style={styles.scrim}>
-          <View style={[styles.dialog, { backgroundColor: colors.background }]} testID="account.dialog">
-            <Text style={[styles.dialogTitle, { color: colors.text }]}>تسجيل الخروج</Text>
-            <Text style={[styles.dialogText, { color: colors.text }]}>
-              هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟
-            </Text>
+          <View
+            style={[
+              styles.dialog,
+              { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.borderRadius },
+            ]}
+            testID="account.dialog"
+          >
+            <Text style={theme.dialog.title}>تسجيل الخروج</Text>
+            <Text style={theme.dialog.content}>هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟</Text>
             <View style={styles.dialogActions}>
               <Pressable
                 accessibilityRole="button"
                 onPress={() => close(false)}
-                style={styles.dialogCancel}
+                style={styles.dialogAction}
                 testID="account.dialog.cancel"
               >
-                <Text style={{ color: colors.accent, fontWeight: '600' }}>إلغاء</Text>
+                <Text style={theme.textButton.text}>إلغاء</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 onPress={() => close(true)}
-                style={styles.dialogConfirm}
+                style={[styles.dialogAction, styles.dialogConfirm]}
                 testID="account.dialog.confirm"
               >
-                <Text style={styles.buttonText}>تسجيل خروج</Text>
+                <Text style={AppTypography.button}>تسجيل خروج</Text>
               </Pressable>
             </View>
           </View>
@@ -160,10 +185,11 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingBottom: 28 },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, marginTop: 16 },
-  topTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
-  topSpacer: { width: 24 },
-  card: { marginTop: 20, borderRadius: 20, borderWidth: 1, padding: 22, alignItems: 'center', gap: 8 },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, marginTop: 8 },
+  topAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center' },
+  cardPadding: { padding: 22 },
+  cardColumn: { alignItems: 'center', gap: 8 },
   badge: {
     width: 70,
     height: 70,
@@ -172,22 +198,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  name: { fontSize: 20, fontWeight: '800' },
-  caption: { fontSize: 13 },
-  centred: { textAlign: 'center', lineHeight: 20 },
+  name: restyle(AppTypography.h3, { fontWeight: '700' }),
+  // An e-mail address at its head must not turn the line left to right.
+  caption: { ...AppTypography.bodySmall, textAlign: 'center', writingDirection: 'rtl' },
+  centred: { textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, marginVertical: 8 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusText: restyle(AppTypography.body, { fontWeight: '600' }),
   spacer: { flex: 1 },
   bottom: { gap: 14 },
-  button: {
-    height: 54,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: authColors.white, fontSize: 16, fontWeight: '700' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -195,15 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 20, padding: 22, gap: 12 },
-  dialogTitle: { fontSize: 18, fontWeight: '800' },
-  dialogText: { fontSize: 15, lineHeight: 22 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
-  dialogCancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  dialogConfirm: {
-    backgroundColor: authColors.danger,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  dialog: { alignSelf: 'stretch', maxWidth: 420, padding: 24, gap: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  dialogAction: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 16 },
+  dialogConfirm: { backgroundColor: authColors.danger },
 });

@@ -1,29 +1,33 @@
 // The pieces the sign-in and registration pages share: header band, field, code field, error
-// box, main button and the floating message.
+// box, main button, text button and the floating message.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { GradientBox } from '@/shared/widgets/gradient_box';
 import { authColors, authStyles } from './auth_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function HeaderBand({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={authStyles.band}>
+    <GradientBox
+      colors={authColors.bandColors}
+      from="top-start"
+      stops={authColors.bandStops}
+      style={[authStyles.band, { paddingTop: insets.top + 28 }]}
+      testID="auth.band"
+      to="bottom-end"
+    >
       <View pointerEvents="none" style={authStyles.disc} />
       {children}
-    </View>
-  );
-}
-
-/** A stand-in for the brand mark until the shared one is available. */
-export function BrandMarkStandIn({ size, color }: { size: number; color: string }) {
-  return (
-    <Text accessibilityLabel="TALVO" style={{ color, fontSize: size * 0.34, fontWeight: '800' }}>
-      تالفو
-    </Text>
+    </GradientBox>
   );
 }
 
@@ -35,20 +39,42 @@ export interface AuthFieldProps extends TextInputProps {
   ltr?: boolean;
 }
 
+/** A field with its label, the icon at the start, the surface2 fill and the focused red outline. */
 export function AuthField({ label, icon, testID, trailing, ltr, style, ...input }: AuthFieldProps) {
+  const palette = usePalette();
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[authStyles.field, focused && authStyles.fieldFocused]}>
-      <MaterialIcons color={authColors.text3} name={icon} size={22} />
+    <View
+      style={[
+        authStyles.field,
+        { backgroundColor: palette.surface2, borderColor: palette.border },
+        focused && authStyles.fieldFocused,
+      ]}
+    >
+      <MaterialIcons color={focused ? authColors.action : palette.text2} name={icon} size={22} />
       <View style={authStyles.fieldBody}>
-        <Text style={authStyles.fieldLabel}>{label}</Text>
+        <Text
+          style={[
+            authStyles.fieldLabel,
+            { color: focused ? authColors.action : theme.input.label.color },
+            focused && { fontWeight: '600' },
+          ]}
+        >
+          {label}
+        </Text>
         <TextInput
           accessibilityLabel={label}
           onBlur={() => setFocused(false)}
           onFocus={() => setFocused(true)}
-          placeholderTextColor={authColors.text3}
+          placeholderTextColor={palette.text3}
           // E-mail addresses read left to right whatever the page direction.
-          style={[authStyles.fieldInput, ltr && { writingDirection: 'ltr', textAlign: 'left' }, style]}
+          style={[
+            authStyles.fieldInput,
+            { color: palette.text },
+            ltr && { writingDirection: 'ltr', textAlign: 'left' },
+            style,
+          ]}
           testID={testID}
           {...input}
         />
@@ -67,9 +93,10 @@ export function EyeButton({
   onToggle: () => void;
   testID: string;
 }) {
+  const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" hitSlop={8} onPress={onToggle} testID={testID}>
-      <MaterialIcons color={authColors.text3} name={hidden ? 'visibility' : 'visibility-off'} size={22} />
+      <MaterialIcons color={palette.text2} name={hidden ? 'visibility' : 'visibility-off'} size={22} />
     </Pressable>
   );
 }
@@ -89,7 +116,7 @@ export function CodeField(props: {
       maxLength={6}
       onChangeText={props.onChangeText}
       onSubmitEditing={props.onSubmit}
-      style={{ fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' }}
+      style={{ fontSize: 28, fontWeight: '700', letterSpacing: 12, lineHeight: 40, textAlign: 'center' }}
       testID={props.testID}
       value={props.value}
     />
@@ -97,9 +124,10 @@ export function CodeField(props: {
 }
 
 export function ErrorBox({ message, testID }: { message: string | null; testID: string }) {
+  const palette = usePalette();
   if (!message) return null;
   return (
-    <View style={authStyles.errorBox} testID={testID}>
+    <View style={[authStyles.errorBox, { backgroundColor: palette.dangerBg }]} testID={testID}>
       <MaterialIcons color={authColors.danger} name="error-outline" size={20} />
       <Text style={authStyles.errorText} testID={`${testID}.text`}>
         {message}
@@ -140,8 +168,12 @@ export function MainButton({
         <ActivityIndicator color={authColors.white} size={22} testID={`${testID}.progress`} />
       ) : (
         <>
-          <Text style={authStyles.mainButtonText}>{label}</Text>
-          {trailingIcon ? <MaterialIcons color={authColors.white} name={trailingIcon} size={20} /> : null}
+          <Text numberOfLines={1} style={authStyles.mainButtonText}>
+            {label}
+          </Text>
+          {trailingIcon ? (
+            <MaterialIcons color={AppTypography.button.color} name={trailingIcon} size={20} />
+          ) : null}
         </>
       )}
     </Pressable>
@@ -157,9 +189,10 @@ export function TextButton({
   onPress: () => void;
   testID: string;
 }) {
+  const foreground = useAppTheme().textButton.foregroundColor;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={authStyles.textButton} testID={testID}>
-      <Text style={authStyles.textButtonLabel}>{label}</Text>
+      <Text style={[authStyles.textButtonLabel, { color: foreground }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -183,10 +216,22 @@ export function useFloatingMessage(durationMs: number): [string | null, (message
 }
 
 export function FloatingMessage({ message, testID }: { message: string | null; testID: string }) {
+  const theme = useAppTheme();
+  const palette = usePalette();
   if (message === null) return null;
+  // The dark theme leaves floating messages to the toolkit: light on the dark page.
+  const look = theme.snackBar ?? {
+    background: palette.text,
+    text: restyle(AppTypography.body, { color: palette.background }),
+    borderRadius: 4,
+  };
   return (
-    <View pointerEvents="none" style={authStyles.floating} testID={testID}>
-      <Text style={authStyles.floatingText}>{message}</Text>
+    <View
+      pointerEvents="none"
+      style={[authStyles.floating, { backgroundColor: look.background, borderRadius: look.borderRadius }]}
+      testID={testID}
+    >
+      <Text style={look.text}>{message}</Text>
     </View>
   );
 }

@@ -1,9 +1,13 @@
-// Colours and shared styles of the account screens, as literal values until the shared design
-// controls take their place.
-import { useAtomValue } from 'jotai';
-import { StyleSheet, useColorScheme, type TextStyle } from 'react-native';
+// Colours and shared styles of the account screens. Fixed brand values live here; everything that
+// follows the theme comes from the palette and the theme in force.
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { themeProvider } from '@/core/theme/theme_mode';
+import { VeltPalette } from '@/core/design/velt_palette';
+import type { Brightness } from '@/core/theme/app_theme';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+export type { Brightness } from '@/core/theme/app_theme';
 
 export const authColors = {
   brandRed: '#9E2226',
@@ -14,48 +18,48 @@ export const authColors = {
   success: '#10B981',
   warning: '#F59E0B',
   white: '#FFFFFF',
-  /** Light palette values the sign-in and registration forms use. */
-  background: '#F5F3E8',
-  surface2: '#FFFFFF',
-  border: '#E0DDD0',
-  text: '#111315',
-  text3: '#9E9E9E',
-  dangerBg: '#FBE6E6',
+  /** Light palette values; the screens take them from the palette in force. */
+  background: VeltPalette.light.background,
+  surface2: VeltPalette.light.surface2,
+  border: VeltPalette.light.border,
+  text: VeltPalette.light.text,
+  text3: VeltPalette.light.text3,
+  dangerBg: VeltPalette.light.dangerBg,
+  /** The header band's gradient, from its top-start corner to its bottom-end corner. */
+  bandColors: ['#D12F36', '#8E1A1F', '#3B0B0D'] as const,
+  bandStops: [0, 0.55, 1] as const,
   /** The middle stop of the header band's gradient. */
   band: '#8E1A1F',
 } as const;
 
-export type Brightness = 'light' | 'dark';
-
+/** The brightness of the theme in force. */
 export function useBrightness(): Brightness {
-  const mode = useAtomValue(themeProvider);
-  const device = useColorScheme();
-  if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
-  return mode;
+  return useAppTheme().brightness;
 }
 
 /** The page colours of the account, maintenance and forced-update pages by brightness. */
 export function pageColors(brightness: Brightness) {
-  const dark = brightness === 'dark';
+  const palette = brightness === 'dark' ? VeltPalette.dark : VeltPalette.light;
   return {
-    background: dark ? '#111315' : '#F5F3E8',
-    accent: dark ? authColors.brandGold : authColors.brandRed,
-    onAccent: dark ? '#111315' : '#FFFFFF',
-    card: dark ? '#1A1D20' : '#FAF8ED',
-    text: dark ? '#FAF8ED' : '#111315',
-    caption: dark ? '#A0A5AC' : '#6B6B6B',
-    border: dark ? '#2E2E2E' : '#E0DDD0',
+    background: palette.background,
+    accent: palette.accent,
+    onAccent: palette.onAccent,
+    card: palette.surface,
+    text: palette.text,
+    caption: palette.text2,
+    border: palette.border,
   };
 }
 
+// The browser draws its own focus ring around a bare input; the field's outline shows focus.
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: authColors.background },
+  page: { flex: 1 },
   band: {
-    backgroundColor: authColors.band,
     borderBottomStartRadius: 36,
     borderBottomEndRadius: 36,
     paddingHorizontal: 24,
-    paddingTop: 48,
     paddingBottom: 28,
     overflow: 'hidden',
     gap: 10,
@@ -69,15 +73,20 @@ export const authStyles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: 'rgba(255,255,255,0.07)',
   },
-  title: { color: authColors.white, fontSize: 38, fontWeight: '800', lineHeight: 44, textAlign: 'auto' },
-  subtitle: { color: 'rgba(255,255,255,0.82)', fontSize: 14, lineHeight: 22 },
+  title: {
+    fontFamily: 'Zain',
+    color: authColors.white,
+    fontSize: 38,
+    fontWeight: '800',
+    lineHeight: 38 * 1.15,
+  },
+  subtitle: restyle(AppTypography.body, { color: 'rgba(255,255,255,0.82)', lineHeightFactor: 1.6 }),
+  scroll: { flex: 1 },
   form: { paddingHorizontal: 20, paddingVertical: 22, gap: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: authColors.surface2,
-    borderColor: authColors.border,
     borderWidth: 1,
     borderRadius: 16,
     paddingHorizontal: 14,
@@ -85,23 +94,20 @@ export const authStyles = StyleSheet.create({
   },
   fieldFocused: { borderColor: authColors.action, borderWidth: 1.6 },
   fieldBody: { flex: 1, paddingVertical: 6 },
-  fieldLabel: { color: authColors.text3, fontSize: 12 },
-  // The field's own outline shows focus; the browser's ring around the bare input is dropped.
+  fieldLabel: restyle(AppTypography.label, { fontSize: 12 }),
   fieldInput: {
-    color: authColors.text,
-    fontSize: 16,
-    paddingVertical: 4,
-    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+    ...restyle(AppTypography.body, { fontSize: 16, lineHeightFactor: 1.4 }),
+    paddingVertical: 2,
+    ...noOutline,
   },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: authColors.dangerBg,
     borderRadius: 14,
     padding: 12,
   },
-  errorText: { color: authColors.danger, fontSize: 14, flex: 1 },
+  errorText: { ...restyle(AppTypography.body, { color: authColors.danger }), flex: 1 },
   mainButton: {
     backgroundColor: authColors.action,
     height: 54,
@@ -111,19 +117,18 @@ export const authStyles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
   },
-  mainButtonText: { color: authColors.white, fontSize: 16, fontWeight: '700' },
+  mainButtonText: AppTypography.button,
   disabled: { opacity: 0.6 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  textButtonLabel: { color: authColors.action, fontSize: 15, fontWeight: '600' },
+  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  textButtonLabel: restyle(AppTypography.button, { color: authColors.action, fontSize: 15 }),
   floating: {
     position: 'absolute',
     start: 20,
     end: 20,
     bottom: 24,
-    backgroundColor: '#323232',
-    borderRadius: 10,
+    borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  floatingText: { color: authColors.white, fontSize: 14 },
+  floatingText: restyle(AppTypography.body, { color: authColors.white }),
 });

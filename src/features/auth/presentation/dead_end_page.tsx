@@ -2,10 +2,13 @@
 // nothing on them.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandMarkStandIn } from './auth_parts';
-import { pageColors, useBrightness } from './auth_styles';
+import { usePalette } from '@/core/design/velt_palette';
+import { onSystemBack } from '@/core/platform/system_back';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { AppLogoMark } from '@/shared/widgets/brand_mark';
+import { NeuCard } from '@/shared/widgets/neu_card';
 
 export interface DeadEndPageProps {
   testID: string;
@@ -13,46 +16,48 @@ export interface DeadEndPageProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   iconSize: number;
   text: string;
+  /** Inside the card, below the text. */
   children?: ReactNode;
+  /** Below the card. */
+  action?: ReactNode;
 }
 
-export function DeadEndPage({ testID, title, icon, iconSize, text, children }: DeadEndPageProps) {
-  const colors = pageColors(useBrightness());
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+export function DeadEndPage({ testID, title, icon, iconSize, text, children, action }: DeadEndPageProps) {
+  const palette = usePalette();
+  const isDark = palette.brightness === 'dark';
+  useEffect(() => onSystemBack(() => true), []);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
-      <BrandMarkStandIn color={colors.accent} size={76} />
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
+      <AppLogoMark animated={false} isDark={isDark} size={76} />
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: colors.text }]}
+        style={[styles.title, isDark ? AppTypography.h2Dark : AppTypography.h2]}
         testID={`${testID}.title`}
       >
         {title}
       </Text>
-      <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <MaterialIcons color={colors.accent} name={icon} size={iconSize} />
-        <Text style={[styles.text, { color: colors.text }]} testID={`${testID}.text`}>
-          {text}
-        </Text>
-        {children}
+      <View style={styles.cardBox}>
+        <NeuCard padding={styles.cardPadding} testID={`${testID}.card`}>
+          <View style={styles.cardColumn}>
+            <MaterialIcons color={palette.accent} name={icon} size={iconSize} />
+            <Text style={[styles.text, { color: palette.text }]} testID={`${testID}.text`}>
+              {text}
+            </Text>
+            {children}
+          </View>
+        </NeuCard>
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 18 },
-  title: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: 14,
-    padding: 22,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
-  text: { fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  title: { textAlign: 'center' },
+  cardBox: { alignSelf: 'stretch', maxWidth: 520, width: '100%' },
+  action: { marginTop: 16 },
+  cardPadding: { padding: 22 },
+  cardColumn: { alignItems: 'center', gap: 14 },
+  text: { ...restyle(AppTypography.body, { fontSize: 15, lineHeightFactor: 1.5 }), textAlign: 'center' },
 });

@@ -1,10 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { links as deviceLinks } from '@/core/platform/links';
 import type { ExternalLinks } from '@/core/platform/links.types';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
-import { pageColors, useBrightness } from './auth_styles';
+import { NeuButton } from '@/shared/widgets/neu_button';
 import { DeadEndPage } from './dead_end_page';
 
 /**
@@ -27,37 +24,22 @@ export async function _launchStore(storeUrl: string, links: ExternalLinks = devi
 }
 
 export function ForceUpdateScreen() {
-  const colors = pageColors(useBrightness());
   return (
     <DeadEndPage
       icon="system-update"
       iconSize={40}
       testID="page.force_update"
       text="الإصدار الحالي للتطبيق لم يعد مدعوماً. يرجى التحديث إلى أحدث إصدار لمتابعة استخدام النظام وإدارة مهامك واجتماعاتك بأمان واستقرار."
+      action={
+        <NeuButton
+          icon="download"
+          label="تحديث الآن من المتجر"
+          onPressed={() => void _launchStore(RemoteConfigService.instance.storeUrl)}
+          testID="page.force_update.update"
+          variant="primary"
+        />
+      }
       title="تحديث إجباري مطلوب"
-    >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void _launchStore(RemoteConfigService.instance.storeUrl)}
-        style={[styles.button, { backgroundColor: colors.accent }]}
-        testID="page.force_update.update"
-      >
-        <MaterialIcons color={colors.onAccent} name="download" size={22} />
-        <Text style={[styles.label, { color: colors.onAccent }]}>تحديث الآن من المتجر</Text>
-      </Pressable>
-    </DeadEndPage>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  label: { fontSize: 16, fontWeight: '700' },
-});

@@ -3,10 +3,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import {
   AuthField,
-  BrandMarkStandIn,
   CodeField,
   ErrorBox,
   EyeButton,
@@ -22,6 +24,7 @@ const leaveOn = ['authenticated', 'guest'] as const;
 
 export function LoginScreen() {
   const form = useAuthForm(leaveOn);
+  const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -40,22 +43,24 @@ export function LoginScreen() {
   const submit = () => void _submit();
 
   return (
-    <KeyboardAvoidingView style={authStyles.page} testID="page.login">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <HeaderBand>
-          <View style={styles.logoTile}>
-            <BrandMarkStandIn color={authColors.brandRed} size={40} />
-          </View>
-          <Text style={authStyles.title} testID="login.title">
-            {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
-          </Text>
-          <Text style={authStyles.subtitle}>
-            {form.codeStep
-              ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
-              : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
-          </Text>
-        </HeaderBand>
-
+    <KeyboardAvoidingView
+      style={[authStyles.page, { backgroundColor: palette.background }]}
+      testID="page.login"
+    >
+      <HeaderBand>
+        <View style={styles.logoTile}>
+          <AppLogoMark animated isDark={false} size={40} />
+        </View>
+        <Text style={authStyles.title} testID="login.title">
+          {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
+        </Text>
+        <Text style={authStyles.subtitle}>
+          {form.codeStep
+            ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
+            : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
+        </Text>
+      </HeaderBand>
+      <ScrollView keyboardShouldPersistTaps="handled" style={authStyles.scroll}>
         <View style={authStyles.form}>
           {form.codeStep ? (
             <CodeField onChangeText={setCode} onSubmit={submit} testID="login.code" value={code} />
@@ -117,9 +122,9 @@ export function LoginScreen() {
           ) : (
             <>
               <View style={styles.divider}>
-                <View style={styles.line} />
-                <Text style={styles.or}>أو</Text>
-                <View style={styles.line} />
+                <View style={[styles.line, { backgroundColor: palette.border }]} />
+                <Text style={[styles.or, { color: palette.text3 }]}>أو</Text>
+                <View style={[styles.line, { backgroundColor: palette.border }]} />
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -146,14 +151,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: authColors.white,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    padding: 10,
     marginBottom: 8,
   },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  line: { flex: 1, height: 1, backgroundColor: authColors.border },
-  or: { color: authColors.text3, fontSize: 13 },
+  line: { flex: 1, height: 1 },
+  or: restyle(AppTypography.body, { fontSize: 13 }),
   outlined: {
     height: 50,
     borderRadius: 16,
@@ -164,5 +168,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  outlinedText: { color: authColors.action, fontSize: 16, fontWeight: '700' },
+  outlinedText: restyle(AppTypography.button, { color: authColors.action }),
 });

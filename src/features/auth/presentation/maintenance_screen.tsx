@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { usePalette } from '@/core/design/velt_palette';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
-import { pageColors, useBrightness } from './auth_styles';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DeadEndPage } from './dead_end_page';
 
 export function MaintenanceScreen() {
-  const caption = pageColors(useBrightness()).caption;
+  const caption = usePalette().text2;
   return (
     <DeadEndPage
       icon="construction"
@@ -14,11 +15,13 @@ export function MaintenanceScreen() {
       text={RemoteConfigService.instance.maintenanceMessage}
       title="صيانة النظام قيد التنفيذ"
     >
-      <Text style={[styles.caption, { color: caption }]}>
+      <Text style={[styles.caption, { color: caption }]} testID="page.maintenance.caption">
         يرجى إبقاء التطبيق مغلقاً والتحقق لاحقاً. شكراً لصبركم وتفهمكم.
       </Text>
     </DeadEndPage>
   );
 }
 
-const styles = StyleSheet.create({ caption: { fontSize: 13, textAlign: 'center', lineHeight: 19.5 } });
+const styles = StyleSheet.create({
+  caption: { ...restyle(AppTypography.bodySmall, { lineHeightFactor: 1.5 }), textAlign: 'center' },
+});

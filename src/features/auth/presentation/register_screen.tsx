@@ -4,11 +4,13 @@ import { useNavigation } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { justRegistered } from '../providers/auth_providers';
 import {
   AuthField,
-  BrandMarkStandIn,
   CodeField,
   ErrorBox,
   EyeButton,
@@ -40,6 +42,7 @@ export function companyNameFor(business: string, name: string): string {
 export function RegisterScreen() {
   const form = useAuthForm(leaveOn);
   const navigation = useNavigation();
+  const palette = usePalette();
   const [name, setName] = useState('');
   const [business, setBusiness] = useState('');
   const [email, setEmail] = useState('');
@@ -67,41 +70,51 @@ export function RegisterScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={authStyles.page} testID="page.register">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <HeaderBand>
-          <Pressable
-            accessibilityLabel="رجوع"
-            accessibilityRole="button"
-            onPress={onBack}
-            style={styles.back}
-            testID="register.back"
-          >
-            {/* Back points to the start edge, which is the right in this layout. */}
-            <MaterialIcons color={authColors.white} name="arrow-forward" size={26} />
-          </Pressable>
-          <BrandMarkStandIn color={authColors.markGold} size={70} />
-          <Text style={authStyles.title} testID="register.title">
-            {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
-          </Text>
-          <Text style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
-            {form.codeStep
-              ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
-              : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
-          </Text>
-          {form.codeStep ? null : (
-            <View style={styles.chips}>
-              {steps.map((step, index) => (
-                <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
-                  <Text style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
-                    {`${index + 1} · ${step}`}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          )}
-        </HeaderBand>
-
+    <KeyboardAvoidingView
+      style={[authStyles.page, { backgroundColor: palette.background }]}
+      testID="page.register"
+    >
+      <HeaderBand>
+        <Pressable
+          accessibilityLabel="رجوع"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={styles.back}
+          testID="register.back"
+        >
+          {/* Back points to the start edge, which is the right in this layout. */}
+          <MaterialIcons color={authColors.white} name="arrow-forward" size={26} />
+        </Pressable>
+        <AnimatedTlMark
+          color={authColors.markGold}
+          glow={false}
+          introMs={1900}
+          repeatShine={false}
+          size={70}
+          startDelayMs={0}
+          testID="register.mark"
+        />
+        <Text style={authStyles.title} testID="register.title">
+          {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
+        </Text>
+        <Text style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
+          {form.codeStep
+            ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
+            : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
+        </Text>
+        {form.codeStep ? null : (
+          <View style={styles.chips}>
+            {steps.map((step, index) => (
+              <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
+                <Text style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
+                  {`${index + 1} · ${step}`}
+                </Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </HeaderBand>
+      <ScrollView keyboardShouldPersistTaps="handled" style={authStyles.scroll}>
         <View style={authStyles.form}>
           {form.codeStep ? (
             <CodeField onChangeText={setCode} onSubmit={submit} testID="register.code" value={code} />
@@ -182,7 +195,9 @@ export function RegisterScreen() {
             </View>
           ) : (
             <>
-              <Text style={styles.terms}>بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.</Text>
+              <Text style={[styles.terms, { color: palette.text3 }]}>
+                بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.
+              </Text>
               <TextButton
                 label="لدي حساب — تسجيل الدخول"
                 onPress={() => go('/login')}
@@ -206,9 +221,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   chipCurrent: { backgroundColor: authColors.white },
-  chipText: { fontSize: 11.5, fontWeight: '800', color: 'rgba(255,255,255,0.9)' },
+  chipText: restyle(AppTypography.body, {
+    fontSize: 11.5,
+    fontWeight: '800',
+    color: 'rgba(255,255,255,0.9)',
+    lineHeightFactor: 1.4,
+  }),
   chipTextCurrent: { color: authColors.action },
   back: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  terms: { textAlign: 'center', fontSize: 12, color: authColors.text3 },
+  terms: { ...AppTypography.caption, textAlign: 'center' },
 });

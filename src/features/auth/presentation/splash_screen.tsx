@@ -8,7 +8,9 @@ import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { authStateNotifierProvider } from '../providers/auth_providers';
-import { BrandMarkStandIn } from './auth_parts';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
+import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
 import { authColors } from './auth_styles';
 import { navigateAfterDelay } from './splash_gate';
 
@@ -60,8 +62,16 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="page.splash">
       <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
-        <BrandMarkStandIn color={authColors.markGold} size={150} />
-        <Text style={styles.wordmark}>TALVO</Text>
+        <AnimatedTlMark
+          color={authColors.markGold}
+          glow
+          introMs={1900}
+          repeatShine={false}
+          size={150}
+          startDelayMs={0}
+          testID="page.splash.mark"
+        />
+        <TalvoWordmark isDark startDelayMs={700} testID="page.splash.wordmark" width={210} />
         <Text style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</Text>
         <ActivityIndicator
           color="rgba(200,164,93,0.8)"
@@ -76,15 +86,12 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: authColors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', gap: 14 },
-  wordmark: {
-    color: authColors.white,
-    fontSize: 34,
-    fontWeight: '800',
-    letterSpacing: 8,
-    width: 210,
-    textAlign: 'center',
-  },
-  tagline: { color: 'rgba(255,255,255,0.75)', fontSize: 13, letterSpacing: 1, fontFamily: 'Panorama' },
-  ring: { marginTop: 18 },
+  column: { alignItems: 'center', gap: 18 },
+  tagline: restyle(AppTypography.body, {
+    color: 'rgba(255,255,255,0.75)',
+    fontSize: 13,
+    letterSpacing: 1,
+    lineHeightFactor: 1.5,
+  }),
+  ring: { marginTop: 10 },
 });
