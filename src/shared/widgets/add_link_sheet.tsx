@@ -240,7 +240,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  input: { flex: 1, ...AppTypography.body, paddingVertical: 10, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    ...AppTypography.body,
+    paddingVertical: 10,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
