@@ -12,6 +12,9 @@ import type { AnyTableDefinition, TableDefinition } from './table_definition';
 import { TableDescriptor, type TableHandle } from './table_descriptor';
 import { tenantDbName } from './tenant_files';
 import type { ColumnMap } from './companion';
+import { CompaniesDao } from './daos/companies_dao';
+import { RoutineTasksDao } from './daos/routine_tasks_dao';
+import { SecurityLogsDao } from './daos/security_logs_dao';
 
 // The platform driver is reached only when a file is opened, so code that injects its own driver
 // (Node tests) never loads the native module.
@@ -71,6 +74,18 @@ export class AppDatabase extends QueryScope {
   protected dao<T>(name: string, build: (db: AppDatabase) => T): T {
     if (!this.daos.has(name)) this.daos.set(name, build(this));
     return this.daos.get(name) as T;
+  }
+
+  get routineTasksDao(): RoutineTasksDao {
+    return this.dao('routineTasksDao', (db) => new RoutineTasksDao(db));
+  }
+
+  get companiesDao(): CompaniesDao {
+    return this.dao('companiesDao', (db) => new CompaniesDao(db));
+  }
+
+  get securityLogsDao(): SecurityLogsDao {
+    return this.dao('securityLogsDao', (db) => new SecurityLogsDao(db));
   }
 
   get allSchemaEntities(): TableHandle[] {

@@ -1,6 +1,42 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// Placeholder until this page is built: its title, and the client's related records below it.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EntityLinkType } from '@/core/constants/entity_link_type';
+import { usePalette } from '@/core/design/velt_palette';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { RelatedEntitiesWidget } from '@/shared/widgets/related_entities_widget';
+
+const pageId = 'page.client_detail';
 
 export function ClientDetailScreen({ id }: { id: number }) {
-  return <PlaceholderPage testID="page.client_detail" title="العميل" detail={String(id)} />;
+  const palette = usePalette();
+  return (
+    <ScrollView
+      testID={pageId}
+      contentContainerStyle={styles.body}
+      style={[styles.page, { backgroundColor: palette.background }]}
+    >
+      <View style={styles.heading}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: palette.text }]}
+          testID={`${pageId}.title`}
+        >
+          العميل
+        </Text>
+        <Text style={[styles.detail, { color: palette.text3 }]} testID={`${pageId}.detail`}>
+          {String(id)}
+        </Text>
+      </View>
+      <RelatedEntitiesWidget kind={EntityLinkType.client} id={id} name={`عميل ${id}`} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingTop: 24, paddingBottom: 24, gap: 8 },
+  heading: { paddingHorizontal: 20, gap: 8 },
+  title: restyle(AppTypography.h1, { fontSize: 30, lineHeightFactor: 1.25 }),
+  detail: AppTypography.bodySmall,
+});

@@ -1,0 +1,346 @@
+// The records linked from one record: listed in a collapsible card, added through a bottom sheet,
+// removed after a confirmation, and opened on their own page where the kind has one.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { EntityLinkType } from '@/core/constants/entity_link_type';
+import { databaseProvider } from '@/core/database/database_provider';
+import { EntityLinksCompanion, type EntityLink } from '@/core/database/tables/entity_links_table';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
+import { runtime } from '@/core/platform/runtime';
+import { randomUuid } from '@/core/platform/uuid';
+import { push } from '@/core/router/navigation';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+
+import { AddLinkSheet, type NewLink } from './add_link_sheet';
+import { entityLinkQueries } from './entity_link_queries';
+import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
+import { NeuCard } from './neu_card';
+
+// Dialogs render outside the root view, so they set their own direction.
+const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
+
+const unlinkRed = '#EF4444';
+const testRoot = 'related';
+
+export interface RelatedEntitiesWidgetProps {
+  /** The kind of the record whose links are shown. */
+  kind: EntityLinkType;
+  /** The record's row id. */
+  id: number;
+  /** The record's display name, stored with each new link. */
+  name?: string | null;
+}
+
+export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntitiesWidgetProps) {
+  const palette = usePalette();
+  const db = useAtomValue(databaseProvider);
+  const [links, setLinks] = useState<EntityLink[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [expanded, setExpanded] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadLinks = useCallback(async () => {
+    try {
+      const found = await entityLinkQueries(db).getLinksForEntity(kind.value, id);
+      if (!mounted.current) return;
+      setLinks(found);
+      setLoading(false);
+    } catch {
+      // The previous list stays.
+      if (mounted.current) setLoading(false);
+    }
+  }, [db, kind, id]);
+
+  useEffect(() => {
+    void loadLinks();
+  }, [loadLinks]);
+
+  const addLink = async ({ kind: target, time, name: targetName, relation }: NewLink) => {
+    try {
+      const now = runtime.now();
+      await entityLinkQueries(db).insertLink(
+        EntityLinksCompanion.insert({
+          syncId: randomUuid(),
+          createdAt: now,
+          updatedAt: now,
+          sourceType: kind.value,
+          sourceId: id,
+          sourceLabel: name,
+          targetType: target.value,
+          targetId: time,
+          targetLabel: targetName,
+          relation: relation === '' ? null : relation,
+        }),
+      );
+      await loadLinks();
+    } catch (error) {
+      runtime.log(`Error adding link: ${String(error)}`);
+    }
+  };
+
+  const deleteLink = async (link: EntityLink) => {
+    try {
+      await entityLinkQueries(db).deleteLink(link.id);
+      await loadLinks();
+    } catch (error) {
+      runtime.log(`Error deleting link: ${String(error)}`);
+    }
+  };
+
+  const look = lookOf(kind);
+  return (
+    <NeuCard padding={styles.noPadding} margin={styles.cardMargin} testID={testRoot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.header}
+        testID={`${testRoot}.header`}
+      >
+        <View style={[styles.headerBadge, { backgroundColor: withOpacity(look.color, 0.15) }]}>
+          <VeltIcon name="hub" variant="rounded" size={20} color={look.color} />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: palette.text }]}>الكيانات المرتبطة</Text>
+          <Text style={[styles.count, { color: palette.text3 }]} testID={`${testRoot}.count`}>
+            {`${links.length} ارتباط`}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إضافة ارتباط"
+          onPress={() => setSheetOpen(true)}
+          style={({ pressed }) => [styles.addButton, pressed && { backgroundColor: palette.border }]}
+          testID={`${testRoot}.add`}
+        >
+          <VeltIcon name="add_link" variant="rounded" size={22} color={palette.accent} />
+        </Pressable>
+        <VeltIcon
+          name={expanded ? 'expand_less' : 'expand_more'}
+          variant="rounded"
+          size={22}
+          color={palette.text3}
+        />
+      </Pressable>
+      {expanded ? (
+        <View testID={`${testRoot}.body`}>
+          <View style={[styles.divider, { backgroundColor: palette.border }]} />
+          <LinksBody links={links} loading={loading} palette={palette} onDelete={deleteLink} />
+        </View>
+      ) : null}
+      <AddLinkSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onSubmit={(link) => {
+          setSheetOpen(false);
+          void addLink(link);
+        }}
+      />
+    </NeuCard>
+  );
+}
+
+function LinksBody({
+  links,
+  loading,
+  palette,
+  onDelete,
+}: {
+  links: readonly EntityLink[];
+  loading: boolean;
+  palette: VeltPalette;
+  onDelete: (link: EntityLink) => Promise<void>;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.centred} testID={`${testRoot}.loading`}>
+        <ActivityIndicator color={palette.accent} />
+      </View>
+    );
+  }
+  if (links.length === 0) {
+    return (
+      <View style={styles.centred} testID={`${testRoot}.empty`}>
+        <VeltIcon name="link_off" variant="rounded" size={40} color={palette.text3} />
+        <Text style={[styles.emptyTitle, { color: palette.text2 }]}>لا توجد ارتباطات بعد</Text>
+        <Text style={[styles.emptyHint, { color: palette.text3 }]}>اضغط + لإضافة ارتباط</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {links.map((link, index) => (
+        <View key={link.id}>
+          {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
+          <LinkTile link={link} palette={palette} onDelete={() => onDelete(link)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LinkTile({
+  link,
+  palette,
+  onDelete,
+}: {
+  link: EntityLink;
+  palette: VeltPalette;
+  onDelete: () => Promise<void>;
+}) {
+  const [confirming, setConfirming] = useState(false);
+  const kind = EntityLinkType.fromValue(link.targetType);
+  const look = lookOf(kind);
+  const title = link.targetLabel ?? kind.label;
+  const tileId = `${testRoot}.link.${link.id}`;
+
+  const navigateToEntity = () => {
+    const path = entityPath(kind, link.targetId);
+    if (path) push(path);
+  };
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={navigateToEntity} style={styles.tile} testID={tileId}>
+        <View style={[styles.tileBadge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+          <VeltIcon
+            name={look.icon}
+            variant="rounded"
+            size={22}
+            color={look.color}
+            testID={`${tileId}.icon`}
+          />
+        </View>
+        <View style={styles.tileText}>
+          <Text
+            numberOfLines={1}
+            style={[styles.tileTitle, { color: palette.text }]}
+            testID={`${tileId}.title`}
+          >
+            {title}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.tileSubtitle,
+              { color: link.relation ? palette.text3 : withOpacity(look.color, 0.8) },
+            ]}
+            testID={`${tileId}.subtitle`}
+          >
+            {link.relation ?? kind.label}
+          </Text>
+        </View>
+        <VeltIcon name="chevron_left" variant="rounded" size={22} color={palette.text3} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إزالة الارتباط"
+          onPress={() => setConfirming(true)}
+          style={styles.unlink}
+          testID={`${tileId}.unlink`}
+        >
+          <VeltIcon name="link_off" variant="rounded" size={20} color={unlinkRed} />
+        </Pressable>
+      </Pressable>
+      <ConfirmDelete
+        visible={confirming}
+        title={title}
+        palette={palette}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          void onDelete();
+        }}
+      />
+    </>
+  );
+}
+
+function ConfirmDelete({
+  visible,
+  title,
+  palette,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  title: string;
+  palette: VeltPalette;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Modal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
+      <DirView dir="rtl" style={styles.scrim}>
+        <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID={`${testRoot}.confirm`}>
+          <Text style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</Text>
+          <Text style={[styles.dialogText, { color: palette.text2 }]} testID={`${testRoot}.confirm.text`}>
+            {`هل تريد إزالة ارتباط "${title}"؟`}
+          </Text>
+          <View style={styles.dialogActions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={styles.dialogButton}
+              testID={`${testRoot}.confirm.cancel`}
+            >
+              <Text style={[styles.dialogButtonText, { color: palette.text2 }]}>إلغاء</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={styles.dialogButton}
+              testID={`${testRoot}.confirm.delete`}
+            >
+              <Text style={[styles.dialogButtonText, { color: unlinkRed }]}>حذف</Text>
+            </Pressable>
+          </View>
+        </View>
+      </DirView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  noPadding: { padding: 0 },
+  cardMargin: { marginHorizontal: 16, marginVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  headerBadge: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, gap: 2 },
+  title: restyle(AppTypography.body, { fontSize: 15, fontWeight: '700' }),
+  count: AppTypography.caption,
+  addButton: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 6 },
+  emptyTitle: restyle(AppTypography.body, { fontWeight: '600' }),
+  emptyHint: AppTypography.caption,
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  tileBadge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: restyle(AppTypography.body, { fontWeight: '600' }),
+  tileSubtitle: AppTypography.caption,
+  unlink: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 22, gap: 12 },
+  dialogTitle: restyle(AppTypography.h4, { fontWeight: '700' }),
+  dialogText: AppTypography.body,
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  dialogButtonText: restyle(AppTypography.body, { fontWeight: '700' }),
+});
