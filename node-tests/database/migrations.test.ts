@@ -3,6 +3,7 @@ import * as path from 'node:path';
 
 import { AppDatabase } from '@/core/database/app_database';
 import { localCompanySyncId } from '@/core/database/migrations';
+import { schemaList } from '@/core/database/schema';
 import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../support/better_sqlite_driver';
@@ -63,18 +64,7 @@ const columnsOf = (file: string, table: string) =>
 const schemaChanges = (recorder: Recorder) =>
   recorder.statements.map((s) => s.sql).filter((sql) => /^(CREATE|ALTER)/.test(sql));
 
-const coreTables = [
-  'app_settings',
-  'audit_logs',
-  'companies',
-  'company_members',
-  'entity_links',
-  'invitations',
-  'routine_completions',
-  'routine_tasks',
-  'security_logs',
-  'users',
-];
+const allTables = schemaList.map((t) => t.sqlName).sort();
 
 describe('a new file', () => {
   it('gets every table, the local company and version 12; no copy, and the back-fill changes nothing', async () => {
@@ -83,7 +73,7 @@ describe('a new file', () => {
     const db = open(tenantId, recorder);
     const companies = await db.select(db.companies).get();
     await db.close();
-    expect(tableNames(file)).toEqual(coreTables);
+    expect(tableNames(file)).toEqual(allTables);
     expect(userVersion(file)).toBe(12);
     expect(companies.map((c) => [c.syncId, c.companyCode, c.name, c.workspaceSlug, c.ownerSyncId])).toEqual([
       [localCompanySyncId, 'LOCAL', 'مساحة العمل المحلية', 'local', localCompanySyncId],
@@ -102,14 +92,14 @@ describe('a new file', () => {
 
 describe('upgrades', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])(
-    'bring a file of version %i to the whole core schema at 12',
+    'bring a file of version %i to the whole schema at 12',
     async (version) => {
       const { tenantId, file } = tenantWithFile(version);
       const db = open(tenantId);
       await db.customSelect('SELECT 1');
       await db.close();
       expect(userVersion(file)).toBe(12);
-      expect(tableNames(file)).toEqual(expect.arrayContaining(coreTables));
+      expect(tableNames(file)).toEqual(allTables);
       expect(columnsOf(file, 'users')).toHaveLength(29);
       for (const table of ['routine_tasks', 'routine_completions', 'entity_links']) {
         expect(columnsOf(file, table)).toContain('company_id');
@@ -146,8 +136,7 @@ describe('upgrades', () => {
       [12, 12],
       [13, 12],
     ]) {
-      const { tenantId, file } = tenantWithFile(11);
-      inspect(file, () => undefined);
+      const { tenantId, file } = tenantWithFile(12);
       const raw = new Database(file);
       raw.pragma(`user_version = ${version}`);
       raw.close();
@@ -271,13 +260,13 @@ describe('the legacy copy of tasks', () => {
   it('prints its error and lets the open go on', async () => {
     const { tenantId, file } = tenantWithFile(9, {
       tasks,
-      seed: (db) => db.exec('DROP TABLE follow_ups'),
+      seed: (db) => db.exec('ALTER TABLE follow_ups RENAME COLUMN migrated_from_task TO moved'),
     });
     const db = open(tenantId);
     await db.customSelect('SELECT 1');
     await db.close();
     expect(logs).toEqual([
-      expect.stringMatching(/^\[DB Migration\] Tasks → FollowUps: .*no such table: follow_ups/),
+      expect.stringMatching(/^\[DB Migration\] Tasks → FollowUps: .*no such column: migrated_from_task/),
     ]);
     expect(userVersion(file)).toBe(12);
   });
