@@ -4,6 +4,7 @@ import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.ty
 
 import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
 import { ConnectionScope } from './connection_scope';
+import { FinanceDao } from './daos/finance_dao';
 import { MigrationStrategy } from './migrations';
 import { QueryScope, type StatementRunner } from './query_scope';
 import { builtTables, schemaVersion, type TableAccessors } from './schema';
@@ -71,6 +72,10 @@ export class AppDatabase extends QueryScope {
   protected dao<T>(name: string, build: (db: AppDatabase) => T): T {
     if (!this.daos.has(name)) this.daos.set(name, build(this));
     return this.daos.get(name) as T;
+  }
+
+  get financeDao(): FinanceDao {
+    return this.dao('financeDao', (db) => new FinanceDao(db));
   }
 
   get allSchemaEntities(): TableHandle[] {
