@@ -3,6 +3,7 @@ import * as path from 'node:path';
 
 import { AppDatabase } from '@/core/database/app_database';
 import { localCompanySyncId } from '@/core/database/migrations';
+import { schemaList } from '@/core/database/schema';
 import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../support/better_sqlite_driver';
@@ -63,18 +64,7 @@ const columnsOf = (file: string, table: string) =>
 const schemaChanges = (recorder: Recorder) =>
   recorder.statements.map((s) => s.sql).filter((sql) => /^(CREATE|ALTER)/.test(sql));
 
-const coreTables = [
-  'app_settings',
-  'audit_logs',
-  'companies',
-  'company_members',
-  'entity_links',
-  'invitations',
-  'routine_completions',
-  'routine_tasks',
-  'security_logs',
-  'users',
-];
+const allTables = schemaList.map((t) => t.sqlName).sort();
 
 describe('a new file', () => {
   it('gets every table, the local company and version 12; no copy, and the back-fill changes nothing', async () => {
@@ -83,7 +73,7 @@ describe('a new file', () => {
     const db = open(tenantId, recorder);
     const companies = await db.select(db.companies).get();
     await db.close();
-    expect(tableNames(file)).toEqual(coreTables);
+    expect(tableNames(file)).toEqual(allTables);
     expect(userVersion(file)).toBe(12);
     expect(companies.map((c) => [c.syncId, c.companyCode, c.name, c.workspaceSlug, c.ownerSyncId])).toEqual([
       [localCompanySyncId, 'LOCAL', 'مساحة العمل المحلية', 'local', localCompanySyncId],
@@ -102,14 +92,14 @@ describe('a new file', () => {
 
 describe('upgrades', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])(
-    'bring a file of version %i to the whole core schema at 12',
+    'bring a file of version %i to the whole schema at 12',
     async (version) => {
       const { tenantId, file } = tenantWithFile(version);
       const db = open(tenantId);
       await db.customSelect('SELECT 1');
       await db.close();
       expect(userVersion(file)).toBe(12);
-      expect(tableNames(file)).toEqual(expect.arrayContaining(coreTables));
+      expect(tableNames(file)).toEqual(allTables);
       expect(columnsOf(file, 'users')).toHaveLength(29);
       for (const table of ['routine_tasks', 'routine_completions', 'entity_links']) {
         expect(columnsOf(file, table)).toContain('company_id');
@@ -146,8 +136,7 @@ describe('upgrades', () => {
       [12, 12],
       [13, 12],
     ]) {
-      const { tenantId, file } = tenantWithFile(11);
-      inspect(file, () => undefined);
+      const { tenantId, file } = tenantWithFile(12);
       const raw = new Database(file);
       raw.pragma(`user_version = ${version}`);
       raw.close();
@@ -271,13 +260,13 @@ describe('the legacy copy of tasks', () => {
   it('prints its error and lets the open go on', async () => {
     const { tenantId, file } = tenantWithFile(9, {
       tasks,
-      seed: (db) => db.exec('DROP TABLE follow_ups'),
+      seed: (db) => db.exec('ALTER TABLE follow_ups RENAME COLUMN migrated_from_task TO moved'),
     });
     const db = open(tenantId);
     await db.customSelect('SELECT 1');
     await db.close();
     expect(logs).toEqual([
-      expect.stringMatching(/^\[DB Migration\] Tasks → FollowUps: .*no such table: follow_ups/),
+      expect.stringMatching(/^\[DB Migration\] Tasks → FollowUps: .*no such column: migrated_from_task/),
     ]);
     expect(userVersion(file)).toBe(12);
   });
@@ -381,5 +370,307 @@ describe('failures that end the open', () => {
     await expect(db.select(db.users).get()).rejects.toThrow('disk full');
     await db.close();
     expect(userVersion(file)).toBe(version);
+  });
+});
+
+/** The version whose upgrade step creates each table; the others exist from version 1. */
+const createdAt: Record<string, number> = {
+  ...Object.fromEntries(['movements', 'calls', 'visitors', 'notes'].map((t) => [t, 2])),
+  ...Object.fromEntries(['routine_tasks', 'routine_completions'].map((t) => [t, 5])),
+  ...Object.fromEntries(
+    [
+      'employees',
+      'departments',
+      'branches',
+      'positions',
+      'employee_contracts',
+      'salary_records',
+      'salary_allowance_types',
+      'salary_deduction_types',
+      'attendance_records',
+      'leave_requests',
+      'leave_balances',
+      'employee_advances',
+    ].map((t) => [t, 7]),
+  ),
+  ...Object.fromEntries(
+    ['performance_evaluations', 'training_records', 'employee_assets', 'rewards_penalties'].map((t) => [
+      t,
+      8,
+    ]),
+  ),
+  ...Object.fromEntries(
+    [
+      'clients',
+      'suppliers',
+      'invoices',
+      'expenses',
+      'revenues',
+      'chart_of_accounts',
+      'journal_entries',
+      'bank_accounts',
+      'payment_vouchers',
+      'checks',
+    ].map((t) => [t, 9]),
+  ),
+  projects: 10,
+  entity_links: 10,
+  ...Object.fromEntries(['companies', 'company_members', 'invitations', 'audit_logs'].map((t) => [t, 11])),
+};
+
+const shared = ['id', 'sync_id', 'created_at', 'updated_at', 'is_deleted', 'created_by'];
+const meetingsV1 = [
+  ...shared,
+  'title',
+  'meeting_type',
+  'date',
+  'time',
+  'end_time',
+  'location',
+  'objective',
+  'agenda',
+  'decisions',
+  'outcomes',
+  'attendees',
+  'attachments',
+  'status',
+  'priority',
+  'notes',
+  'minutes',
+  'recurrence_rule',
+];
+const meetingsV6 = [
+  'meeting_category',
+  'linked_client_id',
+  'linked_client_name',
+  'linked_project_id',
+  'linked_project_name',
+  'linked_employee_ids',
+  'migrated_from_encounter',
+];
+const archiveV1 = [
+  ...shared,
+  'title',
+  'reference_number',
+  'category',
+  'local_file_path',
+  'tags',
+  'is_confidential',
+];
+const archiveV3 = ['hijri_date', 'document_date', 'directed_entity', 'notes'];
+const followUpsV1 = [
+  ...shared,
+  'title',
+  'notes',
+  'target_date',
+  'entity_type',
+  'entity_id',
+  'priority',
+  'status',
+  'assigned_to',
+];
+const followUpsV6 = [
+  'followup_type',
+  'linked_entity_type',
+  'linked_entity_id',
+  'linked_entity_label',
+  'estimated_minutes',
+  'completed_at',
+  'tags',
+  'reminder_at',
+  'repeat_rule',
+  'migrated_from_task',
+];
+
+async function upgrade(version: number, contents?: Parameters<typeof buildFixture>[2]) {
+  const { tenantId, file } = tenantWithFile(version, contents);
+  const db = open(tenantId);
+  await db.customSelect('SELECT 1');
+  await db.close();
+  return { tenantId, file, tables: db.allTables };
+}
+
+describe('every table after an upgrade', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])(
+    'from version %i holds all its columns, company_id 7th where the upgrade created it and last elsewhere; a second open changes nothing',
+    async (version) => {
+      const { tenantId, file, tables } = await upgrade(version);
+      for (const table of tables) {
+        const name = table.aliasedName;
+        const columns = columnsOf(file, name);
+        expect({ name, columns: [...columns].sort() }).toEqual({
+          name,
+          columns: table.$columns.map((c) => c.name).sort(),
+        });
+        if (!('company_id' in table.columnsByName)) continue;
+        const createdByUpgrade = (createdAt[name] ?? 1) > version;
+        expect({ name, at: columns.indexOf('company_id') }).toEqual({
+          name,
+          at: createdByUpgrade ? 6 : columns.length - 1,
+        });
+      }
+      const recorder: Recorder = { statements: [] };
+      const again = open(tenantId, recorder);
+      await again.customSelect('SELECT 1');
+      await again.close();
+      expect(schemaChanges(recorder)).toEqual([]);
+      expect(recorder.statements.some((s) => s.sql.includes('FROM tasks'))).toBe(false);
+      expect(logs).toEqual([]);
+    },
+  );
+
+  it.each<[string, number, string[]]>([
+    ['meetings', 1, [...meetingsV1, 'custom_meeting_type', ...meetingsV6, 'company_id']],
+    ['meetings', 4, [...meetingsV1, 'custom_meeting_type', ...meetingsV6, 'company_id']],
+    ['meetings', 6, [...meetingsV1, 'custom_meeting_type', ...meetingsV6, 'company_id']],
+    ['archive', 2, [...archiveV1, ...archiveV3, 'company_id']],
+    ['archive', 3, [...archiveV1, ...archiveV3, 'company_id']],
+    ['follow_ups', 5, [...followUpsV1, ...followUpsV6, 'company_id']],
+    [
+      'tasks',
+      11,
+      [
+        ...shared,
+        'title',
+        'description',
+        'due_date',
+        'assigned_to',
+        'priority',
+        'status',
+        'linked_meeting_id',
+        'company_id',
+      ],
+    ],
+  ])(
+    'lay out %s upgraded from version %i with the added columns at the end',
+    async (table, version, columns) => {
+      const { file } = await upgrade(version);
+      expect(columnsOf(file, table)).toEqual(columns);
+    },
+  );
+
+  it('create the version-2 tables whole on a version-1 file, company_id 7th', async () => {
+    const { file } = await upgrade(1);
+    expect(columnsOf(file, 'calls')).toEqual([
+      ...shared,
+      'company_id',
+      'caller_name',
+      'phone_number',
+      'call_type',
+      'date',
+      'time',
+      'summary',
+      'is_important',
+    ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['hijri_date', 'TEXT NULL', []],
+    ['directed_entity', 'TEXT NULL', ['hijri_date', 'document_date']],
+    ['notes', 'TEXT NULL', ['hijri_date', 'document_date', 'directed_entity']],
+  ])(
+    'stop the archive additions at the first failure: a version-2 archive that has %s',
+    async (present, type, added) => {
+      const { file } = await upgrade(2, {
+        seed: (db) => db.exec(`ALTER TABLE archive ADD COLUMN "${present}" ${type}`),
+      });
+      expect(columnsOf(file, 'archive')).toEqual([...archiveV1, present, ...added, 'company_id']);
+    },
+  );
+
+  it('try each version-6 addition by itself: an existing column skips only its own addition', async () => {
+    const { file } = await upgrade(5, {
+      seed: (db) => {
+        db.exec('ALTER TABLE follow_ups ADD COLUMN "followup_type" INTEGER NOT NULL DEFAULT 0');
+        db.exec('ALTER TABLE meetings ADD COLUMN "meeting_category" INTEGER NOT NULL DEFAULT 0');
+      },
+    });
+    expect(columnsOf(file, 'follow_ups')).toEqual([...followUpsV1, ...followUpsV6, 'company_id']);
+    expect(columnsOf(file, 'meetings')).toEqual([
+      ...meetingsV1,
+      'custom_meeting_type',
+      ...meetingsV6,
+      'company_id',
+    ]);
+  });
+
+  it('give old rows the defaults of the added columns', async () => {
+    const { tenantId } = await upgrade(5, {
+      seed: (db) =>
+        db.exec(
+          `INSERT INTO meetings (sync_id, created_at, updated_at, title, date, time) VALUES ('${'m'.repeat(36)}', 1, 1, 'اجتماع', 'd', 't')`,
+        ),
+    });
+    const db = open(tenantId);
+    const [meeting] = await db.select(db.meetings).get();
+    await db.close();
+    expect(meeting).toMatchObject({
+      customMeetingType: null,
+      meetingCategory: 0,
+      migratedFromEncounter: false,
+      companyId: localCompanySyncId,
+    });
+  });
+});
+
+describe('the legacy copy on a version-1 file', () => {
+  const followUps = (file: string) =>
+    inspect(file, (db) =>
+      db
+        .prepare(
+          'SELECT sync_id, title, notes, target_date, followup_type, entity_type, entity_id, priority, status, assigned_to, migrated_from_task, company_id FROM follow_ups ORDER BY entity_id',
+        )
+        .all(),
+    );
+
+  it('copies the tasks once the version-6 columns exist, and the back-fill gives them the local company', async () => {
+    const { file } = await upgrade(1, {
+      tasks: [
+        {
+          id: 4,
+          syncId: 'v1-task'.padEnd(36, '-'),
+          createdAt: 5,
+          title: 'قديمة',
+          description: null,
+          dueDate: '2023-01-01',
+        },
+      ],
+    });
+    expect(followUps(file)).toEqual([
+      {
+        sync_id: 'v1-task'.padEnd(36, '-'),
+        title: 'قديمة',
+        notes: '',
+        target_date: '2023-01-01',
+        followup_type: 1,
+        entity_type: 1,
+        entity_id: 4,
+        priority: 2,
+        status: 0,
+        assigned_to: '',
+        migrated_from_task: 1,
+        company_id: localCompanySyncId,
+      },
+    ]);
+    expect(logs).toEqual([]);
+  });
+
+  it('falls back for values that break the tasks rules and skips a row follow_ups refuses', async () => {
+    const { file } = await upgrade(1, {
+      seed: (db) => {
+        db.exec('DROP TABLE tasks');
+        db.exec(
+          'CREATE TABLE tasks (id INTEGER PRIMARY KEY, sync_id TEXT, created_at INTEGER, updated_at INTEGER, is_deleted INTEGER, title, description TEXT, due_date TEXT, assigned_to TEXT, priority INTEGER, status INTEGER, linked_meeting_id INTEGER)',
+        );
+        db.exec(
+          `INSERT INTO tasks (id, sync_id, created_at, title, priority, status) VALUES (1, '${'a'.repeat(36)}', 10, NULL, NULL, NULL), (2, NULL, 20, 'بلا معرّف', 1, 1), (3, '${'c'.repeat(36)}', 30, 42, 3, 2)`,
+        );
+      },
+    });
+    expect(followUps(file)).toEqual([
+      expect.objectContaining({ sync_id: 'a'.repeat(36), title: '', entity_id: 1, priority: 2, status: 0 }),
+      expect.objectContaining({ sync_id: 'c'.repeat(36), title: '42', entity_id: 3, priority: 3, status: 2 }),
+    ]);
+    expect(logs).toEqual([]);
   });
 });

@@ -5,6 +5,21 @@ import * as path from 'node:path';
 
 import type { OpenSqlConnection, SqlConnection, SqlRow, SqlValue } from '@/core/platform/sqlite.types';
 
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it in a
+ * Jest worker, so later files receive errors of a foreign realm, which `rejects.toThrow` does not
+ * count as errors. Rethrowing them as this realm's errors keeps the tests independent of scheduling.
+ */
+function sameRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const foreign = error as { name?: unknown; message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(foreign.message)), { name: foreign.name, code: foreign.code });
+  }
+}
+
 export function openBetterSqlite(filePath: string): SqlConnection {
   const db = new Database(filePath);
   const statements = new Map<string, Database.Statement>();
@@ -17,12 +32,12 @@ export function openBetterSqlite(filePath: string): SqlConnection {
     return statement;
   };
   return {
-    select: async (sql, args) => prepare(sql).all(...(args as SqlValue[])) as SqlRow[],
+    select: async (sql, args) => sameRealm(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
     async run(sql, args) {
-      const result = prepare(sql).run(...(args as SqlValue[]));
+      const result = sameRealm(() => prepare(sql).run(...(args as SqlValue[])));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
-    exec: async (sql) => void db.exec(sql),
+    exec: async (sql) => sameRealm(() => void db.exec(sql)),
     close: async () => {
       statements.clear();
       db.close();

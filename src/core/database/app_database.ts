@@ -4,6 +4,7 @@ import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.ty
 
 import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
 import { ConnectionScope } from './connection_scope';
+import { FinanceDao } from './daos/finance_dao';
 import { MigrationStrategy } from './migrations';
 import { QueryScope, type StatementRunner } from './query_scope';
 import { builtTables, schemaVersion, type TableAccessors } from './schema';
@@ -86,6 +87,10 @@ export class AppDatabase extends QueryScope {
 
   get securityLogsDao(): SecurityLogsDao {
     return this.dao('securityLogsDao', (db) => new SecurityLogsDao(db));
+  }
+
+  get financeDao(): FinanceDao {
+    return this.dao('financeDao', (db) => new FinanceDao(db));
   }
 
   get allSchemaEntities(): TableHandle[] {

@@ -66,7 +66,7 @@ export class Companion<C extends ColumnMap = ColumnMap> {
   toString(): string {
     const parts = this.columnList.map((column) =>
       this.values.has(column.field)
-        ? `${column.field}: Value(${valueText(this.values.get(column.field))})`
+        ? `${column.field}: Value(${valueText(this.values.get(column.field), column.kind === 'real')})`
         : `${column.field}: Value.absent()`,
     );
     return `${this.className}(${parts.join(', ')})`;

@@ -1,11 +1,13 @@
 // The opening sequence: create or upgrade the file to version 12, repair it, stamp it.
 import { runtime } from '@/core/platform/runtime';
+import type { SqlValue } from '@/core/platform/sqlite.types';
 
 import type { AppDatabase } from './app_database';
 import { quoteName } from './columns';
 import type { QueryScope } from './query_scope';
 import { builtTable, builtTables, schemaVersion } from './schema';
 import { CompaniesCompanion } from './tables/tenant/companies_table';
+import { valueText } from './values';
 
 export const localCompanySyncId = 'local-company-default---------------';
 
@@ -135,12 +137,23 @@ const upgradeSteps: ReadonlyArray<{ step: number; actions: () => UpgradeAction[]
 ];
 
 /**
- * The errors an upgrade action is allowed to meet: its table or column is already there. Any other
- * error (disk full, I/O, a locked file) fails the open, so the version stays and the next open retries.
+ * The errors an upgrade action is allowed to meet: its table or column is already there, or the
+ * table it widens is missing from the file (that table then stays missing). Any other error (disk
+ * full, I/O, a locked file) fails the open, so the version stays and the next open retries.
  */
 export function isExpectedSchemaError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return message.includes('already exists') || message.includes('duplicate column name');
+  return (
+    message.includes('already exists') ||
+    message.includes('duplicate column name') ||
+    message.includes('no such table')
+  );
+}
+
+/** A legacy value written into a text column of follow_ups: the empty text for NULL. */
+function asText(value: SqlValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : valueText(value);
 }
 
 async function guarded(action: () => Promise<void>): Promise<void> {
@@ -176,10 +189,9 @@ export class MigrationStrategy {
     }
   }
 
-  // Actions on tables whose descriptors do not exist yet are passed by.
   private async runAction(scope: QueryScope, action: UpgradeAction): Promise<void> {
     const table = builtTable(action.table);
-    if (!table) return;
+    if (!table) throw new Error(`[DB Migration] no table ${action.table} in the schema`);
     if (action.kind === 'create') return guarded(() => scope.customStatement(table.createStatement()));
     const statements = action.columns.map((name) => {
       const column = table.column(name);
@@ -200,7 +212,9 @@ export class MigrationStrategy {
     await this.backfillLocalTenant(scope);
   }
 
-  // Rows commit one by one: what was copied before a failure stays.
+  // Rows commit one by one: what was copied before a failure stays. Legacy rows may break the
+  // tasks table's own rules (a NULL title or priority), so each value has a fallback; a row that
+  // follow_ups still refuses under a constraint is skipped by OR IGNORE.
   private async migrateTasksToFollowUps(scope: QueryScope): Promise<void> {
     try {
       const tasks = await scope.customSelect(
@@ -213,13 +227,13 @@ export class MigrationStrategy {
             task.sync_id,
             task.created_at,
             runtime.now(),
-            task.title,
-            task.description ?? '',
-            task.due_date ?? '',
-            task.id,
-            task.priority,
-            task.status,
-            task.assigned_to ?? '',
+            asText(task.title),
+            asText(task.description),
+            asText(task.due_date),
+            task.id ?? 0,
+            task.priority ?? 2,
+            task.status ?? 0,
+            asText(task.assigned_to),
           ],
         );
       }

@@ -5,7 +5,7 @@ import type { SqlRow, SqlValue } from '@/core/platform/sqlite.types';
 import { boolean, fromSqlValue, integer, quoteName, text, type FieldValue } from './columns';
 import { companionFactory, type ColumnMap, type Companion, type CompanionFactory } from './companion';
 import { snakeCase, TableColumn } from './table_column';
-import { hashValues, sameValue, valueText } from './values';
+import { hashList, hashValues, sameValue, valueText } from './values';
 
 /** The six leading columns of every table. */
 export const baseTableColumns = {
@@ -33,8 +33,11 @@ export type TableColumns<Own extends ColumnMap, Scoped extends boolean> = (Scope
 export interface RowMethods {
   equals(other: unknown): boolean;
   hashCode(): number;
-  /** One member per field, keyed by field name, in column order; a date-time as milliseconds. */
-  toJson(): Record<string, unknown>;
+  /**
+   * One member per field, keyed by field name, in column order; a date-time as milliseconds.
+   * A serializer, when given, converts each value instead.
+   */
+  toJson(serializer?: (value: unknown) => unknown): Record<string, unknown>;
   toString(): string;
 }
 
@@ -103,6 +106,9 @@ type RowInstance = Record<string, unknown>;
 
 function rowClassFor(meta: RowMeta): new (values: Record<string, unknown>) => RowMethods {
   const fields = meta.columns.map((c) => c.field);
+  const realFields = new Set(meta.columns.filter((c) => c.kind === 'real').map((c) => c.field));
+  // Up to 20 fields combine as separate values, more hash as one list.
+  const hash = fields.length > 20 ? hashList : hashValues;
   class Row implements RowMethods {
     constructor(values: Record<string, unknown>) {
       for (const field of fields) (this as unknown as Record<string, unknown>)[field] = values[field];
@@ -118,22 +124,23 @@ function rowClassFor(meta: RowMeta): new (values: Record<string, unknown>) => Ro
 
     hashCode(): number {
       const self = this as unknown as RowInstance;
-      return hashValues(fields.map((f) => self[f]));
+      return hash(fields.map((f) => self[f]));
     }
 
-    toJson(): Record<string, unknown> {
+    toJson(serializer?: (value: unknown) => unknown): Record<string, unknown> {
       const self = this as unknown as RowInstance;
       const json: Record<string, unknown> = {};
       for (const f of fields) {
         const value = self[f];
-        json[f] = value instanceof Date ? value.getTime() : value;
+        if (serializer) json[f] = serializer(value);
+        else json[f] = value instanceof Date ? value.getTime() : value;
       }
       return json;
     }
 
     toString(): string {
       const self = this as unknown as RowInstance;
-      return `${meta.className}(${fields.map((f) => `${f}: ${valueText(self[f])}`).join(', ')})`;
+      return `${meta.className}(${fields.map((f) => `${f}: ${valueText(self[f], realFields.has(f))}`).join(', ')})`;
     }
   }
   Object.defineProperty(Row, 'name', { value: meta.className });

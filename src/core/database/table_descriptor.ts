@@ -39,7 +39,7 @@ export class TableHandle {
   }
 
   hashCode(): number {
-    return hashValues([this.actualTableName]);
+    return hashValues([this.aliasedName, this.actualTableName]);
   }
 }
 

@@ -16,15 +16,30 @@ function hashOne(value: unknown): number {
   return h;
 }
 
-/** Combines the values in order, so equal sequences hash equally. */
+/** Combines a fixed count of values, each one argument, in order: equal values hash equally. */
 export function hashValues(values: readonly unknown[]): number {
   let h = 17;
   for (const value of values) h = (Math.imul(h, 31) + hashOne(value)) | 0;
   return h;
 }
 
-export function valueText(value: unknown): string {
+/** Hashes an ordered list of values as one value (rows of more than 20 fields). */
+export function hashList(values: readonly unknown[]): number {
+  let h = 0;
+  for (const value of values) h = (Math.imul(h, 31) + hashOne(value)) | 0;
+  return (Math.imul(h, 31) + values.length) | 0;
+}
+
+/** A double in its shortest form that reads back the same, a whole number with ".0" (250.0). */
+export function realText(value: number): string {
+  if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return String(value);
+  return Object.is(value, -0) ? '-0.0' : `${value}.0`;
+}
+
+/** A field value as text forms print it; `real` marks the value of a REAL column. */
+export function valueText(value: unknown, real = false): string {
   if (value === null || value === undefined) return 'null';
+  if (real && typeof value === 'number') return realText(value);
   if (value instanceof Date) return value.toISOString();
   if (value instanceof Uint8Array) return `[${value.join(', ')}]`;
   if (typeof value === 'string') return value;

@@ -15,7 +15,6 @@ import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 
 import { AddLinkSheet, type NewLink } from './add_link_sheet';
-import { entityLinkQueries } from './entity_link_queries';
 import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
 import { NeuCard } from './neu_card';
 
@@ -52,7 +51,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
 
   const loadLinks = useCallback(async () => {
     try {
-      const found = await entityLinkQueries(db).getLinksForEntity(kind.value, id);
+      const found = await db.financeDao.getLinksForEntity(kind.value, id);
       if (!mounted.current) return;
       setLinks(found);
       setLoading(false);
@@ -69,7 +68,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
   const addLink = async ({ kind: target, time, name: targetName, relation }: NewLink) => {
     try {
       const now = runtime.now();
-      await entityLinkQueries(db).insertLink(
+      await db.financeDao.insertLink(
         EntityLinksCompanion.insert({
           syncId: randomUuid(),
           createdAt: now,
@@ -91,7 +90,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
 
   const deleteLink = async (link: EntityLink) => {
     try {
-      await entityLinkQueries(db).deleteLink(link.id);
+      await db.financeDao.deleteLink(link.id);
       await loadLinks();
     } catch (error) {
       runtime.log(`Error deleting link: ${String(error)}`);
