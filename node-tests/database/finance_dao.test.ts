@@ -1,5 +1,5 @@
 import { AppDatabase } from '@/core/database/app_database';
-import { InvalidDataError } from '@/core/database/table_definition';
+import { RowValidationException } from '@/core/database/table_definition';
 import { ClientsCompanion } from '@/core/database/tables/finance/clients_table';
 import { SuppliersCompanion } from '@/core/database/tables/finance/suppliers_table';
 import { EntityLinksCompanion } from '@/core/database/tables/entity_links_table';
@@ -110,7 +110,7 @@ describe('FinanceDao', () => {
     const db = openDb();
     const stream = collect(db.financeDao.watchClients());
     await stream.next();
-    await expect(db.financeDao.insertClient(client('x'.repeat(151)))).rejects.toThrow(InvalidDataError);
+    await expect(db.financeDao.insertClient(client('x'.repeat(151)))).rejects.toThrow(RowValidationException);
     await expect(db.financeDao.insertSupplier(supplier(''))).rejects.toThrow(
       '• name: Must at least be 1 characters long.\n',
     );

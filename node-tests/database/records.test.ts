@@ -1,6 +1,6 @@
 import { AppDatabase } from '@/core/database/app_database';
 import type { ColumnMap } from '@/core/database/companion';
-import { InvalidDataError } from '@/core/database/table_definition';
+import { RowValidationException } from '@/core/database/table_definition';
 import type { TableDescriptor } from '@/core/database/table_descriptor';
 import { ClientsCompanion } from '@/core/database/tables/finance/clients_table';
 import { SuppliersCompanion } from '@/core/database/tables/finance/suppliers_table';
@@ -27,7 +27,7 @@ describe('client and supplier insert records', () => {
     const db = openDb();
     const record = ClientsCompanion.insert({ ...base, name: 'x'.repeat(151), creditLimit: 250, phone: null });
     const error = await db.financeDao.insertClient(record).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(InvalidDataError);
+    expect(error).toBeInstanceOf(RowValidationException);
     expect((error as Error).message).toBe(
       `Sorry, ClientsCompanion(id: Value.absent(), syncId: Value(${id36}), createdAt: Value(1), updatedAt: Value(1), ` +
         'isDeleted: Value.absent(), createdBy: Value.absent(), companyId: Value.absent(), ' +
@@ -40,7 +40,9 @@ describe('client and supplier insert records', () => {
         'linkedContactId: Value.absent()) cannot be used for that because: \n' +
         '• name: Must at most be 150 characters long.\n',
     );
-    expect(String(error)).toMatch(/^InvalidDataError: Sorry, ClientsCompanion\(id: Value\.absent\(\), /);
+    expect(String(error)).toMatch(
+      /^RowValidationException: Sorry, ClientsCompanion\(id: Value\.absent\(\), /,
+    );
     expect(await db.count(db.clients)).toBe(0);
     await db.close();
   });
@@ -191,7 +193,7 @@ describe('the office and HR tables', () => {
         get(db, 'meetings'),
         get(db, 'meetings').definition.companion.create({ ...base, title: 'ا', time: 't', date: null }),
       ),
-    ).rejects.toThrow(InvalidDataError);
+    ).rejects.toThrow(RowValidationException);
     await expect(
       db.insert(
         db.salaryRecords,

@@ -1,6 +1,6 @@
 import { AppDatabase } from '@/core/database/app_database';
 import { text } from '@/core/database/columns';
-import { defineTable, InvalidDataError, type IntegrityFailure } from '@/core/database/table_definition';
+import { defineTable, RowValidationException, type IntegrityFailure } from '@/core/database/table_definition';
 import { appSettingsTable } from '@/core/database/tables/app_settings_table';
 import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_completions_table';
 import { routineTasksTable, RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
@@ -155,12 +155,14 @@ describe('refusing a write', () => {
     const sent = recorder.statements.length;
     const companion = RoutineTasksCompanion.create({ createdAt: 1, updatedAt: 1, title: 't' });
     const failure = db.insert(db.routineTasks, companion);
-    await expect(failure).rejects.toBeInstanceOf(InvalidDataError);
+    await expect(failure).rejects.toBeInstanceOf(RowValidationException);
     await expect(failure).rejects.toThrow(
       `Sorry, ${companion.toString()} cannot be used for that because: \n• syncId: ${required}\n`,
     );
     const error = (await failure.catch((e: unknown) => e)) as Error;
-    expect(String(error)).toMatch(/^InvalidDataError: Sorry, RoutineTasksCompanion\(id: Value\.absent\(\), /);
+    expect(String(error)).toMatch(
+      /^RowValidationException: Sorry, RoutineTasksCompanion\(id: Value\.absent\(\), /,
+    );
     expect(error.message.endsWith(`• syncId: ${required}\n`)).toBe(true);
     expect(recorder.statements).toHaveLength(sent);
     await db.close();

@@ -57,7 +57,7 @@ export const integrityMessages = {
 };
 
 /** A typed write refused before any SQL ran. */
-export class InvalidDataError extends Error {
+export class RowValidationException extends Error {
   constructor(
     readonly companion: Companion,
     readonly failures: readonly IntegrityFailure[],
@@ -66,7 +66,7 @@ export class InvalidDataError extends Error {
       `Sorry, ${companion.toString()} cannot be used for that because: \n` +
         failures.map((f) => `• ${f.field}: ${f.reason}\n`).join(''),
     );
-    this.name = 'InvalidDataError';
+    this.name = 'RowValidationException';
   }
 }
 
@@ -281,7 +281,7 @@ export class TableDefinition<
   /** Throws the invalid-data error when the companion breaks a rule of this table. */
   checkIntegrity(companion: Companion<C>, isInserting: boolean): void {
     const failures = this.validateIntegrity(companion, isInserting);
-    if (failures.length > 0) throw new InvalidDataError(companion, failures);
+    if (failures.length > 0) throw new RowValidationException(companion, failures);
   }
 }
 
