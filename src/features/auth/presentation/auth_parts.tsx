@@ -101,6 +101,25 @@ export function EyeButton({
   );
 }
 
+/** The password field with its show/hide eye; the field owns whether the text is hidden. */
+export function PasswordField({
+  testID,
+  ...input
+}: Omit<AuthFieldProps, 'icon' | 'secureTextEntry' | 'trailing'>) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthField
+      autoCapitalize="none"
+      autoCorrect={false}
+      icon="lock"
+      secureTextEntry={hidden}
+      testID={testID}
+      trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((v) => !v)} testID={`${testID}.eye`} />}
+      {...input}
+    />
+  );
+}
+
 export function CodeField(props: {
   value: string;
   onChangeText: (v: string) => void;

@@ -9,9 +9,9 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import {
   AuthField,
+  PasswordField,
   CodeField,
   ErrorBox,
-  EyeButton,
   FloatingMessage,
   HeaderBand,
   MainButton,
@@ -28,7 +28,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
 
   async function _submit(): Promise<void> {
     form.setFormError(null);
@@ -79,23 +78,12 @@ export function LoginScreen() {
                 testID="login.email"
                 value={email}
               />
-              <AuthField
-                autoCapitalize="none"
+              <PasswordField
                 autoComplete="password"
-                autoCorrect={false}
-                icon="lock"
                 label="كلمة المرور"
                 onChangeText={setPassword}
                 onSubmitEditing={submit}
-                secureTextEntry={obscurePassword}
                 testID="login.password"
-                trailing={
-                  <EyeButton
-                    hidden={obscurePassword}
-                    onToggle={() => setObscurePassword((v) => !v)}
-                    testID="login.password.eye"
-                  />
-                }
                 value={password}
               />
             </>

@@ -11,9 +11,9 @@ import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { justRegistered } from '../providers/auth_providers';
 import {
   AuthField,
+  PasswordField,
   CodeField,
   ErrorBox,
-  EyeButton,
   FloatingMessage,
   HeaderBand,
   MainButton,
@@ -48,7 +48,6 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
 
   async function _submit(): Promise<void> {
     form.setFormError(null);
@@ -150,23 +149,12 @@ export function RegisterScreen() {
                 testID="register.email"
                 value={email}
               />
-              <AuthField
-                autoCapitalize="none"
+              <PasswordField
                 autoComplete="new-password"
-                autoCorrect={false}
-                icon="lock"
                 label="كلمة المرور (٨ خانات أو أكثر)"
                 onChangeText={setPassword}
                 onSubmitEditing={submit}
-                secureTextEntry={obscurePassword}
                 testID="register.password"
-                trailing={
-                  <EyeButton
-                    hidden={obscurePassword}
-                    onToggle={() => setObscurePassword((v) => !v)}
-                    testID="register.password.eye"
-                  />
-                }
                 value={password}
               />
             </>
