@@ -1,7 +1,7 @@
 // The place of the sidebar in the shell frame: a fixed column at the start edge on wide screens,
 // a drawer on narrow ones, which a swipe from the start edge also opens.
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
@@ -48,17 +48,21 @@ const swipeDistance = 24;
  * edge is the right one, so the swipe runs leftward.
  */
 export function DrawerEdgeSwipe({ onOpen, top }: { onOpen: () => void; top: number }) {
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (-g.dx >= swipeDistance) onOpen();
-        },
-      }),
-    [onOpen],
+  const startX = useRef(0);
+  return (
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        startX.current = e.nativeEvent.pageX;
+      }}
+      onResponderTerminationRequest={() => false}
+      onResponderMove={(e: GestureResponderEvent) => {
+        if (startX.current - e.nativeEvent.pageX >= swipeDistance) onOpen();
+      }}
+      style={[styles.edge, { top }]}
+      testID="shell.drawer.edge"
+    />
   );
-  return <View {...responder.panHandlers} style={[styles.edge, { top }]} testID="shell.drawer.edge" />;
 }
 
 const styles = StyleSheet.create({

@@ -139,7 +139,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
             {company?.name ?? 'وضع شخصي'}
           </Text>
         </View>
-        <VeltIcon name="chevron_right" variant="rounded" size={20} color={palette.text4} mirrored />
+        <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text4} />
       </Pressable>
     </View>
   );
@@ -171,6 +171,7 @@ function GroupTile(props: {
         accessibilityRole="button"
         accessibilityLabel={`${group.title} — ${group.subtitle}`}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={props.onToggle}
         style={styles.groupRow}
         testID={`${id}.header`}
@@ -189,9 +190,9 @@ function GroupTile(props: {
         >
           {group.title}
         </Text>
-        {/* Points toward the end edge while closed and turns a quarter down when open. */}
+        {/* The app runs right to left only: the chevron points to the end edge, and down when open. */}
         <Animated.View style={[{ transform: [{ rotate: expanded ? '-90deg' : '0deg' }] }, chevronTransition]}>
-          <VeltIcon name="chevron_right" variant="rounded" size={20} color={palette.text3} mirrored />
+          <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text3} />
         </Animated.View>
       </Pressable>
       <Collapsible open={expanded}>
@@ -256,6 +257,7 @@ function DestinationTile(props: {
       accessibilityRole="button"
       accessibilityLabel={destination.label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={props.onPress}
       style={[
         styles.tile,
