@@ -13,6 +13,7 @@ import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
 import { back, go, push } from '@/core/router/navigation';
+import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
@@ -82,6 +83,10 @@ function useThemeBlend(brightness: Brightness): void {
 // Browser test builds reach the navigation helper from the page; other builds leave this out.
 if (testHooksEnabled && typeof window !== 'undefined') {
   (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
+  // Secure values can only be written through the app's own encrypted store.
+  (window as unknown as { __talvoTest: object }).__talvoTest = {
+    setSecure: (key: string, value: string) => SecureStorageService.instance.write(key, value),
+  };
 }
 
 // The registry made by start-up and the app's fonts; the root layout renders nothing until the

@@ -12,7 +12,7 @@ import { useHasSidebar, usePalette, type VeltPalette } from '@/core/design/velt_
 import { onSystemBack } from '@/core/platform/system_back';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { SidebarDrawer, SidebarSlot, sidebarDestinationTitle } from './sidebar_slot';
+import { DrawerEdgeSwipe, SidebarDrawer, SidebarSlot, sidebarDestinationTitle } from './sidebar_slot';
 
 export interface ShellTab {
   id: string;
@@ -30,6 +30,7 @@ export const shellTabs: readonly ShellTab[] = [
 ];
 
 const homePath = '/store';
+const topBarHeight = 52;
 
 export function isTabActive(tab: ShellTab, path: string): boolean {
   return tab.path === homePath ? path === homePath : path.startsWith(tab.path);
@@ -47,6 +48,8 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
   const path = usePathname();
   const wide = useHasSidebar();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   // A wide screen has no drawer.
   useEffect(() => {
@@ -89,10 +92,14 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
   }
   return (
     <View style={[styles.column, { backgroundColor: palette.background }]} testID="app_shell">
-      <TopBar path={path} palette={palette} onMenu={() => setDrawerOpen(true)} />
+      <TopBar path={path} palette={palette} onMenu={openDrawer} />
       {page}
       <BottomNav path={path} palette={palette} />
-      {drawerOpen ? <SidebarDrawer currentPath={path} onClose={() => setDrawerOpen(false)} /> : null}
+      {drawerOpen ? (
+        <SidebarDrawer currentPath={path} onClose={() => setDrawerOpen(false)} />
+      ) : (
+        <DrawerEdgeSwipe onOpen={openDrawer} top={topBarHeight + insets.top} />
+      )}
     </View>
   );
 }
@@ -105,7 +112,7 @@ function TopBar({ path, palette, onMenu }: { path: string; palette: VeltPalette;
         styles.topBar,
         {
           paddingTop: insets.top,
-          height: 52 + insets.top,
+          height: topBarHeight + insets.top,
           backgroundColor: palette.surface,
           borderBottomColor: palette.border,
         },

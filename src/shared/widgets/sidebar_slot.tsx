@@ -1,37 +1,27 @@
 // The place of the sidebar in the shell frame: a fixed column at the start edge on wide screens,
-// a drawer on narrow ones. Its content arrives with the navigation model; until then it is empty.
-import { Pressable, StyleSheet, View } from 'react-native';
+// a drawer on narrow ones, which a swipe from the start edge also opens.
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { usePalette } from '@/core/design/velt_palette';
 import { withOpacity } from '@/core/design/colors';
+import { VeltNav } from '@/core/navigation/velt_nav';
+import { VeltSidebar } from './velt_sidebar';
 
-export const sidebarWidth = 288;
-export const drawerWidth = 300;
+export { drawerWidth, sidebarWidth } from './velt_sidebar';
 
-/** The title of the sidebar destination whose path begins the given path; none yet. */
-export function sidebarDestinationTitle(_path: string): string | undefined {
-  return undefined;
+/** The title of the first sidebar destination whose path begins the given path. */
+export function sidebarDestinationTitle(path: string): string | undefined {
+  return VeltNav.destinationFor(path)?.label;
 }
 
 export interface SidebarSlotProps {
   currentPath: string;
   asDrawer: boolean;
+  onCloseDrawer?: () => void;
 }
 
-export function SidebarSlot({ asDrawer }: SidebarSlotProps) {
-  const palette = usePalette();
-  if (asDrawer) {
-    return (
-      <View style={[styles.drawer, { backgroundColor: palette.surface }]} testID="shell.drawer.sidebar" />
-    );
-  }
-  return (
-    <View
-      // The border faces the page, which lies to the left in the right-to-left layout.
-      style={[styles.fixed, { backgroundColor: palette.surface, borderLeftColor: palette.border }]}
-      testID="shell.sidebar"
-    />
-  );
+export function SidebarSlot(props: SidebarSlotProps) {
+  return <VeltSidebar {...props} />;
 }
 
 /** The drawer over a narrow shell: the sidebar at the start edge above a barrier that closes it. */
@@ -45,12 +35,36 @@ export function SidebarDrawer({ currentPath, onClose }: { currentPath: string; o
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
         testID="shell.drawer.barrier"
       />
-      <SidebarSlot currentPath={currentPath} asDrawer />
+      <SidebarSlot currentPath={currentPath} asDrawer onCloseDrawer={onClose} />
     </View>
   );
 }
 
+const edgeWidth = 20;
+const swipeDistance = 24;
+
+/**
+ * A thin strip along the start edge: a swipe from it toward the page opens the drawer. The start
+ * edge is the right one, so the swipe runs leftward.
+ */
+export function DrawerEdgeSwipe({ onOpen, top }: { onOpen: () => void; top: number }) {
+  const startX = useRef(0);
+  return (
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        startX.current = e.nativeEvent.pageX;
+      }}
+      onResponderTerminationRequest={() => false}
+      onResponderMove={(e: GestureResponderEvent) => {
+        if (startX.current - e.nativeEvent.pageX >= swipeDistance) onOpen();
+      }}
+      style={[styles.edge, { top }]}
+      testID="shell.drawer.edge"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  fixed: { width: sidebarWidth, borderLeftWidth: 1 },
-  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: drawerWidth },
+  edge: { position: 'absolute', bottom: 0, start: 0, width: edgeWidth },
 });

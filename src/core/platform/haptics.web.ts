@@ -1,0 +1,7 @@
+import type { Haptics } from './haptics.types';
+
+// Browsers have no haptic motor to drive.
+export const haptics: Haptics = {
+  lightImpact: async () => {},
+  heavyImpact: async () => {},
+};

@@ -1,0 +1,225 @@
+// The shared entry of the 6-digit PIN: a row of six dots and an on-screen number pad of round
+// keys. The digits live only in the screen's own state.
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
+
+import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette } from '@/core/design/velt_palette';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { NeuDecorations } from '@/core/theme/neu_decorations';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+export const pinLength = 6;
+export const pinErrorColor = '#EF4444';
+export const keySize = 72;
+
+/** The digits with one more appended, unless six are held already. */
+export function appendDigit(digits: string, digit: string): string {
+  return digits.length < pinLength ? digits + digit : digits;
+}
+
+export function removeDigit(digits: string): string {
+  return digits.slice(0, -1);
+}
+
+export function useIsDark(): boolean {
+  return useAppTheme().brightness === 'dark';
+}
+
+const dotTransition: CSSTransitionProperties = {
+  transitionProperty: ['width', 'height', 'borderRadius', 'backgroundColor', 'borderColor'],
+  transitionDuration: 200,
+};
+
+const keyTransition: CSSTransitionProperties = {
+  transitionProperty: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow'],
+  transitionDuration: 150,
+  transitionTimingFunction: 'ease-in-out',
+};
+
+export function PinDots({ digits, error, testID }: { digits: string; error: boolean; testID: string }) {
+  const isDark = useIsDark();
+  const accent = usePalette().accent;
+  return (
+    <View style={styles.dots} testID={testID} accessibilityLabel={`${digits.length} / ${pinLength}`}>
+      {Array.from({ length: pinLength }, (_, i) => {
+        const filled = i < digits.length;
+        const size = filled ? 18 : 14;
+        const border = error ? pinErrorColor : filled ? accent : isDark ? '#22262B' : '#E0DDD0';
+        const fill = error ? pinErrorColor : filled ? accent : 'transparent';
+        return (
+          <Animated.View
+            key={i}
+            testID={`${testID}.dot.${i}`}
+            style={[
+              styles.dot,
+              {
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                borderColor: border,
+                backgroundColor: fill,
+              },
+              dotTransition,
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** A key with the pressed look while a finger is on it; without an action it ignores touches. */
+export function PadButton({
+  children,
+  onPress,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+  label: string;
+}) {
+  const isDark = useIsDark();
+  const [pressed, setPressed] = useState(false);
+  const active = onPress !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.key,
+          pressed && active
+            ? NeuDecorations.neuPressed(isDark, keySize / 2)
+            : NeuDecorations.neuFlatSoft(isDark, keySize / 2),
+          keyTransition,
+        ]}
+        testID={`${testID}.surface`}
+      >
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** A key on the flat surface that never looks pressed. */
+function PlainKey({
+  children,
+  onPress,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  const isDark = useIsDark();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID}>
+      <View
+        style={[styles.key, NeuDecorations.neuFlatSoft(isDark, keySize / 2)]}
+        testID={`${testID}.surface`}
+      >
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+function DigitLabel({ digit }: { digit: string }) {
+  const isDark = useIsDark();
+  return <Text style={isDark ? styles.digitDark : styles.digit}>{digit}</Text>;
+}
+
+function DeleteIcon() {
+  return <VeltIcon name="backspace" size={24} color={usePalette().text2} mirrored />;
+}
+
+export type PadKeyKind = 'pressable' | 'plain';
+
+export interface PinPadProps {
+  /** Digit and delete keys: with the pressed look, or plain (flat digits, a bare delete icon). */
+  kind: PadKeyKind;
+  onDigit: (digit: string) => void;
+  onDelete: () => void;
+  /** The slot right of 0; an empty space when absent. */
+  special?: ReactNode;
+  testID: string;
+}
+
+// Slot order runs from the start (right) edge, so each row reads 1 2 3 from the left.
+const rows = [
+  ['3', '2', '1'],
+  ['6', '5', '4'],
+  ['9', '8', '7'],
+];
+
+export function PinPad({ kind, onDigit, onDelete, special, testID }: PinPadProps) {
+  const digitKey = (d: string) => {
+    const id = `${testID}.key.${d}`;
+    const press = () => onDigit(d);
+    return kind === 'pressable' ? (
+      <PadButton key={d} onPress={press} testID={id} label={d}>
+        <DigitLabel digit={d} />
+      </PadButton>
+    ) : (
+      <PlainKey key={d} onPress={press} testID={id} label={d}>
+        <DigitLabel digit={d} />
+      </PlainKey>
+    );
+  };
+  const deleteId = `${testID}.delete`;
+  const deleteKey =
+    kind === 'pressable' ? (
+      <PadButton onPress={onDelete} testID={deleteId} label="حذف">
+        <DeleteIcon />
+      </PadButton>
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="حذف"
+        onPress={onDelete}
+        style={styles.key}
+        testID={deleteId}
+      >
+        <DeleteIcon />
+      </Pressable>
+    );
+  return (
+    <View style={styles.pad} testID={testID}>
+      {rows.map((row) => (
+        <View key={row.join('')} style={styles.row}>
+          {row.map(digitKey)}
+        </View>
+      ))}
+      <View style={styles.row}>
+        {special ?? <View style={styles.key} testID={`${testID}.special.empty`} />}
+        {digitKey('0')}
+        {deleteKey}
+      </View>
+    </View>
+  );
+}
+
+const digitStyle = restyle(AppTypography.h2, { fontWeight: '500' });
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 22 },
+  dot: { marginHorizontal: 8, borderWidth: 2 },
+  pad: { paddingHorizontal: 48, gap: 12, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  key: { width: keySize, height: keySize, alignItems: 'center', justifyContent: 'center' },
+  digit: digitStyle,
+  digitDark: { ...digitStyle, color: AppTypography.h2Dark.color },
+});
