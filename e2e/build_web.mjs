@@ -1,14 +1,28 @@
 // Exports the browser build into dist/. Settings such as the API address are handed to the page at
 // run time by the static server, so one build serves every port.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const stampFile = `${root}/.tmp/web-build-inputs`;
+
+// Metro's transform cache does not notice a change of app.json (its `extra` is baked into the
+// bundle) or of the installed packages, so such a change clears the cache for the next export.
+function configStamp() {
+  const hash = createHash('sha256');
+  for (const file of ['app.json', 'package-lock.json']) hash.update(readFileSync(`${root}/${file}`));
+  return hash.digest('hex');
+}
 
 export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
   return new Promise((resolveBuild, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const stamp = configStamp();
+    const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp;
+    const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(stale ? ['--clear'] : [])];
+    const child = spawn('npx', args, {
       cwd: root,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -16,9 +30,12 @@ export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
     let output = '';
     child.stdout?.on('data', (d) => (output += d));
     child.stderr?.on('data', (d) => (output += d));
-    child.on('exit', (code) =>
-      code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code})\n${output.slice(-4000)}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export failed (${code})\n${output.slice(-4000)}`));
+      mkdirSync(`${root}/.tmp`, { recursive: true });
+      writeFileSync(stampFile, stamp);
+      resolveBuild();
+    });
   });
 }
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { haptics } from '@/core/platform/haptics';
 import { HelpButton, HelpTips, WithHelp, type HelpContext, type HelpTip } from '@/shared/widgets/help_tips';
 
 const step = { icon: 'storefront', title: 'خطوة', body: 'نص', color: '#9E2226' } as const;
@@ -121,5 +122,20 @@ describe('the sheet', () => {
     });
     expect(screen.queryByTestId('help_sheet')).toBeNull();
     expect(await AsyncStorage.getItem('talvo.tip.templates')).toBeNull();
+  });
+
+  it('clicks when a swipe settles on another page, not when it springs back', async () => {
+    const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
+    renderInApp(<HelpButton tip={tip('design', 3)} iconColor="#111315" />);
+    fireEvent.press(screen.getByTestId('help_button'));
+    const pager = screen.getByTestId('help_sheet.pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
+    const settle = (x: number) =>
+      fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    settle(0);
+    expect(click).not.toHaveBeenCalled();
+    settle(300);
+    expect(click).toHaveBeenCalledTimes(1);
+    click.mockRestore();
   });
 });

@@ -6,4 +6,5 @@ import type { Haptics } from './haptics.types';
 export const haptics: Haptics = {
   lightImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => {}),
   heavyImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy).catch(() => {}),
+  selectionClick: () => ExpoHaptics.selectionAsync().catch(() => {}),
 };

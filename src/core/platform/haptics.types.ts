@@ -2,4 +2,6 @@
 export interface Haptics {
   lightImpact(): Promise<void>;
   heavyImpact(): Promise<void>;
+  /** The light click of a selection changing (a page of a pager, a picker step). */
+  selectionClick(): Promise<void>;
 }

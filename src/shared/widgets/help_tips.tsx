@@ -17,6 +17,7 @@ import Animated, { Easing, ZoomIn, type CSSTransitionProperties } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { haptics } from '@/core/platform/haptics';
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -166,7 +167,10 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / pageWidth);
-    setIndex(Math.max(0, Math.min(tip.steps.length - 1, page)));
+    const settled = Math.max(0, Math.min(tip.steps.length - 1, page));
+    // A swipe to another page clicks; the "next" button moves without one.
+    if (settled !== index) void haptics.selectionClick();
+    setIndex(settled);
   };
   const next = () => {
     if (last) return onClose();
@@ -229,6 +233,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
             onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
             onMomentumScrollEnd={onSettle}
             style={styles.pager}
+            testID="help_sheet.pager"
           >
             {tip.steps.map((s, i) => (
               <View
