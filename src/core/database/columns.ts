@@ -115,9 +115,9 @@ export function quoteName(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-function defaultLiteral(spec: AnyColumnSpec): string {
-  const value = spec.defaultValue;
-  switch (spec.kind) {
+function defaultLiteral(columnDef: AnyColumnSpec): string {
+  const value = columnDef.defaultValue;
+  switch (columnDef.kind) {
     case 'integer':
       return String(Math.trunc(value as number));
     case 'real': {
@@ -134,11 +134,11 @@ function defaultLiteral(spec: AnyColumnSpec): string {
 }
 
 /** The column definition of the creation and column-adding statements. */
-export function columnDefinition(sqlName: string, spec: AnyColumnSpec): string {
-  let sql = `${quoteName(sqlName)} ${declaredTypes[spec.kind]} ${spec.isNullable ? 'NULL' : 'NOT NULL'}`;
-  if (spec.hasDefault) sql += ` DEFAULT ${defaultLiteral(spec)}`;
-  if (spec.constraint) sql += ` ${spec.constraint}`;
-  if (spec.kind === 'boolean') sql += ` CHECK (${quoteName(sqlName)} IN (0, 1))`;
+export function columnDefinition(sqlName: string, columnDef: AnyColumnSpec): string {
+  let sql = `${quoteName(sqlName)} ${declaredTypes[columnDef.kind]} ${columnDef.isNullable ? 'NULL' : 'NOT NULL'}`;
+  if (columnDef.hasDefault) sql += ` DEFAULT ${defaultLiteral(columnDef)}`;
+  if (columnDef.constraint) sql += ` ${columnDef.constraint}`;
+  if (columnDef.kind === 'boolean') sql += ` CHECK (${quoteName(sqlName)} IN (0, 1))`;
   return sql;
 }
 

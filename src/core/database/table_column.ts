@@ -30,14 +30,14 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
     readonly tableName: string,
     /** Row field, JSON key and the name used in validation messages. */
     readonly field: string,
-    private readonly spec: AnyColumnSpec,
+    private readonly columnDef: AnyColumnSpec,
   ) {
     this.name = snakeCase(field);
-    this.kind = spec.kind as K;
-    this.isNullable = spec.isNullable;
-    this.hasDefault = spec.hasDefault;
-    this.defaultValue = spec.defaultValue as KindValues[K] | undefined;
-    this.length = spec.length;
+    this.kind = columnDef.kind as K;
+    this.isNullable = columnDef.isNullable;
+    this.hasDefault = columnDef.hasDefault;
+    this.defaultValue = columnDef.defaultValue as KindValues[K] | undefined;
+    this.length = columnDef.length;
   }
 
   /** NOT NULL without a default: an insert must give it (the id aside, which SQLite numbers). */
@@ -46,7 +46,7 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
   }
 
   get definitionSql(): string {
-    return columnDefinition(this.name, this.spec);
+    return columnDefinition(this.name, this.columnDef);
   }
 
   get quotedName(): string {

@@ -171,7 +171,7 @@ export abstract class TableShape {
 
   protected constructor(
     readonly declaration: string,
-    specs: ColumnMap,
+    columnDefs: ColumnMap,
     options: ShapeOptions,
   ) {
     this.sqlName = snakeCase(declaration).replace(/^_/, '');
@@ -179,8 +179,8 @@ export abstract class TableShape {
     this.rowClassName = options.rowClassName ?? rowClassNameOf(declaration);
     this.companionName = `${declaration}Companion`;
     this.tenantScoped = options.tenantScoped;
-    this.columnList = Object.entries(specs).map(
-      ([field, spec]) => new TableColumn(this.sqlName, field, spec),
+    this.columnList = Object.entries(columnDefs).map(
+      ([field, columnDef]) => new TableColumn(this.sqlName, field, columnDef),
     );
     const byField = new Map(this.columnList.map((c) => [c.field, c]));
     this.uniqueKeys = (options.uniqueKeys ?? []).map((key) => key.map((field) => byField.get(field)!));
@@ -220,10 +220,10 @@ export class TableDefinition<
 
   constructor(
     override readonly declaration: Decl,
-    specs: C,
+    columnDefs: C,
     options: ShapeOptions,
   ) {
-    super(declaration, specs, options);
+    super(declaration, columnDefs, options);
     this.columns = Object.fromEntries(this.columnList.map((c) => [c.field, c])) as typeof this.columns;
     this.companion = companionFactory<C>(this.companionName, this.columnList);
     this.Row = rowClassFor({ className: this.rowClassName, columns: this.columnList });
@@ -292,12 +292,12 @@ export type AnyTableDefinition = TableShape;
 export function defineTable<const Decl extends string, Own extends ColumnMap, Scoped extends boolean>(
   options: TableOptions<Decl, Own, Scoped>,
 ): TableDefinition<Decl, TableColumns<Own, Scoped>> {
-  const specs = {
+  const columnDefs = {
     ...baseTableColumns,
     ...(options.tenantScoped ? tenantScopedColumns : {}),
     ...options.columns,
   } as TableColumns<Own, Scoped>;
-  return new TableDefinition(options.declaration, specs, options);
+  return new TableDefinition(options.declaration, columnDefs, options);
 }
 
 export type ColumnsOf<T> = T extends TableDefinition<string, infer C> ? C : never;
