@@ -101,6 +101,23 @@ export function EyeButton({
   );
 }
 
+/** The e-mail field of sign-in and registration: left to right, no capitals, the e-mail keyboard. */
+export function EmailField(input: Omit<AuthFieldProps, 'icon' | 'label'>) {
+  return (
+    <AuthField
+      autoCapitalize="none"
+      autoComplete="email"
+      icon="email"
+      inputMode="email"
+      keyboardType="email-address"
+      label="البريد الإلكتروني"
+      ltr
+      returnKeyType="next"
+      {...input}
+    />
+  );
+}
+
 /** The password field with its show/hide eye; the field owns whether the text is hidden. */
 export function PasswordField({
   testID,

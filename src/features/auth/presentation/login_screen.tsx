@@ -8,7 +8,7 @@ import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import {
-  AuthField,
+  EmailField,
   PasswordField,
   CodeField,
   ErrorBox,
@@ -65,19 +65,7 @@ export function LoginScreen() {
             <CodeField onChangeText={setCode} onSubmit={submit} testID="login.code" value={code} />
           ) : (
             <>
-              <AuthField
-                autoCapitalize="none"
-                autoComplete="email"
-                icon="email"
-                inputMode="email"
-                keyboardType="email-address"
-                label="البريد الإلكتروني"
-                ltr
-                onChangeText={setEmail}
-                returnKeyType="next"
-                testID="login.email"
-                value={email}
-              />
+              <EmailField onChangeText={setEmail} testID="login.email" value={email} />
               <PasswordField
                 autoComplete="password"
                 label="كلمة المرور"

@@ -11,6 +11,7 @@ import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { justRegistered } from '../providers/auth_providers';
 import {
   AuthField,
+  EmailField,
   PasswordField,
   CodeField,
   ErrorBox,
@@ -136,19 +137,7 @@ export function RegisterScreen() {
                 testID="register.business"
                 value={business}
               />
-              <AuthField
-                autoCapitalize="none"
-                autoComplete="email"
-                icon="email"
-                inputMode="email"
-                keyboardType="email-address"
-                label="البريد الإلكتروني"
-                ltr
-                onChangeText={setEmail}
-                returnKeyType="next"
-                testID="register.email"
-                value={email}
-              />
+              <EmailField onChangeText={setEmail} testID="register.email" value={email} />
               <PasswordField
                 autoComplete="new-password"
                 label="كلمة المرور (٨ خانات أو أكثر)"
