@@ -11,7 +11,7 @@ import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
-import { RootNavigator } from '@/core/router/app_router';
+import { RootNavigator } from '@/core/router/root_navigator';
 import { back, go, push } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';

@@ -43,7 +43,13 @@ export function shellTitle(path: string): string {
   return tab?.label ?? sidebarDestinationTitle(path) ?? '';
 }
 
-export function AppShellScaffold({ children }: { children: ReactNode }) {
+export interface AppShellScaffoldProps {
+  children: ReactNode;
+  /** The active company's name, shown by the sidebar. */
+  companyName?: string;
+}
+
+export function AppShellScaffold({ children, companyName }: AppShellScaffoldProps) {
   const palette = usePalette();
   const path = usePathname();
   const wide = useHasSidebar();
@@ -82,7 +88,7 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
   if (wide) {
     return (
       <View style={[styles.row, { backgroundColor: palette.background }]} testID="app_shell">
-        <SidebarSlot currentPath={path} asDrawer={false} />
+        <SidebarSlot currentPath={path} companyName={companyName} asDrawer={false} />
         <View style={styles.column}>
           <TopBar path={path} palette={palette} />
           {page}
@@ -96,7 +102,7 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
       {page}
       <BottomNav path={path} palette={palette} />
       {drawerOpen ? (
-        <SidebarDrawer currentPath={path} onClose={() => setDrawerOpen(false)} />
+        <SidebarDrawer currentPath={path} companyName={companyName} onClose={() => setDrawerOpen(false)} />
       ) : (
         <DrawerEdgeSwipe onOpen={openDrawer} top={topBarHeight + insets.top} />
       )}

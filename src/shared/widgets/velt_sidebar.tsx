@@ -1,7 +1,6 @@
 // The sidebar of the shell: home, the three groups (at most one open), the system destinations,
 // a header with the brand and a footer leading to the account. Fixed on wide screens, the drawer
 // on narrow ones.
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -19,7 +18,6 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/velt_nav';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { activeCompanyProvider } from '@/features/company';
 import { brandLightGold, brandRed, TlMark } from './brand_mark';
 
 export const sidebarWidth = 288;
@@ -41,11 +39,12 @@ export interface VeltSidebarProps {
   asDrawer: boolean;
   /** Closes the drawer; called before a destination opens. */
   onCloseDrawer?: () => void;
+  /** The active company's name; without one the header and footer show their general lines. */
+  companyName?: string;
 }
 
-export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSidebarProps) {
+export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName }: VeltSidebarProps) {
   const palette = usePalette();
-  const company = useAtomValue(activeCompanyProvider);
   const [expandedGroup, setExpandedGroup] = useState<string | undefined>(
     () => VeltNav.groupFor(currentPath)?.title,
   );
@@ -90,7 +89,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
             style={[styles.headerLine, { color: palette.text3 }]}
             testID="sidebar.header.line"
           >
-            {company?.name ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
+            {companyName ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
           </Text>
         </View>
       </View>
@@ -136,7 +135,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
             style={[styles.footerLine, { color: palette.text3 }]}
             testID="sidebar.footer.line"
           >
-            {company?.name ?? 'وضع شخصي'}
+            {companyName ?? 'وضع شخصي'}
           </Text>
         </View>
         <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text4} />

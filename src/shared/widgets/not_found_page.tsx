@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { go } from './navigation';
+import { go } from '@/core/router/navigation';
 
 /** Shown for any path no route matches; its one control goes to the start. */
 export function NotFoundPage() {

@@ -1,0 +1,15 @@
+// The root navigator: every page outside the shell covers the whole screen.
+import Stack from 'expo-router/js-stack';
+
+import { useNavigationRoot } from './navigation';
+import { routineTasksPageOptions, shellPageOptions } from './page_transitions';
+
+export function RootNavigator() {
+  useNavigationRoot();
+  return (
+    <Stack screenOptions={{ headerShown: false, title: 'TALVO' }}>
+      <Stack.Screen name="(shell)" options={shellPageOptions} />
+      <Stack.Screen name="routine-tasks" options={routineTasksPageOptions} />
+    </Stack>
+  );
+}
