@@ -24,7 +24,6 @@ jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
   useNavigation: () => ({ canGoBack: () => false }),
 }));
-jest.mock('expo-router/build/global-state/store', () => ({ store: { navigationRef: { current: null } } }));
 
 let mockRepository: unknown = null;
 jest.mock('@/features/auth/data/auth_repository', () => ({ AuthRepository: jest.fn(() => mockRepository) }));

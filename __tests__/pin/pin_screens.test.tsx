@@ -15,9 +15,6 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
 jest.mock('@/core/platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => {}), heavyImpact: jest.fn(async () => {}) },
 }));

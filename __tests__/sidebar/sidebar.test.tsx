@@ -9,9 +9,6 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
 
 const allPaths = [
   VeltNav.home.path,

@@ -2,7 +2,7 @@
 import { runtime } from '@/core/platform/runtime';
 import type { SqlValue } from '@/core/platform/sqlite.types';
 
-import type { AppDatabase } from './app_database';
+import type { DaoDatabase } from './dao_database';
 import { quoteName } from './columns';
 import type { QueryScope } from './query_scope';
 import { builtTable, builtTables, schemaVersion } from './schema';
@@ -165,7 +165,7 @@ async function guarded(action: () => Promise<void>): Promise<void> {
 }
 
 export class MigrationStrategy {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly db: DaoDatabase) {}
 
   /** The whole sequence, run once per database object before any of its statements. */
   async run(scope: QueryScope): Promise<void> {

@@ -2,7 +2,7 @@
 import { runtime } from '@/core/platform/runtime';
 import { randomUuid } from '@/core/platform/uuid';
 
-import type { AppDatabase } from '../app_database';
+import type { DaoDatabase } from '../dao_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import { AuditLogsCompanion, type auditLogsTable } from '../tables/tenant/audit_logs_table';
@@ -10,7 +10,7 @@ import { AuditLogsCompanion, type auditLogsTable } from '../tables/tenant/audit_
 type AuditLogColumns = ColumnsOf<typeof auditLogsTable>;
 
 export class CompaniesDao {
-  constructor(readonly db: AppDatabase) {}
+  constructor(readonly db: DaoDatabase) {}
 
   get auditLogs() {
     return this.db.auditLogs;

@@ -1,7 +1,7 @@
 // The finance queries of the office tools: active clients and suppliers by name, every invoice by
 // issue date (deleted ones included), the typed inserts of clients and suppliers, and the links of
 // the related-records panel.
-import type { AppDatabase } from '../app_database';
+import type { DaoDatabase } from '../dao_database';
 import type { ChangeStream } from '../change_streams';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
@@ -15,7 +15,7 @@ export type SuppliersCompanionRecord = Companion<ColumnsOf<typeof suppliersTable
 export type EntityLinksCompanionRecord = Companion<ColumnsOf<typeof entityLinksTable>>;
 
 export class FinanceDao {
-  constructor(readonly db: AppDatabase) {}
+  constructor(readonly db: DaoDatabase) {}
 
   get clients() {
     return this.db.clients;

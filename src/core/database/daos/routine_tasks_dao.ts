@@ -1,7 +1,7 @@
 // Every query of the daily routine: its tasks and the days they were ticked off.
 import { runtime } from '@/core/platform/runtime';
 
-import type { AppDatabase } from '../app_database';
+import type { DaoDatabase } from '../dao_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import type { RoutineCompletion, routineCompletionsTable } from '../tables/routine_completions_table';
@@ -15,7 +15,7 @@ type RoutineTaskColumns = ColumnsOf<typeof routineTasksTable>;
 type RoutineCompletionColumns = ColumnsOf<typeof routineCompletionsTable>;
 
 export class RoutineTasksDao {
-  constructor(readonly db: AppDatabase) {}
+  constructor(readonly db: DaoDatabase) {}
 
   get routineTasks() {
     return this.db.routineTasks;

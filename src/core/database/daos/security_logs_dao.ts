@@ -1,5 +1,5 @@
 // The security log's writes, and the trim that keeps it at the newest entries.
-import type { AppDatabase } from '../app_database';
+import type { DaoDatabase } from '../dao_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import type { securityLogsTable } from '../tables/security_logs_table';
@@ -9,7 +9,7 @@ type SecurityLogColumns = ColumnsOf<typeof securityLogsTable>;
 export const securityLogsKept = 500;
 
 export class SecurityLogsDao {
-  constructor(readonly db: AppDatabase) {}
+  constructor(readonly db: DaoDatabase) {}
 
   get securityLogs() {
     return this.db.securityLogs;

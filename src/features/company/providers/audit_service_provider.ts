@@ -1,0 +1,19 @@
+// The audit service of the open database, over the active company and the current user.
+import { atom } from 'jotai';
+
+import { databaseProvider } from '@/core/database/database_provider';
+import { AuditService } from '@/core/services/audit_service';
+import { activeCompanyProvider, currentUserSyncIdProvider } from './company_providers';
+
+/**
+ * A new service per database. The actor and the company are read at each call, not when the
+ * service is built, so a sign-in or a company change is seen by the next entry.
+ */
+export const auditServiceProvider = atom((get) => {
+  const database = get(databaseProvider);
+  return new AuditService(
+    database,
+    () => get(currentUserSyncIdProvider)() ?? '',
+    () => get(activeCompanyProvider)?.syncId ?? '',
+  );
+});
