@@ -61,6 +61,19 @@ export default tseslint.config(
   },
   { files: ['src/core/platform/runtime.ts'], rules: { 'no-console': 'off' } },
   {
+    // Screens live with their features, so moving one never touches routing.
+    files: ['app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: 'A route file only re-exports its screen from the feature that owns it.',
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**', 'bench/**', 'scripts/**', '**/*.mjs'],
     rules: { 'no-restricted-syntax': 'off' },
   },
