@@ -11,7 +11,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/__tests__/setup.ts'],
+      setupFiles: ['<rootDir>/__tests__/support/setup.ts'],
       moduleNameMapper,
       // jotai 3 ships ESM only, so it must be transformed.
       transformIgnorePatterns: [
