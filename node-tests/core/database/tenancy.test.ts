@@ -1,6 +1,10 @@
 import { createStore } from 'jotai';
 
-import { activeTenantIdProvider, loadActiveTenant } from '@/core/database/active_tenant';
+import {
+  activeTenantIdProvider,
+  loadActiveTenant,
+  setActiveTenantIdAction,
+} from '@/core/database/active_tenant';
 import { databaseProvider, sqliteOpenerProvider } from '@/core/database/database_provider';
 import {
   _fingerprint,
@@ -130,7 +134,7 @@ describe('databaseProvider', () => {
     await first.customSelect('SELECT 1');
     expect(opened).toEqual(['velt_acme-01.db.sqlite']);
 
-    registry.store.set(activeTenantIdProvider, 'personal');
+    registry.store.set(setActiveTenantIdAction, 'personal');
     const second = registry.store.get(databaseProvider);
     expect(second).not.toBe(first);
     await second.customSelect('SELECT 1');

@@ -1,5 +1,3 @@
-import { createStore } from 'jotai';
-
 import { ApiClient } from '@/core/network/api_client';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HttpClient } from '@/core/network/http_client';
@@ -9,8 +7,7 @@ import {
   sessionExpiredProvider,
 } from '@/core/network/network_providers';
 import { memorySecureStore } from '@/core/platform/secure_store_memory';
-import { RegistryLifecycle } from '@/core/providers/registry_lifecycle';
-import { registryLifecycleProvider } from '@/core/providers/registry';
+import { createRegistry } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { fakeFetch, neverAnswers, slowBody } from '../../support/fake_fetch';
 
@@ -18,7 +15,6 @@ jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://api.test',
   storeListingUrl: 'https://s',
 }));
-jest.mock('@/core/database/active_tenant', () => ({ activeTenantIdProvider: {} }));
 
 function setup(token: string | null = 'T', headLimitMs?: number) {
   const net = fakeFetch();
@@ -170,9 +166,7 @@ describe('store-side ApiClient', () => {
 
 describe('store-side providers', () => {
   it('build one client per registry, flag every 401 and close the client with the registry', async () => {
-    const store = createStore();
-    const lifecycle = new RegistryLifecycle();
-    store.set(registryLifecycleProvider, lifecycle);
+    const { store, lifecycle } = createRegistry('personal');
     const secure = memorySecureStore({ 'velt.access_token': 'T' });
     const { fetch, answer } = fakeFetch();
     answer('GET', '/x', { status: 401 });
@@ -185,9 +179,9 @@ describe('store-side providers', () => {
       tokens: new AuthTokenStore(new SecureStorageService(secure)),
       baseUrl: 'http://api.test',
     });
-    expect(store.get(sessionExpiredProvider).value).toBe(false);
+    expect(store.get(sessionExpiredProvider)).toBe(false);
     await expect(client.get('/x')).rejects.toThrow('انتهت الجلسة — سجّل الدخول');
-    expect(store.get(sessionExpiredProvider).value).toBe(true);
+    expect(store.get(sessionExpiredProvider)).toBe(true);
     await lifecycle.dispose();
     answer('GET', '/x', { json: {} });
     await expect(client.get('/x')).rejects.toThrow('لا اتصال بالخادم');

@@ -10,7 +10,7 @@ import {
   fallbackActorId,
   fallbackTenantId,
 } from '@/core/services/audit_service';
-import { activeCompanyProvider } from '@/features/company/providers/company_providers';
+import { setActiveCompanyAction } from '@/features/company/providers/company_providers';
 import { betterSqliteOpener } from '../../support/better_sqlite_driver';
 import { recording } from '../../support/recording_driver';
 import { tempDirPerFile } from '../../support/temp_dir';
@@ -157,7 +157,7 @@ describe('auditServiceProvider', () => {
     expect(service.database).toBe(db);
 
     await service.log('data.exported', 'a', AuditSeverity.warning);
-    registry.store.set(activeCompanyProvider, { syncId: 'acme'.padEnd(36, '-') } as Company);
+    registry.store.set(setActiveCompanyAction, { syncId: 'acme'.padEnd(36, '-') } as Company);
     await service.log('data.exported', 'b', AuditSeverity.warning);
 
     expect((await rows(db)).map((r) => [r.actorSyncId, r.companySyncId])).toEqual([

@@ -12,7 +12,7 @@ import {
   VeltSession,
   VerificationRequired,
 } from '@/features/auth/domain/velt_session';
-import { justRegistered } from '@/features/auth/providers/auth_providers';
+import { AuthNotifier, justRegistered } from '@/features/auth/providers/auth_providers';
 import { _launchStore } from '@/features/auth/presentation/force_update_screen';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
@@ -60,8 +60,9 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
     </SafeAreaProvider>,
   );
   // The first account check runs at once; the form is usable when it has settled.
+  await act(() => new AuthNotifier(store).ensureChecked());
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());
-  return { repository, events, stop };
+  return { repository, events, stop, store };
 }
 
 describe('LoginScreen', () => {
@@ -125,13 +126,13 @@ describe('RegisterScreen', () => {
   });
 
   it('raises justRegistered and names the company after the person when no business is given', async () => {
-    justRegistered.value = false;
     const repository = fakeRepository({
       signUp: jest.fn(async () => {
         throw new Error('down');
       }),
     });
-    const { stop } = await renderWith(<RegisterScreen />, repository);
+    const { stop, store } = await renderWith(<RegisterScreen />, repository);
+    expect(store.get(justRegistered)).toBe(false);
     fireEvent.changeText(screen.getByTestId('register.name'), ' منى ');
     fireEvent.changeText(screen.getByTestId('register.business'), ' م ');
     fireEvent.changeText(screen.getByTestId('register.email'), ' m@x ');
@@ -139,7 +140,7 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByTestId('register.submit'));
     expect(await screen.findByText('حدث خطأ غير متوقع — أعد المحاولة.')).toBeTruthy();
     expect(repository.signUp).toHaveBeenCalledWith('نشاط منى', 'منى', 'm@x', '        ');
-    expect(justRegistered.value).toBe(true);
+    expect(store.get(justRegistered)).toBe(true);
     stop();
   });
 });

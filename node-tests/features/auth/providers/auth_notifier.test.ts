@@ -1,5 +1,15 @@
+import { createStore } from 'jotai';
+
 import type { AuthState } from '@/features/auth/domain/auth_state';
-import { AuthNotifier } from '@/features/auth/providers/auth_notifier';
+import {
+  AuthNotifier,
+  authRepositoryProvider,
+  authStateNotifierProvider,
+  clearJustRegisteredAction,
+  justRegistered,
+  markJustRegisteredAction,
+  pendingEmailProvider,
+} from '@/features/auth/providers/auth_providers';
 import { authFixture, sessionReply } from '../../../support/auth_fixture';
 
 jest.mock('@/core/constants/app_settings', () => ({
@@ -7,19 +17,54 @@ jest.mock('@/core/constants/app_settings', () => ({
   storeListingUrl: 'https://s',
 }));
 
+/** A fresh store over a scripted repository, its first check settled, and every later state seen. */
 async function started(
   seed?: Parameters<typeof authFixture>[0],
   script?: (f: ReturnType<typeof authFixture>) => void,
 ) {
   const f = authFixture(seed);
   script?.(f);
-  const notifier = new AuthNotifier(f.repo);
+  const store = createStore();
+  store.set(authRepositoryProvider, f.repo);
+  const notifier = new AuthNotifier(store);
+  expect(notifier.state.status).toBe('initial');
+  await notifier.ensureChecked();
   const seen: AuthState[] = [];
-  expect(notifier.state.status).toBe('loading');
-  await notifier.checkCurrentState();
-  notifier.subscribe((s) => seen.push(s));
-  return { f, notifier, seen };
+  store.sub(authStateNotifierProvider, () => void seen.push(store.get(authStateNotifierProvider)));
+  return { f, store, notifier, seen };
 }
+
+describe('the first state check', () => {
+  it('starts when the state is first watched, runs once, and is what a later wait joins', async () => {
+    const f = authFixture({ plain: { 'velt.accessToken': 'T' } });
+    const restore = jest.spyOn(f.repo, 'restore');
+    const store = createStore();
+    store.set(authRepositoryProvider, f.repo);
+    expect(store.get(authStateNotifierProvider).status).toBe('initial');
+    expect(restore).not.toHaveBeenCalled();
+
+    const stop = store.sub(authStateNotifierProvider, () => {});
+    expect(store.get(authStateNotifierProvider).status).toBe('loading');
+    stop();
+    store.sub(authStateNotifierProvider, () => {});
+    await new AuthNotifier(store).ensureChecked();
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(store.get(authStateNotifierProvider).status).toBe('error');
+  });
+
+  it('belongs to one store: another store checks on its own', async () => {
+    const f = authFixture({ prefs: { talvo_guest_mode: 'true' } });
+    const guestFlag = jest.spyOn(f.repo, 'isGuestModeEnabled');
+    const stores = [createStore(), createStore()];
+    for (const store of stores) {
+      store.set(authRepositoryProvider, f.repo);
+      await new AuthNotifier(store).ensureChecked();
+      await new AuthNotifier(store).ensureChecked();
+    }
+    expect(guestFlag).toHaveBeenCalledTimes(2);
+    expect(stores.map((s) => s.get(authStateNotifierProvider).status)).toEqual(['guest', 'guest']);
+  });
+});
 
 describe('AuthNotifier', () => {
   it('gives guest from the stored flag without any request', async () => {
@@ -99,9 +144,12 @@ describe('AuthNotifier', () => {
   });
 
   it('cancels a verification from any state', async () => {
-    const { notifier } = await started();
-    notifier.pendingEmail = 'x@y';
-    notifier.verificationError = 'e';
+    const { notifier, f, store } = await started();
+    f.net.answer('POST', '/auth/register', { json: { verificationRequired: true, email: 'x@y' } });
+    await notifier.register('x@y', '12345678', 'سارة', 'نشاط سارة');
+    f.net.answer('POST', '/auth/verify', { status: 422, json: { message: 'e' } });
+    await notifier.verifyCode('0000');
+    expect([store.get(pendingEmailProvider), notifier.verificationError]).toEqual(['x@y', 'e']);
     notifier.cancelVerification();
     expect([notifier.state, notifier.pendingEmail, notifier.verificationError]).toEqual([
       { status: 'unauthenticated' },
@@ -115,5 +163,17 @@ describe('AuthNotifier', () => {
     f.plain.failing.add('velt.accessToken');
     await notifier.logout();
     expect(notifier.state).toEqual({ status: 'error', error: 'Error: store failure on velt.accessToken' });
+  });
+});
+
+describe('justRegistered', () => {
+  it('is false in a new store, raised and cleared by its actions', () => {
+    const store = createStore();
+    expect(store.get(justRegistered)).toBe(false);
+    store.set(markJustRegisteredAction);
+    expect(store.get(justRegistered)).toBe(true);
+    expect(createStore().get(justRegistered)).toBe(false);
+    store.set(clearJustRegisteredAction);
+    expect(store.get(justRegistered)).toBe(false);
   });
 });
