@@ -8,7 +8,7 @@ import { EntityLinksCompanion } from '@/core/database/tables/entity_links_table'
 import { overrideRuntime } from '@/core/platform/runtime';
 import { createRegistry, type Registry } from '@/core/providers/registry';
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
-import { RelatedEntitiesWidget } from '@/shared/widgets/related_entities_widget';
+import { RelatedEntitiesWidget } from '@/features/finance/related_records/related_entities_widget';
 import { openBetterSqlite } from '../../../../node-tests/support/better_sqlite_driver';
 
 // Pushes are observed through the navigation seam; the router itself is not mounted here.

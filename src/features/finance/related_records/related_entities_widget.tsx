@@ -1,25 +1,22 @@
 // The records linked from one record: listed in a collapsible card, added through a bottom sheet,
-// removed after a confirmation, and opened on their own page where the kind has one.
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+// removed after a confirmation, and opened on their own page where the kind has one. The view takes
+// the links and callbacks; `RelatedEntitiesWidget` connects it to the record's live links.
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
-import { databaseProvider } from '@/core/database/database_provider';
-import { EntityLinksCompanion, type EntityLink } from '@/core/database/tables/entity_links_table';
+import type { EntityLink } from '@/core/database/tables/entity_links_table';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
-import { runtime } from '@/core/platform/runtime';
-import { randomUuid } from '@/core/platform/uuid';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
+import { NeuCard } from '@/shared/widgets/neu_card';
 
 import { AddLinkSheet, type NewLink } from './add_link_sheet';
 import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
-import { NeuCard } from './neu_card';
-
-// Dialogs render outside the root view, so they set their own direction.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
+import { useRelatedLinks } from './related_links';
 
 const unlinkRed = '#EF4444';
 const testRoot = 'related';
@@ -33,69 +30,48 @@ export interface RelatedEntitiesWidgetProps {
   name?: string | null;
 }
 
+/** The panel over the live links of one record. */
 export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntitiesWidgetProps) {
+  const related = useRelatedLinks({ kind, id, name });
+  return (
+    <RelatedEntitiesView
+      kind={kind}
+      links={related.links}
+      loading={related.loading}
+      onAdd={related.addLink}
+      onDelete={related.deleteLink}
+      onOpen={openLinkedRecord}
+    />
+  );
+}
+
+/** Opens the page of a linked record where its kind has one. */
+export function openLinkedRecord(link: EntityLink): void {
+  const path = entityPath(EntityLinkType.fromValue(link.targetType), link.targetId);
+  if (path) push(path);
+}
+
+export interface RelatedEntitiesViewProps {
+  /** The kind of the record whose links are shown; it colours the header. */
+  kind: EntityLinkType;
+  links: readonly EntityLink[];
+  loading: boolean;
+  onAdd: (link: NewLink) => Promise<void>;
+  onDelete: (link: EntityLink) => Promise<void>;
+  onOpen: (link: EntityLink) => void;
+}
+
+export function RelatedEntitiesView({
+  kind,
+  links,
+  loading,
+  onAdd,
+  onDelete,
+  onOpen,
+}: RelatedEntitiesViewProps) {
   const palette = usePalette();
-  const db = useAtomValue(databaseProvider);
-  const [links, setLinks] = useState<EntityLink[]>([]);
-  const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadLinks = useCallback(async () => {
-    try {
-      const found = await db.financeDao.getLinksForEntity(kind.value, id);
-      if (!mounted.current) return;
-      setLinks(found);
-      setLoading(false);
-    } catch {
-      // The previous list stays.
-      if (mounted.current) setLoading(false);
-    }
-  }, [db, kind, id]);
-
-  useEffect(() => {
-    void loadLinks();
-  }, [loadLinks]);
-
-  const addLink = async ({ kind: target, time, name: targetName, relation }: NewLink) => {
-    try {
-      const now = runtime.now();
-      await db.financeDao.insertLink(
-        EntityLinksCompanion.insert({
-          syncId: randomUuid(),
-          createdAt: now,
-          updatedAt: now,
-          sourceType: kind.value,
-          sourceId: id,
-          sourceLabel: name,
-          targetType: target.value,
-          targetId: time,
-          targetLabel: targetName,
-          relation: relation === '' ? null : relation,
-        }),
-      );
-      await loadLinks();
-    } catch (error) {
-      runtime.log(`Error adding link: ${String(error)}`);
-    }
-  };
-
-  const deleteLink = async (link: EntityLink) => {
-    try {
-      await db.financeDao.deleteLink(link.id);
-      await loadLinks();
-    } catch (error) {
-      runtime.log(`Error deleting link: ${String(error)}`);
-    }
-  };
 
   const look = lookOf(kind);
   return (
@@ -111,10 +87,10 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
           <VeltIcon name="hub" variant="rounded" size={20} color={look.color} />
         </View>
         <View style={styles.headerText}>
-          <Text style={[styles.title, { color: palette.text }]}>الكيانات المرتبطة</Text>
-          <Text style={[styles.count, { color: palette.text3 }]} testID={`${testRoot}.count`}>
+          <VeltText style={[styles.title, { color: palette.text }]}>الكيانات المرتبطة</VeltText>
+          <VeltText style={[styles.count, { color: palette.text3 }]} testID={`${testRoot}.count`}>
             {`${links.length} ارتباط`}
-          </Text>
+          </VeltText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -135,7 +111,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
       {expanded ? (
         <View testID={`${testRoot}.body`}>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
-          <LinksBody links={links} loading={loading} palette={palette} onDelete={deleteLink} />
+          <LinksBody links={links} loading={loading} palette={palette} onDelete={onDelete} onOpen={onOpen} />
         </View>
       ) : null}
       <AddLinkSheet
@@ -143,7 +119,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
         onClose={() => setSheetOpen(false)}
         onSubmit={(link) => {
           setSheetOpen(false);
-          void addLink(link);
+          void onAdd(link);
         }}
       />
     </NeuCard>
@@ -155,11 +131,13 @@ function LinksBody({
   loading,
   palette,
   onDelete,
+  onOpen,
 }: {
   links: readonly EntityLink[];
   loading: boolean;
   palette: VeltPalette;
   onDelete: (link: EntityLink) => Promise<void>;
+  onOpen: (link: EntityLink) => void;
 }) {
   if (loading) {
     return (
@@ -172,8 +150,8 @@ function LinksBody({
     return (
       <View style={styles.centred} testID={`${testRoot}.empty`}>
         <VeltIcon name="link_off" variant="rounded" size={40} color={palette.text3} />
-        <Text style={[styles.emptyTitle, { color: palette.text2 }]}>لا توجد ارتباطات بعد</Text>
-        <Text style={[styles.emptyHint, { color: palette.text3 }]}>اضغط + لإضافة ارتباط</Text>
+        <VeltText style={[styles.emptyTitle, { color: palette.text2 }]}>لا توجد ارتباطات بعد</VeltText>
+        <VeltText style={[styles.emptyHint, { color: palette.text3 }]}>اضغط + لإضافة ارتباط</VeltText>
       </View>
     );
   }
@@ -182,7 +160,12 @@ function LinksBody({
       {links.map((link, index) => (
         <View key={link.id}>
           {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
-          <LinkTile link={link} palette={palette} onDelete={() => onDelete(link)} />
+          <LinkTile
+            link={link}
+            palette={palette}
+            onDelete={() => onDelete(link)}
+            onOpen={() => onOpen(link)}
+          />
         </View>
       ))}
     </View>
@@ -193,10 +176,12 @@ function LinkTile({
   link,
   palette,
   onDelete,
+  onOpen,
 }: {
   link: EntityLink;
   palette: VeltPalette;
   onDelete: () => Promise<void>;
+  onOpen: () => void;
 }) {
   const [confirming, setConfirming] = useState(false);
   const kind = EntityLinkType.fromValue(link.targetType);
@@ -204,14 +189,9 @@ function LinkTile({
   const title = link.targetLabel ?? kind.label;
   const tileId = `${testRoot}.link.${link.id}`;
 
-  const navigateToEntity = () => {
-    const path = entityPath(kind, link.targetId);
-    if (path) push(path);
-  };
-
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={navigateToEntity} style={styles.tile} testID={tileId}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.tile} testID={tileId}>
         <View style={[styles.tileBadge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
           <VeltIcon
             name={look.icon}
@@ -222,14 +202,14 @@ function LinkTile({
           />
         </View>
         <View style={styles.tileText}>
-          <Text
+          <VeltText
             numberOfLines={1}
             style={[styles.tileTitle, { color: palette.text }]}
             testID={`${tileId}.title`}
           >
             {title}
-          </Text>
-          <Text
+          </VeltText>
+          <VeltText
             numberOfLines={1}
             style={[
               styles.tileSubtitle,
@@ -238,7 +218,7 @@ function LinkTile({
             testID={`${tileId}.subtitle`}
           >
             {link.relation ?? kind.label}
-          </Text>
+          </VeltText>
         </View>
         <VeltIcon name="chevron_left" variant="rounded" size={22} color={palette.text3} />
         <Pressable
@@ -282,10 +262,10 @@ function ConfirmDelete({
     <Modal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
       <DirView dir="rtl" style={styles.scrim}>
         <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID={`${testRoot}.confirm`}>
-          <Text style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</Text>
-          <Text style={[styles.dialogText, { color: palette.text2 }]} testID={`${testRoot}.confirm.text`}>
+          <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</VeltText>
+          <VeltText style={[styles.dialogText, { color: palette.text2 }]} testID={`${testRoot}.confirm.text`}>
             {`هل تريد إزالة ارتباط "${title}"؟`}
-          </Text>
+          </VeltText>
           <View style={styles.dialogActions}>
             <Pressable
               accessibilityRole="button"
@@ -293,7 +273,7 @@ function ConfirmDelete({
               style={styles.dialogButton}
               testID={`${testRoot}.confirm.cancel`}
             >
-              <Text style={[styles.dialogButtonText, { color: palette.text2 }]}>إلغاء</Text>
+              <VeltText style={[styles.dialogButtonText, { color: palette.text2 }]}>إلغاء</VeltText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -301,7 +281,7 @@ function ConfirmDelete({
               style={styles.dialogButton}
               testID={`${testRoot}.confirm.delete`}
             >
-              <Text style={[styles.dialogButtonText, { color: unlinkRed }]}>حذف</Text>
+              <VeltText style={[styles.dialogButtonText, { color: unlinkRed }]}>حذف</VeltText>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,6 @@
 // The bottom sheet of the related-records panel: a kind, a name and an optional relation.
-import { useEffect, useState, type ComponentType } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
@@ -9,11 +9,10 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
 
 import { addableKinds, lookOf, withOpacity } from './entity_link_kinds';
-
-// The sheet renders outside the root view, so it sets its own direction.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 const buttonRed = '#9E2226';
 const sheetId = 'related.sheet';
@@ -78,8 +77,8 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
         testID={sheetId}
       >
         <View style={[styles.handle, { backgroundColor: palette.text4 }]} />
-        <Text style={[styles.title, { color: palette.text }]}>إضافة ارتباط جديد</Text>
-        <Text style={[styles.caption, { color: palette.text2 }]}>نوع الكيان المرتبط</Text>
+        <VeltText style={[styles.title, { color: palette.text }]}>إضافة ارتباط جديد</VeltText>
+        <VeltText style={[styles.caption, { color: palette.text2 }]}>نوع الكيان المرتبط</VeltText>
         <View style={styles.chips}>
           {addableKinds.map((option) => {
             const selected = option === kind;
@@ -108,14 +107,14 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
                   ]}
                 >
                   <VeltIcon name={icon} variant="rounded" size={18} color={selected ? '#FFFFFF' : color} />
-                  <Text
+                  <VeltText
                     style={[
                       styles.chipLabel,
                       { color: selected ? '#FFFFFF' : color, fontWeight: selected ? '700' : '500' },
                     ]}
                   >
                     {option.label}
-                  </Text>
+                  </VeltText>
                 </Animated.View>
               </Pressable>
             );
@@ -152,7 +151,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
           testID={`${sheetId}.submit`}
         >
           <VeltIcon name="add_link" variant="rounded" size={20} color="#FFFFFF" />
-          <Text style={styles.submitText}>إضافة الارتباط</Text>
+          <VeltText style={styles.submitText}>إضافة الارتباط</VeltText>
         </Pressable>
       </View>
     </DirView>
@@ -189,7 +188,7 @@ function SheetField({
   const palette = usePalette();
   return (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: labelColor }]}>{label}</Text>
+      <VeltText style={[styles.fieldLabel, { color: labelColor }]}>{label}</VeltText>
       <View style={[styles.fieldBox, { borderColor, borderWidth, backgroundColor: palette.surface }]}>
         <VeltIcon name={icon} variant="rounded" size={20} color={iconColor} />
         <TextInput
