@@ -9,17 +9,22 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const stampFile = `${root}/.tmp/web-build-inputs`;
 
 // Metro's transform cache does not notice a change of app.json (its `extra` is baked into the
-// bundle) or of the installed packages, so such a change clears the cache for the next export.
-function configStamp() {
+// bundle), of the installed packages or of an inlined EXPO_PUBLIC_ flag, so such a change clears
+// the cache for the next export.
+function configStamp(flags) {
   const hash = createHash('sha256');
   for (const file of ['app.json', 'package-lock.json']) hash.update(readFileSync(`${root}/${file}`));
+  hash.update(JSON.stringify(flags));
   return hash.digest('hex');
 }
 
-export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
+/** `testHooks` makes the build for browser tests, with the page-side test helpers; never ship it. */
+export function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } = {}) {
   return new Promise((resolveBuild, reject) => {
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    const stamp = configStamp();
+    const flags = { EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '' };
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...flags };
+    if (!testHooks) delete env.EXPO_PUBLIC_TEST_HOOKS;
+    const stamp = configStamp(flags);
     const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp;
     const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(stale ? ['--clear'] : [])];
     const child = spawn('npx', args, {

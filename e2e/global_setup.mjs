@@ -9,10 +9,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default async function globalSetup() {
   const api = await startStandInApi();
-  if (!process.env.E2E_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true });
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true, testHooks: true });
   const web = await startStaticServer({
     root: `${root}/dist`,
-    settings: { apiBaseUrl: api.url, testHooks: true },
+    settings: { apiBaseUrl: api.url },
   });
   mkdirSync(`${root}/.tmp`, { recursive: true });
   writeFileSync(

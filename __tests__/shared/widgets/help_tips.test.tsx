@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
 import { HelpButton, HelpTips, WithHelp, type HelpContext, type HelpTip } from '@/shared/widgets/help_tips';
+import { renderWithProviders } from '../../support/render';
 
 const step = { icon: 'storefront', title: 'خطوة', body: 'نص', color: '#9E2226' } as const;
 const tip = (id: string, steps = 2): HelpTip => ({
@@ -28,12 +28,7 @@ async function offer(context: HelpContext, t: HelpTip): Promise<void> {
   await done;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const renderInApp = (ui: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const renderInApp = (ui: ReactElement) => renderWithProviders(ui);
 
 beforeEach(async () => {
   jest.useFakeTimers();

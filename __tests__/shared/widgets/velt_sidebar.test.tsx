@@ -5,13 +5,12 @@ import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import { shellTitle } from '@/shared/widgets/app_shell_scaffold';
 import { VeltSidebar } from '@/shared/widgets/velt_sidebar';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual<object>('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
+jest.mock('expo-router', () =>
+  (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
+);
+jest.mock('expo-router/build/global-state/store', () =>
+  (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerStoreMock(),
+);
 
 const allPaths = [
   VeltNav.home.path,

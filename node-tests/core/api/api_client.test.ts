@@ -2,13 +2,8 @@ import { ApiClient } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
 import { TokenStore } from '@/core/api/token_store';
 import { HttpClient } from '@/core/network/http_client';
-import { memorySecureStore } from '@/core/platform/secure_store_memory';
+import { memorySecureStore } from '../../support/memory_secure_store';
 import { fakeFetch, neverAnswers, slowBody } from '../../support/fake_fetch';
-
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
 
 function setup(token: string | null = null, headLimitMs?: number) {
   const net = fakeFetch();

@@ -6,15 +6,10 @@ import {
   authTokenStoreProvider,
   sessionExpiredProvider,
 } from '@/core/network/network_providers';
-import { memorySecureStore } from '@/core/platform/secure_store_memory';
+import { memorySecureStore } from '../../support/memory_secure_store';
 import { createRegistry } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { fakeFetch, neverAnswers, slowBody } from '../../support/fake_fetch';
-
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
 
 function setup(token: string | null = 'T', headLimitMs?: number) {
   const net = fakeFetch();

@@ -1,6 +1,3 @@
-// The app's settings module reads the Expo config, which plain Node does not have.
-jest.mock('@/core/constants/app_settings', () => ({ pinSalt: 'hobart_zenith_quay_plumes_k7' }));
-
 import { AuthService, biometricReason, type PinSecrets } from '@/core/security/auth_service';
 import type { BiometricAuthenticator } from '@/core/platform/biometrics.types';
 

@@ -1,6 +1,6 @@
 import { TokenStore } from '@/core/api/token_store';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
-import { memorySecureStore } from '@/core/platform/secure_store_memory';
+import { memorySecureStore } from '../../support/memory_secure_store';
 import {
   createWebSecureStore,
   generateSealingKey,

@@ -2,11 +2,6 @@ import { ApiException } from '@/core/api/api_exception';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { isVersionOlder, RemoteConfigService } from '@/core/services/remote_config_service';
 
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
-
 describe('isVersionOlder against 1.2.1', () => {
   const service = new RemoteConfigService(() => ({ get: async () => ({}) }));
   it.each([

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { memoryPreferences } from '@/core/platform/preferences';
+import { memoryPreferences } from '../../support/memory_preferences';
 import type { PreferencesStore } from '@/core/platform/preferences.types';
 import { ThemeNotifier, themePreferencesProvider, themeProvider } from '@/core/theme/theme_mode';
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import type { ExternalLinks } from '@/core/platform/links.types';
 import { overrideRuntime } from '@/core/platform/runtime';
-import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import {
   VeltAccount,
@@ -12,27 +10,27 @@ import {
   VeltSession,
   VerificationRequired,
 } from '@/features/auth/domain/velt_session';
-import { AuthNotifier, justRegistered } from '@/features/auth/providers/auth_providers';
+import {
+  AuthNotifier,
+  authRepositoryProvider,
+  justRegistered,
+} from '@/features/auth/providers/auth_providers';
 import { _launchStore } from '@/features/auth/presentation/force_update_screen';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
+import { recordNavigation } from '../../../support/navigation_recorder';
+import { renderWithProviders } from '../../../support/render';
 
-jest.mock('expo-router', () => ({
-  // The themes build on the router's navigation themes.
-  DefaultTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DefaultTheme,
-  DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
-  useNavigation: () => ({ canGoBack: () => false }),
-}));
-jest.mock('expo-router/build/global-state/store', () => ({ store: { navigationRef: { current: null } } }));
-
-let mockRepository: unknown = null;
-jest.mock('@/features/auth/data/auth_repository', () => ({ AuthRepository: jest.fn(() => mockRepository) }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('expo-router', () =>
+  (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock({
+    canGoBack: false,
+  }),
+);
+jest.mock('expo-router/build/global-state/store', () =>
+  (
+    require('../../../support/router_mock') as typeof import('../../../support/router_mock')
+  ).routerStoreMock(),
+);
 
 const session = new VeltSession(new VeltAccount('u', 'a@b', 'سارة'), new VeltCompany('c', 'ن'), 2, false);
 
@@ -50,15 +48,10 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}) {
 }
 
 async function renderWith(ui: React.ReactElement, repository = fakeRepository()) {
-  mockRepository = repository;
   const store = createStore();
-  const events: NavigationEvent[] = [];
-  const stop = onNavigate((e) => void events.push(e));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>{ui}</Provider>
-    </SafeAreaProvider>,
-  );
+  store.set(authRepositoryProvider, repository);
+  const { events, stop } = recordNavigation();
+  renderWithProviders(ui, { store });
   // The first account check runs at once; the form is usable when it has settled.
   await act(() => new AuthNotifier(store).ensureChecked());
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());

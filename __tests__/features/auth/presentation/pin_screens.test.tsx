@@ -1,23 +1,25 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
+import type { NavigationEvent } from '@/core/router/navigation';
 import { AuthService } from '@/core/security/auth_service';
 import { LockManager } from '@/core/security/lock_manager';
 import { haptics } from '@/core/platform/haptics';
 import { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
 import { LockScreen } from '@/features/auth/presentation/lock_screen';
 import { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
+import { recordNavigation } from '../../../support/navigation_recorder';
+import { renderAsyncWithProviders } from '../../../support/render';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual<object>('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
+jest.mock('expo-router', () =>
+  (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock(),
+);
+jest.mock('expo-router/build/global-state/store', () =>
+  (
+    require('../../../support/router_mock') as typeof import('../../../support/router_mock')
+  ).routerStoreMock(),
+);
 jest.mock('@/core/platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => {}), heavyImpact: jest.fn(async () => {}) },
 }));
@@ -50,8 +52,7 @@ let events: NavigationEvent[] = [];
 let stopNav: () => void = () => {};
 let unlock: jest.SpyInstance;
 beforeEach(() => {
-  events = [];
-  stopNav = onNavigate((e) => void events.push(e));
+  ({ events, stop: stopNav } = recordNavigation());
   unlock = jest.spyOn(LockManager.instance, 'unlock').mockImplementation(() => {});
   light.mockClear();
   heavy.mockClear();
@@ -62,13 +63,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(ui: ReactElement) {
-  await renderAsync(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  await renderAsyncWithProviders(ui);
 }
 
 async function press(id: string) {

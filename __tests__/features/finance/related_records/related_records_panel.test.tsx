@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { AppDatabase } from '@/core/database/app_database';
@@ -7,15 +6,17 @@ import { databaseProvider, sqliteOpenerProvider } from '@/core/database/database
 import { EntityLinksCompanion } from '@/core/database/tables/entity_links_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { createRegistry, type Registry } from '@/core/providers/registry';
-import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import { RelatedEntitiesWidget } from '@/features/finance/related_records/related_entities_widget';
 import { openBetterSqlite } from '../../../../node-tests/support/better_sqlite_driver';
+import { recordNavigation } from '../../../support/navigation_recorder';
+import { renderWithProviders } from '../../../support/render';
 
 // Pushes are observed through the navigation seam; the router itself is not mounted here.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual<object>('expo-router'),
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () =>
+  (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock({
+    canGoBack: false,
+  }),
+);
 
 // Expo's native UUID source does not exist under Jest.
 jest.mock('@/core/platform/uuid', () => ({
@@ -57,11 +58,9 @@ const link = (
   });
 
 async function showPanel() {
-  render(
-    <Provider store={registry.store}>
-      <RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />
-    </Provider>,
-  );
+  renderWithProviders(<RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />, {
+    store: registry.store,
+  });
   await screen.findAllByTestId(/^related\.(empty|link\.\d+)$/);
 }
 
@@ -169,11 +168,10 @@ describe('RelatedEntitiesWidget', () => {
     const kind = EntityLinkType.values.find((k) => k.name === name)!;
     await db.insert(db.entityLinks, link(1, { targetType: kind.value, targetLabel: 'x' }));
     await showPanel();
-    const seen: NavigationEvent[] = [];
-    const stop = onNavigate((e) => seen.push(e));
+    const navigation = recordNavigation();
     fireEvent.press(screen.getByTestId('related.link.1'));
-    stop();
-    expect(seen).toEqual(path ? [{ kind: 'push', path }] : []);
+    navigation.stop();
+    expect(navigation.events).toEqual(path ? [{ kind: 'push', path }] : []);
   });
 
   it('prints a failed add and keeps the list', async () => {

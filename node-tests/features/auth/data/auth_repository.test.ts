@@ -2,11 +2,6 @@ import { ApiException } from '@/core/api/api_exception';
 import { VerificationRequired } from '@/features/auth/domain/velt_session';
 import { authFixture, company, sessionReply, user } from '../../../support/auth_fixture';
 
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
-
 const cached = JSON.stringify({ account: { ...user, avatarUrl: null }, company, role: 2 });
 
 describe('AuthRepository sign-in, sign-up and code check', () => {

@@ -12,11 +12,6 @@ import {
 } from '@/features/auth/providers/auth_providers';
 import { authFixture, sessionReply } from '../../../support/auth_fixture';
 
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
-
 /** A fresh store over a scripted repository, its first check settled, and every later state seen. */
 async function started(
   seed?: Parameters<typeof authFixture>[0],

@@ -7,11 +7,6 @@ import {
 } from '@/features/company/providers/company_providers';
 import { authFixture, sessionReply } from '../../../support/auth_fixture';
 
-jest.mock('@/core/constants/app_settings', () => ({
-  apiBaseUrl: 'http://api.test',
-  storeListingUrl: 'https://s',
-}));
-
 describe('current user and company', () => {
   it('follows the account state: none, the account id after a sign-in, none after a sign-out', async () => {
     const f = authFixture();

@@ -1,6 +1,6 @@
 // An in-memory secure store with the platform contract, for tests. Keys in `unreadable` fail to
 // read, as an entry that can no longer be decrypted does; keys in `failing` fail every operation.
-import type { SecureKeyValueStore } from './secure_store.types';
+import type { SecureKeyValueStore } from '@/core/platform/secure_store.types';
 
 export interface MemorySecureStore extends SecureKeyValueStore {
   values: Map<string, string>;
