@@ -18,12 +18,25 @@ function configStamp(flags) {
   return hash.digest('hex');
 }
 
+// Which flags the export in an output folder was made with.
+const flagsFile = (outDir) => `${root}/.tmp/web-build-flags-${outDir.replace(/[^\w.-]/g, '_')}.json`;
+
+/** Whether the export in `outDir` is a build for browser tests. */
+export function builtForTests(outDir = 'dist') {
+  try {
+    return JSON.parse(readFileSync(flagsFile(outDir), 'utf8')).EXPO_PUBLIC_TEST_HOOKS === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** `testHooks` makes the build for browser tests, with the page-side test helpers; never ship it. */
 export function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } = {}) {
   return new Promise((resolveBuild, reject) => {
     const flags = { EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '' };
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...flags };
-    if (!testHooks) delete env.EXPO_PUBLIC_TEST_HOOKS;
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    delete env.EXPO_PUBLIC_TEST_HOOKS;
+    if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
     const stamp = configStamp(flags);
     const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp;
     const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(stale ? ['--clear'] : [])];
@@ -39,6 +52,7 @@ export function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } =
       if (code !== 0) return reject(new Error(`web export failed (${code})\n${output.slice(-4000)}`));
       mkdirSync(`${root}/.tmp`, { recursive: true });
       writeFileSync(stampFile, stamp);
+      writeFileSync(flagsFile(outDir), JSON.stringify(flags));
       resolveBuild();
     });
   });
