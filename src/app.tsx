@@ -2,8 +2,8 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { Suspense, use, useEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
+import { Suspense, use, useEffect, useRef } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
@@ -15,13 +15,11 @@ import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
+import { DirView } from '@/shared/widgets/dir_view';
 import { defaultStartupSteps, main } from './main';
 
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
-
-// react-native-web resolves start/end styles from the `dir` of the nearest view.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr'; dataSet?: Record<string, string> }>;
 
 /** Starts the local notification service once; never fails outwards. */
 export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
