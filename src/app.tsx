@@ -2,7 +2,7 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { Suspense, use, useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
@@ -81,43 +81,48 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   require('./browser_test_hooks');
 }
 
-// Start-up and the app's fonts, run once; the root layout renders nothing until both have settled
-// (fonts that fail leave the system font in their place; a start-up that fails leaves no registry).
-let starting: Promise<Registry | null> | null = null;
+// The registry made by start-up and the app's fonts; the root layout renders nothing until the
+// registry exists and the fonts have loaded (or failed: the system font stands in then).
+let started: Registry | null = null;
+let starting: Promise<void> | null = null;
+let fontsSettled = false;
+let fontsLoading: Promise<void> | null = null;
+const startListeners = new Set<() => void>();
 
-function startOnce(): Promise<Registry | null> {
-  starting ??= (async () => {
-    const fonts = loadFonts(appFontFaces).catch((error: unknown) =>
-      runtime.warn('Fonts failed to load:', error),
-    );
-    let registry: Registry | null = null;
-    await main({
-      ...defaultStartupSteps,
-      runApp: (made) => {
-        registry = made;
-      },
-    }).catch((error: unknown) => runtime.warn('Start-up failed:', error));
-    await fonts;
-    return registry;
-  })();
-  return starting;
+function notifyStart(): void {
+  startListeners.forEach((listener) => listener());
 }
 
-function StartedApp() {
-  const registry = use(startOnce());
-  if (!registry) return null;
+function startOnce(): void {
+  fontsLoading ??= loadFonts(appFontFaces)
+    .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
+    .finally(() => {
+      fontsSettled = true;
+      notifyStart();
+    });
+  starting ??= main({
+    ...defaultStartupSteps,
+    runApp: (registry) => {
+      started = registry;
+      notifyStart();
+    },
+  }).catch((error: unknown) => runtime.warn('Start-up failed:', error));
+}
+
+function subscribe(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+export function RootLayout() {
+  startOnce();
+  const registry = useSyncExternalStore(subscribe, () => started);
+  const fontsReady = useSyncExternalStore(subscribe, () => fontsSettled);
+  if (!registry || !fontsReady) return null;
   return (
     <Provider store={registry.store}>
       <VeltApp />
     </Provider>
-  );
-}
-
-export function RootLayout() {
-  return (
-    <Suspense fallback={null}>
-      <StartedApp />
-    </Suspense>
   );
 }
 
