@@ -3,6 +3,7 @@
 // contentful paint in headless Chromium, and Lighthouse's mobile simulation of each first page.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +15,8 @@ import { startStaticServer } from '../e2e/server/static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = join(root, 'bench', 'blank_app');
-const blankDist = join(root, '.tmp', 'bench-blank-dist');
+// Outside the project, so lint and formatting never read the built files.
+const blankDist = join(tmpdir(), 'talvo-bench-blank-dist');
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
