@@ -9,7 +9,8 @@ import { runWebBench } from './web_bench.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-await runWebBench();
+// The quick form (run by `npm test`) leaves out the browser builds and Lighthouse.
+if (!process.argv.includes('--quick')) await runWebBench();
 
 for (const file of readdirSync(join(root, 'bench'))
   .filter((f) => f.endsWith('.bench.mjs'))
