@@ -3,6 +3,7 @@
 // are handed over in a script before the app's own. Text, scripts and fonts go out brotli or gzip
 // compressed as the browser accepts, each file compressed once and kept; files whose names carry a
 // content hash may be cached for a year, index.html is revalidated on every load.
+import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -100,6 +101,14 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings
     return produced;
   }
 
+  // The entity tag comes from the bytes sent before encoding (index.html with its settings), so a
+  // server started with other settings never confirms a stale page.
+  function tag(file, mtimeMs, encoding) {
+    return body(file, mtimeMs, 'identity').then(
+      (content) => `"${createHash('sha256').update(content).digest('base64url').slice(0, 22)}-${encoding}"`,
+    );
+  }
+
   let closed = false;
   async function densify(file, mtimeMs) {
     if (closed) return;
@@ -138,7 +147,10 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings
     const ext = extname(file);
     const canCompress = compressible.has(ext);
     const encoding = canCompress ? pickEncoding(req.headers['accept-encoding']) : 'identity';
-    const content = await body(file, info.mtimeMs, encoding);
+    const [content, etag] = await Promise.all([
+      body(file, info.mtimeMs, encoding),
+      tag(file, info.mtimeMs, encoding),
+    ]);
     const headers = {
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': content.length,
@@ -148,6 +160,17 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings
       'cache-control': file !== indexFile && hashedName.test(file) ? immutableCache : 'no-cache',
     };
     if (canCompress) headers.vary = 'Accept-Encoding';
+    const known = String(req.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((value) => value.trim().replace(/^W\//, ''));
+    if (known.includes(etag)) {
+      delete headers['content-type'];
+      delete headers['content-length'];
+      res.writeHead(304, { ...headers, etag });
+      res.end();
+      return;
+    }
+    headers.etag = etag;
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : content);

@@ -13,11 +13,13 @@ interface Reply {
   body: Buffer;
 }
 
-function get(path: string, acceptEncoding?: string): Promise<Reply> {
+function get(path: string, acceptEncoding?: string, extra: Record<string, string> = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${e2e.webUrl}${path}`,
-      { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+      {
+        headers: { ...extra, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -83,6 +85,19 @@ describe('the static server', () => {
       expect(html).not.toContain('"devDependencies"');
     },
   );
+
+  it.each(['/login', entry])('confirms an unchanged %s with 304 for its own encoding only', async (path) => {
+    const first = await get(path, 'br');
+    const etag = String(first.headers['etag']);
+    const again = await get(path, 'br', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    expect((await get(path, 'br', { 'if-none-match': `W/${etag}, "other"` })).status).toBe(304);
+    const otherEncoding = await get(path, 'gzip', { 'if-none-match': etag });
+    expect(otherEncoding.status).toBe(200);
+    expect(otherEncoding.headers['etag']).not.toBe(etag);
+  });
 
   it('refuses a path that is not valid percent-encoding', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);
