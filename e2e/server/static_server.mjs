@@ -103,10 +103,18 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings
 
   // The entity tag comes from the bytes sent before encoding (index.html with its settings), so a
   // server started with other settings never confirms a stale page.
+  const digests = new Map();
   function tag(file, mtimeMs, encoding) {
-    return body(file, mtimeMs, 'identity').then(
-      (content) => `"${createHash('sha256').update(content).digest('base64url').slice(0, 22)}-${encoding}"`,
-    );
+    const known = digests.get(file);
+    let digest = known?.mtimeMs === mtimeMs ? known.digest : null;
+    if (!digest) {
+      digest = original(file).then((content) =>
+        createHash('sha256').update(content).digest('base64url').slice(0, 22),
+      );
+      digests.set(file, { mtimeMs, digest });
+      digest.catch(() => digests.delete(file));
+    }
+    return digest.then((value) => `"${value}-${encoding}"`);
   }
 
   let closed = false;
