@@ -1,2 +1,6 @@
 export { auditServiceProvider } from './providers/audit_service_provider';
-export { activeCompanyProvider, currentUserSyncIdProvider } from './providers/company_providers';
+export {
+  activeCompanyProvider,
+  currentUserSyncIdProvider,
+  setActiveCompanyAction,
+} from './providers/company_providers';

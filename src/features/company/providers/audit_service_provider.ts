@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 
 import { databaseProvider } from '@/core/database/database_provider';
+import { registryStoreProvider } from '@/core/providers/registry';
 import { AuditService } from '@/core/services/audit_service';
 import { activeCompanyProvider, currentUserSyncIdProvider } from './company_providers';
 
@@ -11,9 +12,10 @@ import { activeCompanyProvider, currentUserSyncIdProvider } from './company_prov
  */
 export const auditServiceProvider = atom((get) => {
   const database = get(databaseProvider);
+  const store = get(registryStoreProvider);
   return new AuditService(
     database,
-    () => get(currentUserSyncIdProvider)() ?? '',
-    () => get(activeCompanyProvider)?.syncId ?? '',
+    () => store?.get(currentUserSyncIdProvider) ?? '',
+    () => store?.get(activeCompanyProvider)?.syncId ?? '',
   );
 });
