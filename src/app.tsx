@@ -17,7 +17,12 @@ import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
-import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
+import {
+  exposeNotificationTestHooks,
+  notificationServiceProvider,
+  smartNotificationsSchedulerProvider,
+  startSmartNotificationsScheduler,
+} from '@/features/notifications';
 import { defaultStartupSteps, main } from './main';
 
 export const appLocale = 'ar';
@@ -50,7 +55,9 @@ export function VeltApp() {
   useThemeBlend(brightness);
 
   useEffect(() => {
+    exposeNotificationTestHooks(store);
     void _initializeNotifications(store);
+    return startSmartNotificationsScheduler(store);
   }, [store]);
 
   return (

@@ -1,5 +1,6 @@
+export { NotificationService } from './domain/notification_service';
+export { exposeNotificationTestHooks, notificationServiceProvider } from './providers/notification_providers';
 export {
-  notificationServiceProvider,
   smartNotificationsSchedulerProvider,
-  type NotificationService,
-} from './providers/notification_providers';
+  startSmartNotificationsScheduler,
+} from './providers/smart_notifications_provider';
