@@ -1,5 +1,6 @@
 export { NotificationService } from './domain/notification_service';
-export { exposeNotificationTestHooks, notificationServiceProvider } from './providers/notification_providers';
+export { notificationServiceProvider } from './providers/notification_providers';
+export { exposeNotificationTestHooks } from './providers/notification_test_hooks';
 export {
   smartNotificationsSchedulerProvider,
   startSmartNotificationsScheduler,

@@ -1,10 +1,8 @@
 // The one notification service of the registry, over the platform's local notifications.
 import { atom } from 'jotai';
 
-import { testHooksEnabled } from '@/core/constants/app_settings';
 import { localNotifications } from '@/core/platform/notifications';
 import type { LocalNotifications } from '@/core/platform/notifications.types';
-import type { ProviderStore } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 
 import { NotificationService, type SecureSwitchReader } from '../domain/notification_service';
@@ -21,13 +19,3 @@ export const notificationSwitchStoreProvider = atom<SecureSwitchReader>({
 export const notificationServiceProvider = atom(
   (get) => new NotificationService(get(localNotificationsProvider), get(notificationSwitchStoreProvider)),
 );
-
-/** Browser test builds only: lets the page show a notification through the service. */
-export function exposeNotificationTestHooks(store: Pick<ProviderStore, 'get'>): void {
-  if (!testHooksEnabled || typeof window === 'undefined') return;
-  (window as unknown as { __talvoNotifications: object }).__talvoNotifications = {
-    show: (id: number, title: string, body: string) =>
-      store.get(notificationServiceProvider).showNotification(id, title, body),
-    pendingIds: () => store.get(localNotificationsProvider).pendingIds(),
-  };
-}
