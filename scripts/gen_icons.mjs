@@ -22,6 +22,7 @@ const icons = {
   attach_money: null,
   backspace: null,
   badge: null,
+  bolt: null,
   brush: null,
   business_center: null,
   category: null,
