@@ -4,7 +4,7 @@ import { overrideRuntime } from '@/core/platform/runtime';
 import { dateKey } from '@/features/routine_tasks/domain/local_calendar';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
 import { tempDirPerFile } from '../../support/temp_dir';
-import { loaded, openRoutineRegistry } from './support/routine_registry';
+import { flush, loaded, openRoutineRegistry } from './support/routine_registry';
 
 const dir = tempDirPerFile('routine-notifier-');
 let tenant = 0;
@@ -190,6 +190,19 @@ describe('the routine notifier over a real database', () => {
       'title: Must at least be 1 characters long.',
     );
     expect(r.state()).toBe(before);
+    await r.stop();
+  });
+
+  it('a failing load stays loading and is reported as an uncaught failure', async () => {
+    const lines: string[] = [];
+    restoreClock = overrideRuntime({ log: (...args) => lines.push(args.join(' ')) });
+    const r = openRoutineRegistry(dir(), freshTenant(), (sql) => sql.includes('routine_tasks'));
+    for (let i = 0; i < 20 && lines.length === 0; i++) await flush();
+    expect(r.state().isLoading).toBe(true);
+    expect(lines.slice(0, 2)).toEqual([
+      '=== [TALVO ERROR CAPTURED (PlatformError)] ===',
+      'Error: Error: disk I/O error',
+    ]);
     await r.stop();
   });
 });

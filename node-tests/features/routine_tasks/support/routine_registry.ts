@@ -7,6 +7,7 @@ import {
   type RoutineTasksState,
 } from '@/features/routine_tasks/providers/routine_tasks_provider';
 import { betterSqliteOpener } from '../../../support/better_sqlite_driver';
+import { recording } from '../../../support/recording_driver';
 
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,10 +23,13 @@ export async function loaded(registry: Registry): Promise<RoutineTasksState> {
   throw new Error('the routine state never loaded');
 }
 
-/** A registry whose routine state is watched, as the root component watches it. */
-export function openRoutineRegistry(dir: string, tenantId: string) {
+/** A registry whose routine state is watched, as the root component watches it; chosen statements can fail. */
+export function openRoutineRegistry(dir: string, tenantId: string, failWhen?: (sql: string) => boolean) {
   const registry = createRegistry(tenantId);
-  registry.store.set(sqliteOpenerProvider, { open: betterSqliteOpener(dir) });
+  const opener = betterSqliteOpener(dir);
+  registry.store.set(sqliteOpenerProvider, {
+    open: failWhen ? recording(opener, { statements: [], failWhen }) : opener,
+  });
   const unsubscribe = registry.store.sub(routineTasksProvider, () => undefined);
   return {
     registry,

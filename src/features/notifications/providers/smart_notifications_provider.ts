@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 
 import type { ProviderStore } from '@/core/providers/registry';
+import { ErrorTrackingService, platformErrorKind } from '@/core/services/error_tracking_service';
 import {
   routineTasksProvider,
   type RoutineTasksState,
@@ -22,9 +23,13 @@ class SmartNotificationsScheduler {
 
   constructor(private readonly store: ProviderStore) {}
 
-  /** Queued, so that it runs after the change that caused it. */
+  /** Queued, so that it runs after the change that caused it; a failure is reported as uncaught. */
   schedule(state: RoutineTasksState): void {
-    queueMicrotask(() => void this.run(state));
+    queueMicrotask(() => {
+      this.run(state).catch((error: unknown) =>
+        ErrorTrackingService.instance._logError(platformErrorKind, error),
+      );
+    });
   }
 
   private async run(state: RoutineTasksState): Promise<void> {

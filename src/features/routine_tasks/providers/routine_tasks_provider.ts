@@ -14,6 +14,7 @@ import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_comp
 import { runtime } from '@/core/platform/runtime';
 import { randomUuid } from '@/core/platform/uuid';
 import type { ProviderStore } from '@/core/providers/registry';
+import { ErrorTrackingService, platformErrorKind } from '@/core/services/error_tracking_service';
 
 import { addLocalDays, dateKey, isoWeekday, parseDateKey } from '../domain/local_calendar';
 import {
@@ -359,10 +360,12 @@ export const routineTasksProvider = atom(
   },
 );
 
-// Not awaited: the state stays loading meanwhile. A failing load leaves the initial state, and the
-// rejection reaches the global error hooks.
+// Not awaited: the state stays loading meanwhile. A failing load leaves the initial state and is
+// reported as an uncaught asynchronous failure.
 routineTasksProvider.onMount = (dispatch) => {
-  void dispatch({ kind: 'load' });
+  dispatch({ kind: 'load' }).catch((error: unknown) =>
+    ErrorTrackingService.instance._logError(platformErrorKind, error),
+  );
 };
 
 /** The routine's writes for one registry; each future ends when database and state are updated. */
