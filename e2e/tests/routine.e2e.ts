@@ -149,6 +149,26 @@ describe('the routine page', () => {
     await page.context().close();
   });
 
+  it('swipes between the week and manage pages, the add button following', async () => {
+    const page = await openRoutine();
+    await byTestId(page, 'routine.tab.1').click();
+    const swipe = async (dx: number) => {
+      const box = (await byTestId(page, 'routine.pages').boundingBox())!;
+      const y = box.y + box.height * 0.6;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(160);
+    await byTestId(page, 'routine.add').waitFor();
+    await byTestId(page, 'routine.manage').waitFor();
+    await swipe(-160);
+    await byTestId(page, 'routine.week').waitFor();
+    expect(await byTestId(page, 'routine.add').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('browses the week and ticks a task off on another day', async () => {
     const page = await openRoutine();
     await byTestId(page, 'routine.tab.1').click();

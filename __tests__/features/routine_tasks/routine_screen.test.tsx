@@ -18,6 +18,7 @@ import { AddRoutineTaskSheet } from '@/features/routine_tasks/presentation/add_r
 import { AnalyticsTab } from '@/features/routine_tasks/presentation/analytics_tab';
 import { ManageTab } from '@/features/routine_tasks/presentation/manage_tab';
 import { RoutineHeader } from '@/features/routine_tasks/presentation/routine_header';
+import { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routine_tasks_screen';
 import { TodayTab } from '@/features/routine_tasks/presentation/today_tab';
 import { WeekTab } from '@/features/routine_tasks/presentation/week_tab';
 import { VeltPalette } from '@/core/design/velt_palette';
@@ -320,5 +321,27 @@ describe('the analytics tab', () => {
       '4',
     ]);
     expect(text('routine.analytics.week.2026-07-07.count')).toBe('2');
+  });
+});
+
+describe('the page', () => {
+  it('shows the add button on the manage and analytics tabs only', () => {
+    show(<RoutineTasksScreen />, [task('a')]);
+    const visible = [0, 1, 2, 3].map((tab) => {
+      fireEvent.press(screen.getByTestId(`routine.tab.${tab}`));
+      return screen.queryByTestId('routine.add') !== null;
+    });
+    expect(visible).toEqual([false, false, true, true]);
+  });
+
+  it('says so briefly when a save fails after the sheet has closed', async () => {
+    mockNotifier.addTask.mockRejectedValueOnce(new Error('disk full'));
+    show(<RoutineTasksScreen />, [task('a')]);
+    fireEvent.press(screen.getByTestId('routine.tab.2'));
+    fireEvent.press(screen.getByTestId('routine.add'));
+    fireEvent.changeText(screen.getByTestId('routine.sheet.title'), 'مشي');
+    fireEvent.press(screen.getByTestId('routine.sheet.save'));
+    expect(screen.queryByTestId('routine.sheet')).toBeNull();
+    expect(await screen.findByTestId('routine.message')).toHaveTextContent('تعذّر حفظ المهمة، حاول مرة أخرى');
   });
 });

@@ -32,7 +32,7 @@ import {
 } from '../domain/routine_task_model';
 import { buildNewRoutineTask } from '../providers/routine_tasks_provider';
 import { weekStripNames } from './routine_figures';
-import { routineFont } from './routine_parts';
+import { FadingPressable, routineFont } from './routine_parts';
 import { pickerStart, TimePickerDialog } from './time_picker_dialog';
 
 /** The table's length bound of a title, in UTF-16 code units as the field counts them. */
@@ -137,12 +137,13 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
             <SectionLabel text="الفئة" palette={palette} />
             <View style={styles.chips}>
               {routineCategories.map((c) => (
-                <Pressable
+                <FadingPressable
+                  ms={150}
                   key={c}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: c === category }}
                   onPress={() => setCategory(c)}
-                  style={chip(c === category)}
+                  look={chip(c === category)}
                   testID={`routine.sheet.category.${c}`}
                 >
                   <VeltText
@@ -153,7 +154,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
                   >
                     {`${RoutineCategoryX.emoji(c)} ${RoutineCategoryX.label(c)}`}
                   </VeltText>
-                </Pressable>
+                </FadingPressable>
               ))}
             </View>
 
@@ -190,12 +191,13 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
                     const day = i + 1;
                     const chosen = daysOfWeek.includes(day);
                     return (
-                      <Pressable
+                      <FadingPressable
+                        ms={150}
                         key={day}
                         accessibilityRole="checkbox"
                         accessibilityState={{ checked: chosen }}
                         onPress={() => setDaysOfWeek(toggledDay(daysOfWeek, day))}
-                        style={[
+                        look={[
                           styles.dayCircle,
                           chosen
                             ? { backgroundColor: palette.accent, borderColor: palette.accent }
@@ -211,7 +213,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
                         >
                           {name}
                         </VeltText>
-                      </Pressable>
+                      </FadingPressable>
                     );
                   })}
                 </View>

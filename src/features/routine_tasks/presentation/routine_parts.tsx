@@ -1,7 +1,16 @@
 // Pieces shared by the routine page's tabs: the empty-state panel, the category heading, the task
 // tile that ticks a task off for its day, and the small badge.
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Reanimated from 'react-native-reanimated';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -191,3 +200,36 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontFamily: routineFont, fontSize: 10, fontWeight: '700' },
 });
+
+/** A pressable whose fill and border change colour over `ms` with an ease-in-out curve. */
+export function FadingPressable({
+  ms,
+  outer,
+  look,
+  children,
+  ...pressable
+}: Omit<PressableProps, 'style' | 'children'> & {
+  ms: number;
+  /** Where it sits in its row or column. */
+  outer?: StyleProp<ViewStyle>;
+  /** Its shape, fill and border. */
+  look: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={outer} {...pressable}>
+      <Reanimated.View
+        style={[
+          look,
+          {
+            transitionProperty: ['backgroundColor', 'borderColor'],
+            transitionDuration: ms,
+            transitionTimingFunction: 'ease-in-out',
+          },
+        ]}
+      >
+        {children}
+      </Reanimated.View>
+    </Pressable>
+  );
+}

@@ -3,6 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -16,11 +17,19 @@ import { AddRoutineTaskSheet, type SavedTask } from './add_routine_task_sheet';
 import { AnalyticsTab } from './analytics_tab';
 import { ManageTab } from './manage_tab';
 import { RoutineHeader } from './routine_header';
-import { routineFont } from './routine_parts';
+import { FadingPressable, routineFont } from './routine_parts';
 import { TodayTab } from './today_tab';
 import { WeekTab } from './week_tab';
 
 export const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
+
+const swipeDistance = 60;
+
+/** The tab a horizontal swipe leads to: the pages run right to left, so a swipe to the right is forward. */
+export function nextTab(current: number, translationX: number): number {
+  const step = translationX > 0 ? 1 : -1;
+  return Math.min(routineTabs.length - 1, Math.max(0, current + step));
+}
 
 const saveFailedMessage = 'تعذّر حفظ المهمة، حاول مرة أخرى';
 const messageMs = 4000;
@@ -45,6 +54,15 @@ export function RoutineTasksScreen() {
   const [tab, setTab] = useState(0);
   const [sheet, setSheet] = useState<{ task: RoutineTask | null } | null>(null);
   const [message, showMessage] = useFloatingMessage();
+  // The pages lie side by side from the start edge, so a swipe toward it brings the next page.
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-30, 30])
+    .failOffsetY([-20, 20])
+    .onEnd((event) => {
+      if (Math.abs(event.translationX) < swipeDistance) return;
+      setTab((current) => nextTab(current, event.translationX));
+    });
 
   if (state.isLoading) {
     return (
@@ -61,70 +79,76 @@ export function RoutineTasksScreen() {
 
   const onAccent = isDark ? '#000000' : '#FFFFFF';
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.routine_tasks">
-      <RoutineHeader />
-      <View style={[styles.tabBar, { backgroundColor: palette.surface }]} accessibilityRole="tablist">
-        {routineTabs.map((label, index) => {
-          const selected = index === tab;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setTab(index)}
-              style={[styles.tab, selected ? { backgroundColor: palette.accent } : null]}
-              testID={`routine.tab.${index}`}
-            >
-              <VeltText
-                numberOfLines={1}
-                style={[
-                  styles.tabLabel,
-                  selected ? { color: onAccent, fontWeight: '700' } : { color: palette.text2 },
-                ]}
+    <GestureHandlerRootView style={styles.page}>
+      <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.routine_tasks">
+        <RoutineHeader />
+        <View style={[styles.tabBar, { backgroundColor: palette.surface }]} accessibilityRole="tablist">
+          {routineTabs.map((label, index) => {
+            const selected = index === tab;
+            return (
+              <FadingPressable
+                ms={250}
+                outer={styles.tabSlot}
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(index)}
+                look={[styles.tab, { backgroundColor: selected ? palette.accent : 'transparent' }]}
+                testID={`routine.tab.${index}`}
               >
-                {label}
-              </VeltText>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.body}>
-        {tab === 0 ? <TodayTab palette={palette} isDark={isDark} /> : null}
-        {tab === 1 ? <WeekTab palette={palette} isDark={isDark} /> : null}
-        {tab === 2 ? (
-          <ManageTab palette={palette} isDark={isDark} onEdit={(task) => setSheet({ task })} />
-        ) : null}
-        {tab === 3 ? <AnalyticsTab palette={palette} isDark={isDark} /> : null}
-      </View>
-      {tab >= 2 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setSheet({ task: null })}
-          style={[styles.fab, { backgroundColor: palette.accent }]}
-          testID="routine.add"
-        >
-          <VeltIcon name="add" size={22} color="#FFFFFF" />
-          <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
-        </Pressable>
-      ) : null}
-      {message !== null ? (
-        <View
-          pointerEvents="none"
-          style={[styles.message, { backgroundColor: palette.text }]}
-          testID="routine.message"
-        >
-          <VeltText style={[styles.messageText, { color: palette.background }]}>{message}</VeltText>
+                <VeltText
+                  numberOfLines={1}
+                  style={[
+                    styles.tabLabel,
+                    selected ? { color: onAccent, fontWeight: '700' } : { color: palette.text2 },
+                  ]}
+                >
+                  {label}
+                </VeltText>
+              </FadingPressable>
+            );
+          })}
         </View>
-      ) : null}
-      <AddRoutineTaskSheet
-        visible={sheet !== null}
-        task={sheet?.task ?? null}
-        palette={palette}
-        isDark={isDark}
-        onClose={() => setSheet(null)}
-        onSave={save}
-      />
-    </View>
+        <GestureDetector gesture={swipe}>
+          <View style={styles.body} testID="routine.pages">
+            {tab === 0 ? <TodayTab palette={palette} isDark={isDark} /> : null}
+            {tab === 1 ? <WeekTab palette={palette} isDark={isDark} /> : null}
+            {tab === 2 ? (
+              <ManageTab palette={palette} isDark={isDark} onEdit={(task) => setSheet({ task })} />
+            ) : null}
+            {tab === 3 ? <AnalyticsTab palette={palette} isDark={isDark} /> : null}
+          </View>
+        </GestureDetector>
+        {tab >= 2 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheet({ task: null })}
+            style={[styles.fab, { backgroundColor: palette.accent }]}
+            testID="routine.add"
+          >
+            <VeltIcon name="add" size={22} color="#FFFFFF" />
+            <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
+          </Pressable>
+        ) : null}
+        {message !== null ? (
+          <View
+            pointerEvents="none"
+            style={[styles.message, { backgroundColor: palette.text }]}
+            testID="routine.message"
+          >
+            <VeltText style={[styles.messageText, { color: palette.background }]}>{message}</VeltText>
+          </View>
+        ) : null}
+        <AddRoutineTaskSheet
+          visible={sheet !== null}
+          task={sheet?.task ?? null}
+          palette={palette}
+          isDark={isDark}
+          onClose={() => setSheet(null)}
+          onSave={save}
+        />
+      </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -134,7 +158,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   tabBar: { flexDirection: 'row', margin: 12, padding: 4, borderRadius: 14, gap: 4 },
-  tab: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  tabSlot: { flex: 1 },
+  tab: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   tabLabel: { fontFamily: routineFont, fontSize: 13 },
   body: { flex: 1 },
   fab: {

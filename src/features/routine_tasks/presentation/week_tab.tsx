@@ -1,7 +1,7 @@
 // The current week's seven days, Monday first; the tasks due on the chosen day, ticked for that day.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
@@ -10,7 +10,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { dateKey, isoWeekday } from '../domain/local_calendar';
 import { routineTasksProvider, useRoutineTasksNotifier } from '../providers/routine_tasks_provider';
 import { dayBarColor, isSameDay, weekDaysOf, weekStripNames } from './routine_figures';
-import { EmptyRoutineState, RoutineTaskTile, routineFont } from './routine_parts';
+import { EmptyRoutineState, FadingPressable, RoutineTaskTile, routineFont } from './routine_parts';
 
 export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boolean }) {
   const state = useAtomValue(routineTasksProvider);
@@ -28,15 +28,17 @@ export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boo
           const today = isSameDay(day, now);
           const due = state.tasksForDate(day).length > 0;
           return (
-            <Pressable
+            <FadingPressable
+              ms={200}
+              outer={styles.daySlot}
               key={dateKey(day)}
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => setSelectedDay(day)}
-              style={[
+              look={[
                 styles.day,
                 { backgroundColor: selected ? palette.accent : palette.surface },
-                today && !selected ? { borderWidth: 1.5, borderColor: palette.accent } : null,
+                { borderColor: today && !selected ? palette.accent : 'transparent' },
               ]}
               testID={`routine.week.day.${dateKey(day)}`}
             >
@@ -52,7 +54,7 @@ export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boo
                   testID={`routine.week.day.${dateKey(day)}.bar`}
                 />
               ) : null}
-            </Pressable>
+            </FadingPressable>
           );
         })}
       </View>
@@ -88,8 +90,10 @@ export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   strip: { height: 80, flexDirection: 'row', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  daySlot: { flex: 1 },
   day: {
     flex: 1,
+    borderWidth: 1.5,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
