@@ -10,6 +10,9 @@ export type ProviderStore = ReturnType<typeof createStore>;
 /** The lifecycle of the registry an atom is read in; set once when the registry is made. */
 export const registryLifecycleProvider = atom<RegistryLifecycle>(new RegistryLifecycle());
 
+/** The lifecycle slot of the active tenant's database. */
+export const databaseSlot = 'database';
+
 export interface Registry {
   store: ProviderStore;
   lifecycle: RegistryLifecycle;
@@ -22,5 +25,16 @@ export function createRegistry(tenantId: string): Registry {
   const lifecycle = new RegistryLifecycle();
   store.set(registryLifecycleProvider, lifecycle);
   store.set(activeTenantIdProvider, tenantId);
-  return { store, lifecycle, dispose: () => lifecycle.dispose() };
+  // The old tenant's database closes at the change itself, whether or not anything reads it.
+  const stopWatchingTenant = store.sub(activeTenantIdProvider, () => {
+    void lifecycle.release(databaseSlot, store.get(activeTenantIdProvider));
+  });
+  return {
+    store,
+    lifecycle,
+    dispose: () => {
+      stopWatchingTenant();
+      return lifecycle.dispose();
+    },
+  };
 }
