@@ -73,6 +73,25 @@ describe('go and push', () => {
     expect(screen).toHavePathname('/store');
   });
 
+  it.each([
+    ['/privacy-policy', '/settings', 'page.settings'],
+    ['/legal-protection', '/settings', 'page.settings'],
+    ['/settings', '/store', 'page.store_home'],
+    ['/store/customers', '/store', 'page.store_home'],
+    ['/finance/clients/7', '/store', 'page.store_home'],
+  ])('back on %s opened with nothing below goes to %s', async (path, parent, pageId) => {
+    await open(path);
+    act(() => back());
+    expect(screen).toHavePathname(parent);
+    expect(await screen.findByTestId(pageId)).toBeTruthy();
+  });
+
+  it('back on the store home with nothing below stays there', async () => {
+    await open('/store');
+    act(() => back());
+    expect(screen).toHavePathname('/store');
+  });
+
   it('reports every navigation to its observers', async () => {
     await open('/store');
     const seen: NavigationEvent[] = [];

@@ -4,6 +4,8 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
+import { naturalParentOf } from './natural_parent';
+
 export type NavigationKind = 'go' | 'push' | 'back';
 
 export interface NavigationEvent {
@@ -43,8 +45,13 @@ export function push(path: string): void {
   router.push(path);
 }
 
-/** Returns to the page below, when there is one. */
+/** Returns to the page below, or to the page's natural parent when nothing lies below. */
 export function back(): void {
   notify({ kind: 'back' });
-  if (router.canGoBack()) router.back();
+  if (router.canGoBack()) {
+    router.back();
+    return;
+  }
+  const parent = naturalParentOf(store.getRouteInfo().pathname);
+  if (parent !== null) go(parent);
 }
