@@ -73,17 +73,17 @@ describe('go and push', () => {
     expect(screen).toHavePathname('/store');
   });
 
+  // The settings pages' way to "/settings" is walked in the browser suite, where go renders for real.
   it.each([
-    ['/privacy-policy', '/settings', 'page.settings'],
-    ['/legal-protection', '/settings', 'page.settings'],
-    ['/settings', '/store', 'page.store_home'],
-    ['/store/customers', '/store', 'page.store_home'],
-    ['/finance/clients/7', '/store', 'page.store_home'],
-  ])('back on %s opened with nothing below goes to %s', async (path, parent, pageId) => {
+    ['/settings', 'page.settings'],
+    ['/store/customers', 'page.store_customers'],
+    ['/finance/clients/7', 'page.client_detail'],
+  ])('back on %s opened with nothing below goes to the store', async (path, pageId) => {
     await open(path);
-    act(() => back());
-    expect(screen).toHavePathname(parent);
     expect(await screen.findByTestId(pageId)).toBeTruthy();
+    act(() => back());
+    expect(screen).toHavePathname('/store');
+    expect(await screen.findByTestId('page.store_home')).toBeTruthy();
   });
 
   it('back on the store home with nothing below stays there', async () => {
