@@ -39,6 +39,11 @@ export function go(path: string): void {
   }
 }
 
+/** The path of the page shown now, with its query. */
+export function currentPath(): string {
+  return store.getRouteInfo().pathnameWithParams;
+}
+
 /** Puts the page of `path` on top of the current stack. */
 export function push(path: string): void {
   notify({ kind: 'push', path });
@@ -52,6 +57,6 @@ export function back(): void {
     router.back();
     return;
   }
-  const parent = naturalParentOf(store.getRouteInfo().pathname);
+  const parent = naturalParentOf(currentPath());
   if (parent !== null) go(parent);
 }

@@ -1,0 +1,211 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const password = 'kalimat-sirr-1';
+const pin = '246810';
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function api(path: string, body: unknown): Promise<void> {
+  await fetch(`${e2e.apiUrl}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function signedIn(tag: string, width = 400): Promise<Page> {
+  const email = `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  await api('/auth/register', { email, password, displayName: 'سارة علي', companyName: 'متجر سارة' });
+  await api('/auth/verify', { email, code: '123456' });
+  const page = await openApp(browser, '/login', { width });
+  await byTestId(page, 'login.email').fill(email);
+  await byTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'page.store_home').waitFor();
+  return page;
+}
+
+async function typePin(page: Page, prefix: string, digits: string): Promise<void> {
+  for (const d of digits) await byTestId(page, `${prefix}.pad.key.${d}`).click();
+}
+
+/** Opens `path` by its address, as a reload or a typed address does. */
+async function visit(page: Page, path: string): Promise<void> {
+  await page.goto(`${e2e.webUrl}${path}`);
+  await page.waitForSelector('[data-testid="velt_app"]');
+}
+
+/** A signed-in page with the PIN switch on and a PIN set up, left on the store. */
+async function signedInWithPin(tag: string): Promise<Page> {
+  const page = await signedIn(tag);
+  await page.evaluate(`window.__talvoTest.setSecure('pin_enabled', 'true')`);
+  await visit(page, '/');
+  await byTestId(page, 'page.pin_setup').waitFor();
+  await typePin(page, 'pin_setup', pin);
+  await typePin(page, 'pin_setup', pin);
+  await byTestId(page, 'page.store_home').waitFor();
+  return page;
+}
+
+describe('a cold start at any path passes the splash gate', () => {
+  it('shows the lock screen for a reload of "/store" and for "/settings" and "/change-pin" opened directly', async () => {
+    const page = await signedInWithPin('coldlock');
+    for (const path of ['/store', '/settings', '/change-pin']) {
+      await visit(page, path);
+      await byTestId(page, 'page.lock').waitFor();
+      expect(pathname(page)).toBe('/lock');
+      expect(await byTestId(page, 'page.store_home').count()).toBe(0);
+      expect(await byTestId(page, 'page.settings').count()).toBe(0);
+      expect(await byTestId(page, 'page.change_pin').count()).toBe(0);
+    }
+    await typePin(page, 'lock', pin);
+    await byTestId(page, 'page.store_home').waitFor();
+    await page.context().close();
+  });
+
+  it.each(['/store', '/pin-setup', '/change-pin'])(
+    'shows the welcome page to a signed-out visitor opening %s',
+    async (path) => {
+      const page = await openApp(browser, path, { guest: false });
+      await byTestId(page, 'page.welcome').waitFor();
+      expect(pathname(page)).toBe('/onboarding');
+      await page.context().close();
+    },
+  );
+
+  it('continues to the asked page once the gate lets the user through', async () => {
+    const page = await signedIn('coldthrough');
+    await visit(page, '/finance/clients/7');
+    await byTestId(page, 'page.client_detail').waitFor();
+    expect(pathname(page)).toBe('/finance/clients/7');
+    await page.context().close();
+  });
+});
+
+describe('a page with nothing below it', () => {
+  it('leads back from "/change-pin" to the settings page, by its arrow and after a change', async () => {
+    const page = await signedInWithPin('naturalparent');
+    await appNavigate(page, 'go', '/change-pin');
+    await byTestId(page, 'page.change_pin').waitFor();
+    await byTestId(page, 'change_pin.back').click();
+    await byTestId(page, 'page.settings').waitFor();
+    expect(pathname(page)).toBe('/settings');
+
+    await appNavigate(page, 'go', '/change-pin');
+    await byTestId(page, 'page.change_pin').waitFor();
+    await typePin(page, 'change_pin', pin);
+    await typePin(page, 'change_pin', '135790');
+    await typePin(page, 'change_pin', '135790');
+    await byTestId(page, 'change_pin.saved').waitFor();
+    await byTestId(page, 'page.settings').waitFor();
+    expect(pathname(page)).toBe('/settings');
+    await page.context().close();
+  });
+});
+
+/** The horizontal centre of an element and of the viewport. */
+async function centres(page: Page, id: string): Promise<{ element: number; viewport: number }> {
+  const box = await byTestId(page, id).boundingBox();
+  if (!box) throw new Error(`${id} is not shown`);
+  return { element: box.x + box.width / 2, viewport: page.viewportSize()!.width / 2 };
+}
+
+async function contextWithConfig(config: Record<string, unknown>, width: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+  await context.route('**/api/v1/app/config', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*', 'cross-origin-resource-policy': 'cross-origin' },
+      body: JSON.stringify(config),
+    }),
+  );
+  return context;
+}
+
+describe('wide screens', () => {
+  it.each([
+    ['page.maintenance', { maintenance: true }],
+    ['page.force_update', { minVersion: '9.0.0' }],
+  ])('centres the card of %s at 1000 px', async (pageId, config) => {
+    const context = await contextWithConfig(config, 1000);
+    const page = await openApp(browser, '/', { context });
+    await byTestId(page, pageId).waitFor();
+    await page.waitForTimeout(300);
+    const { element, viewport } = await centres(page, `${pageId}.card`);
+    expect(Math.abs(element - viewport)).toBeLessThan(2);
+    await screenshot(page, `faults-${pageId.replace('page.', '')}-1000`);
+    await context.close();
+  });
+
+  it('centres the sign-out dialog at 1000 px', async () => {
+    const page = await signedIn('widedialog', 1000);
+    await appNavigate(page, 'push', '/account');
+    await byTestId(page, 'account.sign_out').click();
+    await byTestId(page, 'account.dialog').waitFor();
+    await page.waitForTimeout(400);
+    const { element, viewport } = await centres(page, 'account.dialog');
+    expect(Math.abs(element - viewport)).toBeLessThan(2);
+    await screenshot(page, 'faults-signout-dialog-1000');
+    await page.context().close();
+  });
+
+  it('reaches the business hub from the title of the sidebar group "أعمالي"', async () => {
+    const page = await openApp(browser, '/store', { width: 1000 });
+    await byTestId(page, 'shell.sidebar').waitFor();
+    await byTestId(page, 'sidebar.group.3.open').click();
+    await byTestId(page, 'page.business').waitFor();
+    expect(pathname(page)).toBe('/home/business');
+    expect(await byTestId(page, 'shell.sidebar').count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+/** The right edge of the text itself (not of its box) of an element. */
+function textRightEdge(page: Page, id: string): Promise<number> {
+  return page.evaluate((testId) => {
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    if (!element) throw new Error(`${testId} is not shown`);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  }, id);
+}
+
+describe('text direction and the Escape key', () => {
+  it.each([
+    ['/finance/clients/7', 'page.client_detail'],
+    ['/shop/stores/abc-store', 'page.store_workspace'],
+  ])('lays the id of %s out from the start edge, like its title', async (path, pageId) => {
+    const page = await openApp(browser, path);
+    await byTestId(page, `${pageId}.detail`).waitFor();
+    const title = await textRightEdge(page, `${pageId}.title`);
+    const detail = await textRightEdge(page, `${pageId}.detail`);
+    expect(Math.abs(title - detail)).toBeLessThan(2);
+    await page.context().close();
+  });
+
+  it('closes the drawer and the add-link sheet with Escape', async () => {
+    const page = await openApp(browser, '/store');
+    await byTestId(page, 'shell.top_bar.menu').click();
+    await byTestId(page, 'shell.drawer').waitFor();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'shell.drawer').waitFor({ state: 'detached' });
+
+    await appNavigate(page, 'push', '/finance/clients/7');
+    await byTestId(page, 'related.add').click();
+    await byTestId(page, 'related.sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'related.sheet').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
