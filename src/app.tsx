@@ -2,7 +2,7 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
 
 import { testHooksEnabled } from '@/core/constants/app_settings';
@@ -12,12 +12,14 @@ import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
-import { back, go, push } from '@/core/router/navigation';
+import { watchBrowserHistory } from '@/core/router/browser_history';
+import { back, go, push, routeStack } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
+import { HelpButton, type HelpTip } from '@/shared/widgets/help_tips';
 import { defaultStartupSteps, main } from './main';
 
 export const appLocale = 'ar';
@@ -52,6 +54,7 @@ export function VeltApp() {
   useEffect(() => {
     void _initializeNotifications(store);
   }, [store]);
+  useEffect(() => watchBrowserHistory(routeStack), []);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -64,6 +67,7 @@ export function VeltApp() {
           dataSet={{ brightness }}
         >
           <RootNavigator />
+          {testHooksEnabled ? <TestHelpTip /> : null}
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>
@@ -80,12 +84,31 @@ function useThemeBlend(brightness: Brightness): void {
   }, [brightness]);
 }
 
+// Browser test builds offer a help tip the test hands in through the help button, so the sheet
+// can be walked before any screen offers one.
+const testTipListeners = new Set<(tip: HelpTip | null) => void>();
+
+function TestHelpTip() {
+  const [tip, setTip] = useState<HelpTip | null>(null);
+  useEffect(() => {
+    testTipListeners.add(setTip);
+    return () => void testTipListeners.delete(setTip);
+  }, []);
+  if (!tip) return null;
+  return (
+    <View style={styles.testHelp}>
+      <HelpButton tip={tip} iconColor="#9E2226" testID="test.help_button" />
+    </View>
+  );
+}
+
 // Browser test builds reach the navigation helper from the page; other builds leave this out.
 if (testHooksEnabled && typeof window !== 'undefined') {
   (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
   // Secure values can only be written through the app's own encrypted store.
   (window as unknown as { __talvoTest: object }).__talvoTest = {
     setSecure: (key: string, value: string) => SecureStorageService.instance.write(key, value),
+    offerHelpTip: (tip: HelpTip | null) => testTipListeners.forEach((listener) => listener(tip)),
   };
 }
 
@@ -134,4 +157,7 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  testHelp: { position: 'absolute', top: 4, start: 4 },
+});

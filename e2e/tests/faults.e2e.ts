@@ -209,3 +209,149 @@ describe('text direction and the Escape key', () => {
     await page.context().close();
   });
 });
+
+/** Presses the browser's Back button and lets the app settle. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(500);
+}
+
+async function isShown(page: Page, id: string): Promise<boolean> {
+  return byTestId(page, id).first().isVisible();
+}
+
+describe('the browser Back button follows the route stack', () => {
+  it('pops one page after a push and shows no sign-in page after signing in', async () => {
+    const page = await signedIn('backsignin');
+    await appNavigate(page, 'push', '/settings');
+    await byTestId(page, 'page.settings').waitFor();
+    await pressBack(page);
+    expect(pathname(page)).toBe('/store');
+    expect(await isShown(page, 'page.store_home')).toBe(true);
+
+    // Signed in from "/login": nothing lies below the store.
+    await pressBack(page);
+    expect(pathname(page)).toBe('/store');
+    expect(await isShown(page, 'page.store_home')).toBe(true);
+    expect(await isShown(page, 'page.login')).toBe(false);
+    await page.context().close();
+  });
+
+  it('stays on the shell after a tab change instead of reaching the welcome page', async () => {
+    const page = await openApp(browser, '/', { guest: false });
+    await byTestId(page, 'page.welcome').waitFor();
+    await page.evaluate(() => window.localStorage.setItem('talvo_guest_mode', 'true'));
+    await appNavigate(page, 'push', '/login');
+    await byTestId(page, 'page.login').waitFor();
+    await appNavigate(page, 'go', '/store');
+    await byTestId(page, 'page.store_home').waitFor();
+    await byTestId(page, 'shell.bottom_nav.tab.orders').click();
+    await byTestId(page, 'page.store_orders').waitFor();
+    await pressBack(page);
+    expect(pathname(page)).toBe('/store/orders');
+    expect(await isShown(page, 'page.store_orders')).toBe(true);
+    expect(await isShown(page, 'page.welcome')).toBe(false);
+    expect(await isShown(page, 'page.login')).toBe(false);
+    await page.context().close();
+  });
+
+  it('shows no signed-in page on Back after signing out', async () => {
+    const page = await signedIn('backsignout');
+    await appNavigate(page, 'push', '/account');
+    await byTestId(page, 'account.sign_out').click();
+    await byTestId(page, 'account.dialog.confirm').click();
+    await byTestId(page, 'page.welcome').waitFor();
+    for (let i = 0; i < 3; i++) {
+      await pressBack(page);
+      expect(pathname(page)).toBe('/onboarding');
+      expect(await isShown(page, 'page.welcome')).toBe(true);
+      expect(await isShown(page, 'page.store_home')).toBe(false);
+      expect(await isShown(page, 'page.account')).toBe(false);
+    }
+    await page.context().close();
+  });
+});
+
+const tipColours = ['rgb(158, 34, 38)', 'rgb(21, 101, 192)', 'rgb(46, 125, 50)'];
+const threeStepTip = {
+  id: 'walk',
+  title: 'جولة في المتجر',
+  steps: [
+    { icon: 'storefront', title: 'متجرك', body: 'هنا ترى صحة متجرك اليوم.', color: '#9E2226' },
+    { icon: 'receipt_long', title: 'الطلبات', body: 'تابع الطلبات الجديدة من هنا.', color: '#1565C0' },
+    { icon: 'inventory_2', title: 'المنتجات', body: 'أضف منتجاتك وعدّل أسعارها.', color: '#2E7D32' },
+  ],
+};
+
+/** The step the pager shows, and the colours of the sheet's header and footer button. */
+async function sheetState(page: Page): Promise<{ shown: number; header: string; button: string }> {
+  return page.evaluate((count) => {
+    const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const pager = byId('help_sheet.pager').getBoundingClientRect();
+    let shown = -1;
+    for (let i = 0; i < count; i++) {
+      const box = byId(`help_sheet.step.${i}`).getBoundingClientRect();
+      if (Math.abs(box.left - pager.left) < 2) shown = i;
+    }
+    const header = getComputedStyle(byId('help_sheet.title').parentElement!).backgroundColor;
+    const button = getComputedStyle(byId('help_sheet.next')).backgroundColor;
+    return { shown, header, button };
+  }, threeStepTip.steps.length);
+}
+
+async function expectStep(page: Page, step: number): Promise<void> {
+  // The header and the button blend to the step's colour.
+  await page.waitForTimeout(450);
+  expect(await sheetState(page)).toEqual({ shown: step, header: tipColours[step], button: tipColours[step] });
+}
+
+describe('the help-tip sheet in the browser build', () => {
+  it('keeps the page, the header and the footer in step on "التالي", on a swipe and on "تخطٍّ"', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 800 },
+      locale: 'ar',
+      hasTouch: true,
+    });
+    const page = await openApp(browser, '/store', { context, guest: true });
+    await byTestId(page, 'page.store_home').waitFor();
+    await page.evaluate(`window.__talvoTest.offerHelpTip(${JSON.stringify(threeStepTip)})`);
+    await byTestId(page, 'test.help_button').click();
+    await byTestId(page, 'help_sheet').waitFor();
+    await expectStep(page, 0);
+
+    await byTestId(page, 'help_sheet.next').click();
+    await expectStep(page, 1);
+    await screenshot(page, 'faults-help-tip-step-2');
+
+    // A finger swipe toward the end edge brings the following step in from the left.
+    const pager = (await byTestId(page, 'help_sheet.pager').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(pager.x + pager.width / 2),
+      y: Math.round(pager.y + pager.height / 2),
+      xDistance: Math.round(pager.width * 0.6),
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await page.waitForTimeout(600);
+    await expectStep(page, 2);
+    expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('فهمت، لنبدأ');
+    expect(await byTestId(page, 'help_sheet.skip').count()).toBe(0);
+    await byTestId(page, 'help_sheet.next').click();
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'test.help_button').click();
+    await expectStep(page, 0);
+    await byTestId(page, 'help_sheet.next').click();
+    await expectStep(page, 1);
+    await byTestId(page, 'help_sheet.skip').click();
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'test.help_button').click();
+    await byTestId(page, 'help_sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

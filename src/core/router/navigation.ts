@@ -44,6 +44,9 @@ export function currentPath(): string {
   return store.getRouteInfo().pathnameWithParams;
 }
 
+/** The route stack as the browser-history layer sees it. */
+export const routeStack = { canGoBack: () => router.canGoBack(), currentPath };
+
 /** Puts the page of `path` on top of the current stack. */
 export function push(path: string): void {
   notify({ kind: 'push', path });
