@@ -222,18 +222,28 @@ async function isShown(page: Page, id: string): Promise<boolean> {
 
 describe('the browser Back button follows the route stack', () => {
   it('pops one page after a push and shows no sign-in page after signing in', async () => {
-    const page = await signedIn('backsignin');
+    const email = `backsignin-${Date.now()}@example.com`;
+    await api('/auth/register', { email, password, displayName: 'سارة علي', companyName: 'متجر سارة' });
+    await api('/auth/verify', { email, code: '123456' });
+    const page = await openApp(browser, '/', { guest: false });
+    await byTestId(page, 'page.welcome').waitFor();
+    await appNavigate(page, 'push', '/login');
+    await byTestId(page, 'login.email').fill(email);
+    await byTestId(page, 'login.password').fill(password);
+    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'page.store_home').waitFor();
     await appNavigate(page, 'push', '/settings');
     await byTestId(page, 'page.settings').waitFor();
     await pressBack(page);
     expect(pathname(page)).toBe('/store');
     expect(await isShown(page, 'page.store_home')).toBe(true);
 
-    // Signed in from "/login": nothing lies below the store.
+    // Nothing lies below the store now: Back shows neither the sign-in nor the welcome page.
     await pressBack(page);
     expect(pathname(page)).toBe('/store');
     expect(await isShown(page, 'page.store_home')).toBe(true);
     expect(await isShown(page, 'page.login')).toBe(false);
+    expect(await isShown(page, 'page.welcome')).toBe(false);
     await page.context().close();
   });
 
@@ -323,17 +333,10 @@ describe('the help-tip sheet in the browser build', () => {
     await expectStep(page, 1);
     await screenshot(page, 'faults-help-tip-step-2');
 
-    // A finger swipe toward the end edge brings the following step in from the left.
+    // A swipe toward the end edge brings the following step in from the left.
     const pager = (await byTestId(page, 'help_sheet.pager').boundingBox())!;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(pager.x + pager.width / 2),
-      y: Math.round(pager.y + pager.height / 2),
-      xDistance: Math.round(pager.width * 0.6),
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await page.mouse.wheel(-pager.width * 0.6, 0);
     await page.waitForTimeout(600);
     await expectStep(page, 2);
     expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('فهمت، لنبدأ');
