@@ -2,10 +2,9 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 
-import { testHooksEnabled } from '@/core/constants/app_settings';
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';
@@ -13,20 +12,22 @@ import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
 import { watchBrowserHistory } from '@/core/router/browser_history';
-import { back, go, push, routeStack } from '@/core/router/navigation';
-import { SecureStorageService } from '@/core/security/secure_storage_service';
+import { routeStack } from '@/core/router/navigation';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
-import { HelpButton, type HelpTip } from '@/shared/widgets/help_tips';
+import { DirView } from '@/shared/widgets/dir_view';
 import { defaultStartupSteps, main } from './main';
+
+// Test builds offer a help tip that the browser test hands in; other builds hold no such module.
+const TestHelpTip: ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? (require('./browser_test_help_tip') as typeof import('./browser_test_help_tip')).TestHelpTip
+    : null;
 
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
-
-// react-native-web resolves start/end styles from the `dir` of the nearest view.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr'; dataSet?: Record<string, string> }>;
 
 /** Starts the local notification service once; never fails outwards. */
 export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
@@ -67,7 +68,7 @@ export function VeltApp() {
           dataSet={{ brightness }}
         >
           <RootNavigator />
-          {testHooksEnabled ? <TestHelpTip /> : null}
+          {TestHelpTip ? <TestHelpTip /> : null}
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>
@@ -84,32 +85,10 @@ function useThemeBlend(brightness: Brightness): void {
   }, [brightness]);
 }
 
-// Browser test builds offer a help tip the test hands in through the help button, so the sheet
-// can be walked before any screen offers one.
-const testTipListeners = new Set<(tip: HelpTip | null) => void>();
-
-function TestHelpTip() {
-  const [tip, setTip] = useState<HelpTip | null>(null);
-  useEffect(() => {
-    testTipListeners.add(setTip);
-    return () => void testTipListeners.delete(setTip);
-  }, []);
-  if (!tip) return null;
-  return (
-    <View style={styles.testHelp}>
-      <HelpButton tip={tip} iconColor="#9E2226" testID="test.help_button" />
-    </View>
-  );
-}
-
-// Browser test builds reach the navigation helper from the page; other builds leave this out.
-if (testHooksEnabled && typeof window !== 'undefined') {
-  (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
-  // Secure values can only be written through the app's own encrypted store.
-  (window as unknown as { __talvoTest: object }).__talvoTest = {
-    setSecure: (key: string, value: string) => SecureStorageService.instance.write(key, value),
-    offerHelpTip: (tip: HelpTip | null) => testTipListeners.forEach((listener) => listener(tip)),
-  };
+// Decided when the bundle is built: the export inlines the flag, and every other build drops this
+// branch together with the module it requires.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  require('./browser_test_hooks');
 }
 
 // The registry made by start-up and the app's fonts; the root layout renders nothing until the
@@ -157,7 +136,4 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  testHelp: { position: 'absolute', top: 4, start: 4 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });
