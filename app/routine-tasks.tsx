@@ -1,1 +1,1 @@
-export { RoutineTasksScreen as default } from '@/features/routine_tasks/presentation/routine_tasks_screen';
+export { default } from '@/features/routine_tasks/presentation/routine_tasks_screen';

@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/features/onboarding/presentation/welcome_screen';
+export { default } from '@/features/onboarding/presentation/welcome_screen';

@@ -1,9 +1,11 @@
 // The two ways the application navigates: go (the route stack becomes the one the path describes)
 // and push (the page goes on top; back returns). Every navigation passes through here, so tests can
 // observe it.
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef, useUnstableGlobalHref } from 'expo-router';
 import { LinkingContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
+
+import { naturalParentOf } from './natural_parent';
 
 export type NavigationKind = 'go' | 'push' | 'back';
 
@@ -22,12 +24,16 @@ interface RootAccess {
 }
 
 let root: RootAccess | null = null;
+/** The path shown now, with its query, as the router last rendered it. */
+let shownPath = '/';
 
 /**
- * Hands the mounted router to `go`; called once by the root navigator, inside the navigation
- * container. Unmounting takes it back.
+ * Hands the mounted router to `go` and keeps `currentPath` up to date; called once by the root
+ * navigator, inside the navigation container. Unmounting takes the router back.
  */
 export function useNavigationRoot(): void {
+  // Recorded while rendering, so the pages below read the path of this very render.
+  shownPath = useUnstableGlobalHref();
   const container = useNavigationContainerRef();
   const { options } = useContext(LinkingContext);
   useEffect(() => {
@@ -63,14 +69,27 @@ export function go(path: string): void {
   }
 }
 
+/** The path of the page shown now, with its query. */
+export function currentPath(): string {
+  return shownPath;
+}
+
+/** The route stack as the browser-history layer sees it. */
+export const routeStack = { canGoBack: () => router.canGoBack(), currentPath };
+
 /** Puts the page of `path` on top of the current stack. */
 export function push(path: string): void {
   notify({ kind: 'push', path });
   router.push(path);
 }
 
-/** Returns to the page below, when there is one. */
+/** Returns to the page below, or to the page's natural parent when nothing lies below. */
 export function back(): void {
   notify({ kind: 'back' });
-  if (router.canGoBack()) router.back();
+  if (router.canGoBack()) {
+    router.back();
+    return;
+  }
+  const parent = naturalParentOf(currentPath());
+  if (parent !== null) go(parent);
 }

@@ -1,10 +1,11 @@
 // The place of the sidebar in the shell frame: a fixed column at the start edge on wide screens,
 // a drawer on narrow ones, which a swipe from the start edge also opens.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
+import { onEscapeKey } from '@/core/platform/escape_key';
 import { VeltSidebar, type VeltSidebarProps } from './velt_sidebar';
 
 export { drawerWidth, sidebarWidth } from './velt_sidebar';
@@ -30,6 +31,7 @@ export function SidebarDrawer({
   companyName?: string;
   onClose: () => void;
 }) {
+  useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
     <View style={StyleSheet.absoluteFill} testID="shell.drawer">
       <Pressable
