@@ -3,7 +3,13 @@
 import Database from 'better-sqlite3';
 import * as path from 'node:path';
 
-import type { OpenSqlConnection, SqlConnection, SqlRow, SqlValue } from '@/core/platform/sqlite.types';
+import type {
+  OpenSqlConnection,
+  SqlConnection,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+} from '@/core/platform/sqlite.types';
 
 /**
  * better-sqlite3's native part keeps the error class of the first test file that loaded it in a
@@ -20,26 +26,40 @@ function sameRealm<T>(work: () => T): T {
   }
 }
 
+const runResult = (result: Database.RunResult): SqlRunResult => ({
+  changes: result.changes,
+  lastInsertRowId: Number(result.lastInsertRowid),
+});
+
 export function openBetterSqlite(filePath: string): SqlConnection {
   const db = new Database(filePath);
+  // Prepared once per SQL text and kept; better-sqlite3 finalizes them with the connection.
   const statements = new Map<string, Database.Statement>();
-  const prepare = (sql: string): Database.Statement => {
-    let statement = statements.get(sql);
+  // Statements that give rows as arrays are kept apart: the mode belongs to the statement.
+  const valueStatements = new Map<string, Database.Statement>();
+  const prepare = (sql: string, kept = statements): Database.Statement => {
+    let statement = kept.get(sql);
     if (!statement) {
       statement = db.prepare(sql);
-      statements.set(sql, statement);
+      if (kept === valueStatements) statement.raw(true);
+      kept.set(sql, statement);
     }
     return statement;
   };
   return {
     select: async (sql, args) => sameRealm(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
-    async run(sql, args) {
-      const result = sameRealm(() => prepare(sql).run(...(args as SqlValue[])));
-      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-    },
+    selectValues: async (sql, args) =>
+      sameRealm(() => prepare(sql, valueStatements).all(...(args as SqlValue[])) as SqlValue[][]),
+    run: async (sql, args) => sameRealm(() => runResult(prepare(sql).run(...(args as SqlValue[])))),
+    runMany: async (sql, argsList) =>
+      sameRealm(() => {
+        const statement = prepare(sql);
+        return argsList.map((args) => runResult(statement.run(...(args as SqlValue[]))));
+      }),
     exec: async (sql) => sameRealm(() => void db.exec(sql)),
     close: async () => {
       statements.clear();
+      valueStatements.clear();
       db.close();
     },
   };

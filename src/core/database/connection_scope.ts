@@ -1,7 +1,7 @@
 // Statements run straight on a held connection: inside a transaction and during the opening
 // sequence, which already own the database's queue.
 import type { ChangeStream } from './change_streams';
-import { QueryScope, type StatementRunner } from './query_scope';
+import { QueryScope, rejection, type StatementRunner } from './query_scope';
 
 export class ConnectionScope extends QueryScope {
   private ended = false;
@@ -18,13 +18,19 @@ export class ConnectionScope extends QueryScope {
     this.ended = true;
   }
 
-  protected async execute<T>(
-    work: (runner: StatementRunner) => Promise<T>,
-    onStart?: () => void,
-  ): Promise<T> {
-    if (this.ended) throw new Error('[DB] statement issued on a finished transaction');
+  protected execute<T>(work: (runner: StatementRunner) => Promise<T>, onStart?: () => void): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('[DB] statement issued on a finished transaction'));
     onStart?.();
-    return work(this.runner);
+    try {
+      return work(this.runner);
+    } catch (error) {
+      return rejection(error);
+    }
+  }
+
+  /** The transaction (or opening sequence) in progress already makes its statements one unit. */
+  protected executeAtomically<T>(work: (runner: StatementRunner) => Promise<T>): Promise<T> {
+    return this.execute(work);
   }
 
   protected tablesUpdated(tables: readonly string[]): void {

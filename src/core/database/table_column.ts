@@ -19,6 +19,8 @@ export function snakeCase(field: string): string {
 export class TableColumn<K extends ColumnKind = ColumnKind> {
   /** SQL column name: the field in snake_case. */
   readonly name: string;
+  /** The SQL name in double quotes, as every statement writes it. */
+  readonly quotedName: string;
   readonly kind: K;
   readonly isNullable: boolean;
   readonly hasDefault: boolean;
@@ -33,6 +35,7 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
     private readonly columnDef: AnyColumnSpec,
   ) {
     this.name = snakeCase(field);
+    this.quotedName = quoteName(this.name);
     this.kind = columnDef.kind as K;
     this.isNullable = columnDef.isNullable;
     this.hasDefault = columnDef.hasDefault;
@@ -47,10 +50,6 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
 
   get definitionSql(): string {
     return columnDefinition(this.name, this.columnDef);
-  }
-
-  get quotedName(): string {
-    return quoteName(this.name);
   }
 
   bind(value: KindValues[K] | null): SqlValue {
