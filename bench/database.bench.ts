@@ -6,6 +6,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { AppDatabase } from '@/core/database/app_database';
+import { builtTables } from '@/core/database/schema';
 import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../node-tests/support/better_sqlite_driver';
@@ -16,12 +17,15 @@ import { buildFixture, manyTasks } from '../node-tests/database/fixtures/build_f
 // amounts in a few seconds, so the bench cannot break unseen; only the full form holds the budgets.
 const quick = process.env.BENCH_QUICK === '1';
 const sizes = quick
-  ? { inserts: 1_000, streamRows: 1_000, streamWrites: 20, legacyTasks: 200, opens: 3, rounds: 1 }
-  : { inserts: 10_000, streamRows: 1_000, streamWrites: 100, legacyTasks: 10_000, opens: 15, rounds: 5 };
+  ? { inserts: 1_000, streamRows: 1_000, streamWrites: 20, legacyTasks: 20, opens: 2, rounds: 1 }
+  : { inserts: 10_000, streamRows: 1_000, streamWrites: 100, legacyTasks: 10_000, opens: 15, rounds: 7 };
 /** The most our layer may take against raw better-sqlite3 doing the same statements. */
 const budget = 1.5;
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'db-bench-'));
+// Files go to memory-backed storage where the system has it, so the disk flushes of a busy machine
+// do not drown the cost of the layer itself (both sides write the same files the same way).
+const memory = '/dev/shm';
+const dir = fs.mkdtempSync(path.join(fs.existsSync(memory) ? memory : os.tmpdir(), 'db-bench-'));
 let fileCounter = 0;
 const figures: Array<{ name: string; ours: number; raw: number; budgeted?: boolean }> = [];
 const count = (n: number) => n.toLocaleString('en-US');
@@ -130,10 +134,14 @@ const taskCompanions = (n: number) =>
     }),
   );
 
-/** Raw better-sqlite3 inserting the same rows with the same statement in one transaction. */
-function rawInserts(n: number, createSql: string): number {
+/**
+ * Raw better-sqlite3 inserting the same rows with the same statement in one transaction, on a
+ * connection set up as ours is after its opening (the same tables, foreign keys on).
+ */
+function rawInserts(n: number): number {
   const raw = new Database(path.join(dir, `raw_${++fileCounter}.sqlite`));
-  raw.exec(createSql);
+  for (const table of builtTables) raw.exec(table.createStatement());
+  raw.pragma('foreign_keys = ON');
   const insert = raw.prepare(
     'INSERT INTO "routine_tasks" ("sync_id", "created_at", "updated_at", "title", "priority") VALUES (?, ?, ?, ?, ?);',
   );
@@ -164,7 +172,7 @@ it('typed inserts in one transaction', async () => {
     const ours = ms(start);
     expect(await db.count(db.routineTasks)).toBe(sizes.inserts);
     await db.close();
-    return { ours, raw: rawInserts(sizes.inserts, db.routineTasks.shape.createStatement()) };
+    return { ours, raw: rawInserts(sizes.inserts) };
   });
 });
 
@@ -177,12 +185,14 @@ it('one batch insert', async () => {
     const ours = ms(start);
     expect(ids).toHaveLength(sizes.inserts);
     await db.close();
-    return { ours, raw: rawInserts(sizes.inserts, db.routineTasks.shape.createStatement()) };
+    return { ours, raw: rawInserts(sizes.inserts) };
   });
 });
 
 it('a change stream re-emitting after each write', async () => {
   const { streamRows, streamWrites } = sizes;
+  // Our driver reads typed selects as arrays of values; this shows raw better-sqlite3 doing so too.
+  const rawAsArrays: number[] = [];
   await budgeted(
     `change stream over ${count(streamRows)} rows, re-emitting after ${streamWrites} writes`,
     async () => {
@@ -231,8 +241,21 @@ it('a change stream re-emitting after each write', async () => {
         select.all();
       }
       const rawTime = ms(start);
+      select.raw(true);
+      start = process.hrtime.bigint();
+      for (let i = 0; i < streamWrites; i++) {
+        update.run(i, i + 1);
+        select.all();
+      }
+      rawAsArrays.push(ms(start));
       raw.close();
       return { ours, raw: rawTime };
     },
   );
+  const figure = figures[figures.length - 1];
+  figures.push({
+    name: '  the same, raw reading rows as arrays',
+    ours: figure.ours,
+    raw: median(rawAsArrays),
+  });
 });

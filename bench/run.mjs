@@ -31,6 +31,14 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+// `--quick` (part of `npm test`): only the other benchmarks, each in its own quick form.
+if (process.argv.includes('--quick')) {
+  for (const file of readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs'))) {
+    execFileSync(process.execPath, [join(root, 'bench', file), '--quick'], { stdio: 'inherit' });
+  }
+  process.exit(0);
+}
+
 const api = await startStandInApi();
 await buildWeb({ outDir: 'dist', quiet: true });
 

@@ -16,13 +16,18 @@ import type {
  * Jest worker, so later files receive errors of a foreign realm, which `rejects.toThrow` does not
  * count as errors. Rethrowing them as this realm's errors keeps the tests independent of scheduling.
  */
-function sameRealm<T>(work: () => T): T {
+function sameRealm(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const foreign = error as { name?: unknown; message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(foreign.message)), { name: foreign.name, code: foreign.code });
+}
+
+/** The synchronous work's result as a settled promise, without an async function's extra steps. */
+function settled<T>(work: () => T): Promise<T> {
   try {
-    return work();
+    return Promise.resolve(work());
   } catch (error) {
-    if (error instanceof Error) throw error;
-    const foreign = error as { name?: unknown; message?: unknown; code?: unknown };
-    throw Object.assign(new Error(String(foreign.message)), { name: foreign.name, code: foreign.code });
+    return Promise.reject(sameRealm(error));
   }
 }
 
@@ -47,16 +52,16 @@ export function openBetterSqlite(filePath: string): SqlConnection {
     return statement;
   };
   return {
-    select: async (sql, args) => sameRealm(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
-    selectValues: async (sql, args) =>
-      sameRealm(() => prepare(sql, valueStatements).all(...(args as SqlValue[])) as SqlValue[][]),
-    run: async (sql, args) => sameRealm(() => runResult(prepare(sql).run(...(args as SqlValue[])))),
-    runMany: async (sql, argsList) =>
-      sameRealm(() => {
+    select: (sql, args) => settled(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
+    selectValues: (sql, args) =>
+      settled(() => prepare(sql, valueStatements).all(...(args as SqlValue[])) as SqlValue[][]),
+    run: (sql, args) => settled(() => runResult(prepare(sql).run(...(args as SqlValue[])))),
+    runMany: (sql, argsList) =>
+      settled(() => {
         const statement = prepare(sql);
         return argsList.map((args) => runResult(statement.run(...(args as SqlValue[]))));
       }),
-    exec: async (sql) => sameRealm(() => void db.exec(sql)),
+    exec: (sql) => settled(() => void db.exec(sql)),
     close: async () => {
       statements.clear();
       valueStatements.clear();

@@ -56,6 +56,9 @@ async function insertRuns(
   return ids;
 }
 
+const newRowId = (result: SqlRunResult) => result.lastInsertRowId;
+const changedRows = (result: SqlRunResult) => result.changes;
+
 type BoundWrite = { indexes: number[]; args: SqlValue[] };
 
 export abstract class QueryScope {
@@ -118,7 +121,7 @@ export abstract class QueryScope {
     const bound = attempt(() => table.definition.bindWrite(companion, true));
     if ('failed' in bound) return bound.failed;
     const sql = table.shape.statements.insert(mode, bound.ok.indexes);
-    return this.write(sql, bound.ok.args, table.changeSet).then((result) => result.lastInsertRowId);
+    return this.write(sql, bound.ok.args, table.changeSet, newRowId);
   }
 
   /**
@@ -153,14 +156,14 @@ export abstract class QueryScope {
     const expression = filter?.(table.columns);
     const sql = table.shape.statements.update(indexes) + where(expression);
     if (expression) args.push(...expression.args);
-    return this.write(sql, args, table.changeSet).then((result) => result.changes);
+    return this.write(sql, args, table.changeSet, changedRows);
   }
 
   /** Typed delete: removes the selected rows outright; yields their number. */
   delete<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
     const expression = filter?.(table.columns);
     const sql = table.shape.statements.deleteFrom + where(expression);
-    return this.write(sql, expression?.args ?? [], table.changeSet).then((result) => result.changes);
+    return this.write(sql, expression?.args ?? [], table.changeSet, changedRows);
   }
 
   /** A raw statement; it names no table, so no stream refreshes. */
@@ -174,37 +177,39 @@ export abstract class QueryScope {
   }
 
   /** A raw update or delete naming the tables it changes; yields the rows changed. */
-  async customUpdate(
-    sql: string,
-    args: readonly SqlValue[],
-    updates: readonly TableHandle[],
-  ): Promise<number> {
-    const result = await this.write(
+  customUpdate(sql: string, args: readonly SqlValue[], updates: readonly TableHandle[]): Promise<number> {
+    return this.write(
       sql,
       args,
       updates.map((t) => t.aliasedName),
+      changedRows,
     );
-    return result.changes;
   }
 
   /** A raw insert, optionally naming the tables it changes; yields the new row id. */
-  async customInsert(
+  customInsert(
     sql: string,
     args: readonly SqlValue[],
     updates: readonly TableHandle[] = [],
   ): Promise<number> {
-    const result = await this.write(
+    return this.write(
       sql,
       args,
       updates.map((t) => t.aliasedName),
+      newRowId,
     );
-    return result.lastInsertRowId;
   }
 
-  private write(sql: string, args: readonly SqlValue[], tables: readonly string[]): Promise<SqlRunResult> {
+  /** Runs one write, then marks its tables changed and yields what `pick` takes of the result. */
+  private write<T>(
+    sql: string,
+    args: readonly SqlValue[],
+    tables: readonly string[],
+    pick: (result: SqlRunResult) => T,
+  ): Promise<T> {
     return this.execute((r) => r.run(sql, args)).then((result) => {
       this.tablesUpdated(tables);
-      return result;
+      return pick(result);
     });
   }
 
