@@ -18,7 +18,7 @@ import { buildFixture, manyTasks } from '../node-tests/database/fixtures/build_f
 const quick = process.env.BENCH_QUICK === '1';
 const sizes = quick
   ? { inserts: 1_000, streamRows: 1_000, streamWrites: 20, legacyTasks: 20, opens: 2, rounds: 1 }
-  : { inserts: 10_000, streamRows: 1_000, streamWrites: 100, legacyTasks: 10_000, opens: 15, rounds: 7 };
+  : { inserts: 10_000, streamRows: 1_000, streamWrites: 100, legacyTasks: 10_000, opens: 15, rounds: 15 };
 /** The most our layer may take against raw better-sqlite3 doing the same statements. */
 const budget = 1.5;
 

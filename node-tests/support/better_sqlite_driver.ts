@@ -55,7 +55,14 @@ export function openBetterSqlite(filePath: string): SqlConnection {
     select: (sql, args) => settled(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
     selectValues: (sql, args) =>
       settled(() => prepare(sql, valueStatements).all(...(args as SqlValue[])) as SqlValue[][]),
-    run: (sql, args) => settled(() => runResult(prepare(sql).run(...(args as SqlValue[])))),
+    run(sql, args) {
+      // The hot path of every typed write: no closure, one settled promise.
+      try {
+        return Promise.resolve(runResult(prepare(sql).run(...(args as SqlValue[]))));
+      } catch (error) {
+        return Promise.reject(sameRealm(error));
+      }
+    },
     runMany: (sql, argsList) =>
       settled(() => {
         const statement = prepare(sql);

@@ -118,10 +118,14 @@ export abstract class QueryScope {
     companion: Companion<C>,
     mode: InsertMode = 'insert',
   ): Promise<number> {
-    const bound = attempt(() => table.definition.bindWrite(companion, true));
-    if ('failed' in bound) return bound.failed;
-    const sql = table.shape.statements.insert(mode, bound.ok.indexes);
-    return this.write(sql, bound.ok.args, table.changeSet, newRowId);
+    let bound: BoundWrite;
+    try {
+      bound = table.definition.bindWrite(companion, true);
+    } catch (error) {
+      return rejection(error);
+    }
+    const sql = table.shape.statements.insert(mode, bound.indexes);
+    return this.write(sql, bound.args, table.changeSet, newRowId);
   }
 
   /**

@@ -10,10 +10,14 @@ class ColumnSetTexts {
   private text?: string;
   private readonly next: (ColumnSetTexts | undefined)[] = [];
 
-  static get(root: ColumnSetTexts, indexes: readonly number[], build: () => string): string {
+  static get(
+    root: ColumnSetTexts,
+    indexes: readonly number[],
+    build: (indexes: readonly number[]) => string,
+  ): string {
     let node = root;
-    for (const index of indexes) node = node.next[index] ??= new ColumnSetTexts();
-    return (node.text ??= build());
+    for (let i = 0; i < indexes.length; i++) node = node.next[indexes[i]] ??= new ColumnSetTexts();
+    return (node.text ??= build(indexes));
   }
 }
 
@@ -39,12 +43,19 @@ export class TableStatements {
 
   /** The whole INSERT of the columns at `indexes` (DEFAULT VALUES for none). */
   insert(mode: InsertMode, indexes: readonly number[]): string {
-    return ColumnSetTexts.get(this.inserts[mode], indexes, () => {
-      const verb = mode === 'insertOrIgnore' ? 'INSERT OR IGNORE' : 'INSERT';
-      if (indexes.length === 0) return `${verb} INTO ${this.quotedTable} DEFAULT VALUES;`;
-      const names = indexes.map((i) => this.columns[i].quotedName).join(', ');
-      return `${verb} INTO ${this.quotedTable} (${names}) VALUES (${indexes.map(() => '?').join(', ')});`;
-    });
+    return ColumnSetTexts.get(this.inserts[mode], indexes, this.insertText[mode]);
+  }
+
+  // Built once, so a lookup of a known shape allocates nothing.
+  private readonly insertText: Record<InsertMode, (indexes: readonly number[]) => string> = {
+    insert: (indexes) => this.insertOf('INSERT', indexes),
+    insertOrIgnore: (indexes) => this.insertOf('INSERT OR IGNORE', indexes),
+  };
+
+  private insertOf(verb: string, indexes: readonly number[]): string {
+    if (indexes.length === 0) return `${verb} INTO ${this.quotedTable} DEFAULT VALUES;`;
+    const names = indexes.map((i) => this.columns[i].quotedName).join(', ');
+    return `${verb} INTO ${this.quotedTable} (${names}) VALUES (${indexes.map(() => '?').join(', ')});`;
   }
 
   /** "UPDATE "t" SET "a" = ?, ...", before any WHERE; `indexes` is never empty. */
