@@ -34,7 +34,7 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
   const lines = figures.map((f) => {
     const ratio = f.ours / f.raw;
-    const mark = f.budgeted ? (ratio <= budget ? `  within ${budget}×` : `  OVER ${budget}×`) : '';
+    const mark = f.budgeted && !quick ? (ratio <= budget ? `  within ${budget}×` : `  OVER ${budget}×`) : '';
     return `${f.name.padEnd(62)} ${f.ours.toFixed(1).padStart(9)} ms ${f.raw.toFixed(1).padStart(9)} ms   ×${ratio.toFixed(2)}${mark}`;
   });
   process.stdout.write(

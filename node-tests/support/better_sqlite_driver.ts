@@ -55,10 +55,11 @@ export function openBetterSqlite(filePath: string): SqlConnection {
     select: (sql, args) => settled(() => prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
     selectValues: (sql, args) =>
       settled(() => prepare(sql, valueStatements).all(...(args as SqlValue[])) as SqlValue[][]),
-    run(sql, args) {
-      // The hot path of every typed write: no closure, one settled promise.
+    run: (sql, args) => settled(() => runResult(prepare(sql).run(...(args as SqlValue[])))),
+    runFor(sql, args, wanted) {
       try {
-        return Promise.resolve(runResult(prepare(sql).run(...(args as SqlValue[]))));
+        const result = prepare(sql).run(...(args as SqlValue[]));
+        return Promise.resolve(wanted === 'changes' ? result.changes : Number(result.lastInsertRowid));
       } catch (error) {
         return Promise.reject(sameRealm(error));
       }

@@ -1,7 +1,11 @@
 // Statements run straight on a held connection: inside a transaction and during the opening
 // sequence, which already own the database's queue.
+import type { SqlRunResult, SqlValue } from '@/core/platform/sqlite.types';
+
 import type { ChangeStream } from './change_streams';
 import { QueryScope, rejection, type StatementRunner } from './query_scope';
+
+const finished = '[DB] statement issued on a finished transaction';
 
 export class ConnectionScope extends QueryScope {
   private ended = false;
@@ -19,7 +23,7 @@ export class ConnectionScope extends QueryScope {
   }
 
   protected execute<T>(work: (runner: StatementRunner) => Promise<T>, onStart?: () => void): Promise<T> {
-    if (this.ended) return Promise.reject(new Error('[DB] statement issued on a finished transaction'));
+    if (this.ended) return rejection(new Error(finished));
     onStart?.();
     try {
       return work(this.runner);
@@ -31,6 +35,25 @@ export class ConnectionScope extends QueryScope {
   /** The transaction (or opening sequence) in progress already makes its statements one unit. */
   protected executeAtomically<T>(work: (runner: StatementRunner) => Promise<T>): Promise<T> {
     return this.execute(work);
+  }
+
+  /**
+   * The held connection runs statements in the order issued, so the tables are marked at once:
+   * whoever reads them queues behind this write. This keeps a typed write to one step.
+   */
+  protected override write(
+    sql: string,
+    args: readonly SqlValue[],
+    tables: readonly string[],
+    wanted: keyof SqlRunResult,
+  ): Promise<number> {
+    if (this.ended) return rejection(new Error(finished));
+    this.onTablesUpdated(tables);
+    try {
+      return this.runner.runFor(sql, args, wanted);
+    } catch (error) {
+      return rejection(error);
+    }
   }
 
   protected tablesUpdated(tables: readonly string[]): void {

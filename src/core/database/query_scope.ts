@@ -9,7 +9,10 @@ import type { RowOf, TableDefinition } from './table_definition';
 import type { InsertMode } from './statement_texts';
 import type { TableDescriptor, TableHandle } from './table_descriptor';
 
-export type StatementRunner = Pick<SqlConnection, 'select' | 'selectValues' | 'run' | 'runMany' | 'exec'>;
+export type StatementRunner = Pick<
+  SqlConnection,
+  'select' | 'selectValues' | 'run' | 'runFor' | 'runMany' | 'exec'
+>;
 
 export type { InsertMode } from './statement_texts';
 
@@ -55,9 +58,6 @@ async function insertRuns(
   }
   return ids;
 }
-
-const newRowId = (result: SqlRunResult) => result.lastInsertRowId;
-const changedRows = (result: SqlRunResult) => result.changes;
 
 type BoundWrite = { indexes: number[]; args: SqlValue[] };
 
@@ -125,7 +125,7 @@ export abstract class QueryScope {
       return rejection(error);
     }
     const sql = table.shape.statements.insert(mode, bound.indexes);
-    return this.write(sql, bound.args, table.changeSet, newRowId);
+    return this.write(sql, bound.args, table.changeSet, 'lastInsertRowId');
   }
 
   /**
@@ -160,14 +160,14 @@ export abstract class QueryScope {
     const expression = filter?.(table.columns);
     const sql = table.shape.statements.update(indexes) + where(expression);
     if (expression) args.push(...expression.args);
-    return this.write(sql, args, table.changeSet, changedRows);
+    return this.write(sql, args, table.changeSet, 'changes');
   }
 
   /** Typed delete: removes the selected rows outright; yields their number. */
   delete<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
     const expression = filter?.(table.columns);
     const sql = table.shape.statements.deleteFrom + where(expression);
-    return this.write(sql, expression?.args ?? [], table.changeSet, changedRows);
+    return this.write(sql, expression?.args ?? [], table.changeSet, 'changes');
   }
 
   /** A raw statement; it names no table, so no stream refreshes. */
@@ -186,7 +186,7 @@ export abstract class QueryScope {
       sql,
       args,
       updates.map((t) => t.aliasedName),
-      changedRows,
+      'changes',
     );
   }
 
@@ -200,20 +200,20 @@ export abstract class QueryScope {
       sql,
       args,
       updates.map((t) => t.aliasedName),
-      newRowId,
+      'lastInsertRowId',
     );
   }
 
-  /** Runs one write, then marks its tables changed and yields what `pick` takes of the result. */
-  private write<T>(
+  /** Runs one write, then marks its tables changed; yields the `wanted` figure of its result. */
+  protected write(
     sql: string,
     args: readonly SqlValue[],
     tables: readonly string[],
-    pick: (result: SqlRunResult) => T,
-  ): Promise<T> {
-    return this.execute((r) => r.run(sql, args)).then((result) => {
+    wanted: keyof SqlRunResult,
+  ): Promise<number> {
+    return this.execute((r) => r.runFor(sql, args, wanted)).then((figure) => {
       this.tablesUpdated(tables);
-      return pick(result);
+      return figure;
     });
   }
 

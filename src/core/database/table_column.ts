@@ -26,6 +26,10 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
   readonly hasDefault: boolean;
   readonly defaultValue: KindValues[K] | undefined;
   readonly length: LengthRule | undefined;
+  /** NOT NULL without a default: an insert must give it (the id aside, which SQLite numbers). */
+  readonly isRequiredOnInsert: boolean;
+  /** Booleans and date-times change form when bound; other kinds bind as they are. */
+  readonly bindsAsIs: boolean;
 
   constructor(
     /** SQL name of the table the column belongs to. */
@@ -41,11 +45,8 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
     this.hasDefault = columnDef.hasDefault;
     this.defaultValue = columnDef.defaultValue as KindValues[K] | undefined;
     this.length = columnDef.length;
-  }
-
-  /** NOT NULL without a default: an insert must give it (the id aside, which SQLite numbers). */
-  get isRequiredOnInsert(): boolean {
-    return !this.isNullable && !this.hasDefault && this.field !== 'id';
+    this.isRequiredOnInsert = !this.isNullable && !this.hasDefault && field !== 'id';
+    this.bindsAsIs = this.kind !== 'boolean' && this.kind !== 'dateTime';
   }
 
   get definitionSql(): string {

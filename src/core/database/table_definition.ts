@@ -333,7 +333,7 @@ export class TableDefinition<
           broken = true;
       }
       indexes.push(i);
-      args.push(column.bind(value as never));
+      args.push(column.bindsAsIs ? (value as SqlValue) : column.bind(value as never));
     }
     if (broken) this.checkIntegrity(companion, isInserting);
     return { indexes, args };

@@ -32,6 +32,8 @@ export const openSqliteConnection: OpenSqlConnection = async (fileName) => {
         return result.getAllAsync();
       }),
     run: (sql, args) => statements.use(sql, (statement) => runOn(statement, args)),
+    runFor: (sql, args, wanted) =>
+      statements.use(sql, async (statement) => (await runOn(statement, args))[wanted]),
     runMany: (sql, argsList) =>
       statements.use(sql, async (statement) => {
         const results: SqlRunResult[] = [];

@@ -19,6 +19,8 @@ export interface SqlConnection {
   /** Each result row as its values in the statement's column order (no object per row). */
   selectValues(sql: string, args: readonly SqlValue[]): Promise<SqlValue[][]>;
   run(sql: string, args: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** `run` giving just one figure of its result: the typed writes need no more. */
+  runFor(sql: string, args: readonly SqlValue[], wanted: keyof SqlRunResult): Promise<number>;
   /** The one statement once per set of bound values, in order; stops at the first failure. */
   runMany(sql: string, argsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
   /** One or more statements without bound values (BEGIN, COMMIT, ...). */
