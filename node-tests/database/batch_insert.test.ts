@@ -99,6 +99,21 @@ describe('insertAll', () => {
     await db.close();
   });
 
+  it('gives 0 for the rows that insert-or-ignore skips', async () => {
+    const { db } = await openDb();
+    await db.insert(db.appSettings, setting('taken'));
+    const ids = await db.insertAll(
+      db.appSettings,
+      [setting('new'), setting('taken'), setting('newer')],
+      'insertOrIgnore',
+    );
+    expect(ids[1]).toBe(0);
+    const keyOf = async (id: number) =>
+      (await db.customSelect('SELECT key FROM app_settings WHERE id = ?', [id]))[0]?.key;
+    expect([await keyOf(ids[0]), await keyOf(ids[2])]).toEqual(['new', 'newer']);
+    await db.close();
+  });
+
   it('runs no SQL for an empty list', async () => {
     const { db, sqls } = await openDb();
     expect(await db.insertAll(db.routineTasks, [])).toEqual([]);

@@ -67,13 +67,14 @@ describe('the expo-sqlite driver', () => {
     expect(await connection.select('SELECT ?', [2])).toEqual([{ value: 2 }]);
     expect(await connection.selectValues('SELECT ?', [3])).toEqual([[3]]);
     await connection.run('UPDATE t SET a = ?', [1]);
+    expect(await connection.runFor('UPDATE t SET a = ?', [2], 'changes')).toBe(1);
     expect(await connection.runMany('INSERT INTO t VALUES (?)', [[1], [2], [3]])).toEqual([
       { changes: 1, lastInsertRowId: 1 },
       { changes: 1, lastInsertRowId: 2 },
       { changes: 1, lastInsertRowId: 3 },
     ]);
     expect(preparedTexts()).toEqual(['SELECT ?', 'UPDATE t SET a = ?', 'INSERT INTO t VALUES (?)']);
-    expect(log.prepared.map((s) => s.executions)).toEqual([3, 1, 3]);
+    expect(log.prepared.map((s) => s.executions)).toEqual([3, 2, 3]);
     expect(log.prepared.some((s) => s.finalized)).toBe(false);
     await connection.close();
     expect(log.prepared.every((s) => s.finalized)).toBe(true);

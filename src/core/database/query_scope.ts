@@ -53,7 +53,8 @@ async function insertRuns(
       sql,
       rows.slice(start, end).map((row) => row.args),
     );
-    for (const result of results) ids.push(result.lastInsertRowId);
+    // A row that "INSERT OR IGNORE" skipped has no id of its own: 0, which no row ever has.
+    for (const result of results) ids.push(result.changes > 0 ? result.lastInsertRowId : 0);
     start = end;
   }
   return ids;
@@ -131,7 +132,7 @@ export abstract class QueryScope {
   /**
    * Typed insert of many rows: every row is validated before any SQL runs (the first refused row
    * fails the call and nothing is written), then all go in as one all-or-nothing unit on prepared
-   * statements; yields the new ids in order.
+   * statements; yields the new ids in order, 0 for a row that "INSERT OR IGNORE" skipped.
    */
   insertAll<C extends ColumnMap>(
     table: TableDescriptor<C>,
