@@ -11,7 +11,7 @@ import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_tabl
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../node-tests/support/better_sqlite_driver';
 import { recording, type RecordedStatement } from '../node-tests/support/recording_driver';
-import { buildFixture, manyTasks } from '../node-tests/database/fixtures/build_fixtures';
+import { buildFixture, manyTasks } from '../node-tests/core/database/fixtures/build_fixtures';
 
 // The quick form (`npm run bench -- --quick`, part of `npm test`) runs every figure on small
 // amounts in a few seconds, so the bench cannot break unseen; only the full form holds the budgets.

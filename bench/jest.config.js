@@ -9,7 +9,11 @@ module.exports = {
   // Plain Node resolves the browser variants of platform modules, as the node test project does.
   haste: { defaultPlatform: 'web', platforms: ['web'] },
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // As in the node test project: the build's settings come from expo-constants, which needs the native app.
+    '^@/core/constants/app_settings$': '<rootDir>/node-tests/support/test_settings.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { caller: shipping, presets: ['babel-preset-expo'] }],
   },
