@@ -43,6 +43,10 @@ jest.mock('@/features/routine_tasks/providers/routine_tasks_provider', () => {
     useRoutineTasksNotifier: () => mockNotifier,
   };
 });
+// The page's own dialog, as in the browser build; the device dialog has its own test.
+jest.mock('@/core/platform/time_picker', () => ({
+  timePicker: { native: false, pick: () => Promise.resolve(null) },
+}));
 jest.mock('expo-router', () => ({
   DefaultTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DefaultTheme,
   DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,

@@ -15,6 +15,7 @@ import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
+import { timePicker } from '@/core/platform/time_picker';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 
@@ -72,6 +73,13 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
   const [daysOfWeek, setDaysOfWeek] = useState<number[]>(() => [...(task?.daysOfWeek ?? [])]);
   const [time, setTime] = useState<string | null>(task?.time ?? null);
   const [picking, setPicking] = useState(false);
+  const openPicker = () => {
+    if (!timePicker.native) return setPicking(true);
+    const start = pickerStart(time, new Date(runtime.now()));
+    void timePicker.pick({ hour: Number(start.hour), minute: Number(start.minute) }).then((picked) => {
+      if (picked) setTime(picked);
+    });
+  };
   const onAccent = isDark ? '#000000' : '#FFFFFF';
 
   const save = () => {
@@ -222,7 +230,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
 
             <SectionLabel text="الوقت (اختياري)" palette={palette} />
             <Pressable
-              onPress={() => setPicking(true)}
+              onPress={openPicker}
               style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
               testID="routine.sheet.time"
             >
