@@ -59,6 +59,35 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  {
+    // One text component and one direction view: both set the writing direction react-native-web
+    // needs, which plain Text and View cannot carry without a cast.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/shared/widgets/velt_text.tsx', 'src/shared/widgets/dir_view.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use VeltText from @/shared/widgets/velt_text.',
+            },
+          ],
+          patterns: [{ group: ['expo-router/build/*'], message: 'Use expo-router’s public API.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretsLogged,
+        {
+          selector: "TSAsExpression[expression.type='Identifier'][expression.name=/^(View|Text)$/]",
+          message: 'Use DirView from @/shared/widgets/dir_view (or VeltText) instead of casting.',
+        },
+      ],
+    },
+  },
   { files: ['src/core/platform/runtime.ts'], rules: { 'no-console': 'off' } },
   {
     // Screens live with their features, so moving one never touches routing.
