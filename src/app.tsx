@@ -17,6 +17,8 @@ import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
+import { bindShopToAccount } from '@/features/shop/providers/account_scope';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
 import { defaultStartupSteps, main } from './main';
 
@@ -52,6 +54,7 @@ export function VeltApp() {
   useEffect(() => {
     void _initializeNotifications(store);
   }, [store]);
+  useEffect(() => bindShopToAccount(store), [store]);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -64,6 +67,7 @@ export function VeltApp() {
           dataSet={{ brightness }}
         >
           <RootNavigator />
+          <SnackBarHost />
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>
