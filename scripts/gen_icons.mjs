@@ -80,6 +80,7 @@ const icons = {
   store_mall_directory: 'store',
   storefront: null,
   supervisor_account: null,
+  swap_horiz: null,
   system_update: 'mobile_arrow_down',
   visibility: null,
   visibility_off: null,
