@@ -12,7 +12,7 @@ export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true });
   const web = await startStaticServer({
     root: `${root}/dist`,
-    settings: { apiBaseUrl: api.url, testHooks: true },
+    settings: { apiBaseUrl: api.url, storefrontUrl: api.url, webAppUrl: api.url, testHooks: true },
   });
   mkdirSync(`${root}/.tmp`, { recursive: true });
   writeFileSync(

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
+import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -53,8 +54,12 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...authRoutes, ...extraRoutes].map((r) => ({ ...r, match: compile(r.path) }));
+  const table = [...coreRoutes, ...authRoutes, ...storeRoutes, ...extraRoutes].map((r) => ({
+    ...r,
+    match: compile(r.path),
+  }));
   const state = { data: {}, switches: [], requests: [] };
+  seedDemoOwner(state);
 
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -121,6 +126,7 @@ export async function startStandInApi({
         state.switches = [];
         state.requests = [];
         state.data = {};
+        seedDemoOwner(state);
         return send(res, 200, { ok: true });
       case 'GET /requests':
         return send(res, 200, state.requests);
