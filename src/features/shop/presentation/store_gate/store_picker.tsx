@@ -1,7 +1,7 @@
 // The store switcher sheet: one row per store with its initial, name and address, a check mark on
 // the active one, and a last row for a new store. Choosing a store makes it the active one.
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,10 +68,18 @@ export function useStorePicker(): StorePicker {
     [],
   );
 
-  const newStore = useCallback(() => {
-    close(null);
+  // The wizard opens once the sheet has gone.
+  const [wizardNext, setWizardNext] = useState(false);
+  useEffect(() => {
+    if (!wizardNext || request) return;
+    setWizardNext(false);
     CreateStoreWizard.open(store);
-  }, [close, store]);
+  }, [wizardNext, request, store]);
+
+  const newStore = useCallback(() => {
+    setWizardNext(true);
+    close(null);
+  }, [close]);
 
   const sheet = request ? (
     <StorePickerSheet request={request} onChoose={close} onNewStore={newStore} />
@@ -131,13 +139,9 @@ function StorePickerSheet({ request, onChoose, onNewStore }: SheetProps) {
                   </VeltText>
                 </View>
                 {store.id === request.activeId ? (
-                  <VeltIcon
-                    name="check_circle"
-                    filled
-                    size={22}
-                    color={kitRed}
-                    testID={`store_picker.item.${store.id}.check`}
-                  />
+                  <View testID={`store_picker.item.${store.id}.check`}>
+                    <VeltIcon name="check_circle" filled size={22} color={kitRed} />
+                  </View>
                 ) : null}
               </Pressable>
             ))}
