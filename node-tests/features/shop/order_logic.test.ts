@@ -48,6 +48,7 @@ describe('order rows', () => {
     [1, 1, false],
     [1, 3, true],
     [4, 3, true],
+    [2, 1, true],
   ])('page %i of %i shows the pager: %s', (page, pages, shown) => {
     expect(showsPager(OrderPage.fromJson({ orders: [], page, pages }))).toBe(shown);
   });

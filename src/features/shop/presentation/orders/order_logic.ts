@@ -54,7 +54,10 @@ export function telLink(phone: string): string | null {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
 
-/** Whether the pager shows: more than one page, even when this page holds no order. */
+/**
+ * Whether the pager shows: more than one page, or a page past the first (the page number is shared
+ * between stores, so an empty page past the end must still lead back).
+ */
 export function showsPager(page: OrderPage): boolean {
-  return page.pages > 1;
+  return page.pages > 1 || page.page > 1;
 }

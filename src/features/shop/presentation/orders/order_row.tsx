@@ -77,7 +77,9 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
             {customerName(order)}
           </VeltText>
           <VeltText style={restyle(AppTypography.caption, { color: palette.text3 })} testID={`${id}.line`}>
-            {orderSubline(order)}
+            {/* The reference is Latin: set apart so the line keeps its order. */}
+            <VeltText dir="ltr">{order.ref}</VeltText>
+            {orderSubline(order).slice(order.ref.length)}
           </VeltText>
         </View>
         <View style={styles.end}>
