@@ -133,7 +133,7 @@ describe('StoreDataApi.uploadImage', () => {
         url: input,
         headers: init.headers as Record<string, string>,
         file: form.get('file') as File | null,
-        fields: [...form.keys()],
+        fields: [...(form as unknown as { keys(): Iterable<string> }).keys()],
       });
       if (headLimitMs !== undefined) return neverAnswers(init.signal);
       return reply();

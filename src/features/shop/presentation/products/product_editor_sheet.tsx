@@ -4,7 +4,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -18,6 +17,7 @@ import {
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
+import { imagePicker } from '@/core/platform/image_picker';
 import { ApiException } from '@/core/network/api_exception';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
@@ -26,7 +26,9 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import type { ShopProduct, ShopStore } from '../../data/shop_models';
 import { unreadableReplyText } from '../../providers/run_shop_action';
 import { useShopActions } from '../../providers/shop_actions';
-import { categoriesProvider } from '../../providers/shop_providers';
+import { categoriesProvider, productsProvider, storeDataApiProvider } from '../../providers/shop_providers';
+import { addImages, pickBounds } from './add_images';
+import { ProductGallery } from './product_gallery';
 import { canSave, digitsOnly, initialFields, payload, type ProductFields } from './product_form';
 
 const red = '#EF4444';
@@ -49,6 +51,12 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
+  const [uploads, setUploads] = useState(0);
+  const products = useAtomValue(productsProvider(storeId));
+  const dataApi = useAtomValue(storeDataApiProvider);
+  const limit = products.status === 'data' ? products.data.capacity.imagesPerProduct : 1;
+  const latest = useRef(fields);
+  latest.current = fields;
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -88,11 +96,30 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
     if (product) void write(() => actions.deleteProduct(storeId, product.id));
   };
 
+  const pictures = (fromCamera: boolean) =>
+    addImages({
+      limit,
+      fromCamera,
+      taken: latest.current.images.length + uploads,
+      pickCamera: () => imagePicker.fromCamera(pickBounds),
+      pickGallery: (count) => imagePicker.fromGallery(count, pickBounds),
+      upload: (image, fileName) => dataApi.uploadImage(storeId, image, fileName),
+      isOpen: () => open.current,
+      setError,
+      startUploads: (count) => setUploads((n) => n + count),
+      finishUpload: (address) => {
+        setUploads((n) => n - 1);
+        if (address !== null) setFields((current) => ({ ...current, images: [...current.images, address] }));
+      },
+    }).catch((failure: unknown) => {
+      if (open.current) setError(`تعذّر رفع صورة: ${String(failure)}`);
+    });
+
   const makeCover = (index: number) =>
     set({ images: [fields.images[index], ...fields.images.filter((_, i) => i !== index)] });
   const removeImage = (index: number) => set({ images: fields.images.filter((_, i) => i !== index) });
 
-  const enabled = canSave(fields, { saving, uploads: 0 });
+  const enabled = canSave(fields, { saving, uploads });
   const categoryList = categories.status === 'data' ? categories.data : [];
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
@@ -125,37 +152,15 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                 ) : null}
               </View>
 
-              {fields.images.length > 0 ? (
-                <ScrollView horizontal contentContainerStyle={styles.gallery} testID="product_editor.gallery">
-                  {fields.images.map((uri, index) => (
-                    <View
-                      key={`${uri}-${index}`}
-                      style={styles.picture}
-                      testID={`product_editor.gallery.${index}`}
-                    >
-                      <Pressable accessibilityLabel="اجعلها الغلاف" onPress={() => makeCover(index)}>
-                        <Image
-                          source={{ uri }}
-                          style={[styles.pictureImage, { backgroundColor: palette.surface3 }]}
-                        />
-                      </Pressable>
-                      {index === 0 ? (
-                        <View style={styles.coverBadge}>
-                          <VeltText style={styles.coverText}>الغلاف</VeltText>
-                        </View>
-                      ) : null}
-                      <Pressable
-                        accessibilityLabel="إزالة الصورة"
-                        onPress={() => removeImage(index)}
-                        style={styles.removePicture}
-                        testID={`product_editor.gallery.${index}.remove`}
-                      >
-                        <VeltIcon name="close" size={14} color="#FFFFFF" />
-                      </Pressable>
-                    </View>
-                  ))}
-                </ScrollView>
-              ) : null}
+              <ProductGallery
+                images={fields.images}
+                limit={limit}
+                onAddFromCamera={() => void pictures(true)}
+                onAddFromGallery={() => void pictures(false)}
+                onMakeCover={makeCover}
+                onRemove={removeImage}
+                uploads={uploads}
+              />
 
               <Field
                 label="الاسم"
@@ -432,29 +437,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  gallery: { gap: 10, paddingVertical: 4 },
-  picture: { width: 84, height: 84 },
-  pictureImage: { width: 84, height: 84, borderRadius: 14 },
-  coverBadge: {
-    position: 'absolute',
-    bottom: 6,
-    start: 6,
-    backgroundColor: kitRed,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-  },
-  coverText: { ...AppTypography.caption, color: '#FFFFFF', fontSize: 10 },
-  removePicture: {
-    position: 'absolute',
-    top: 4,
-    end: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pair: { flexDirection: 'row', gap: 12 },
   block: { gap: 6 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, textAlign: 'right' },
