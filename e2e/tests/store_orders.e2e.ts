@@ -26,8 +26,15 @@ async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
 
 const row = (page: Page, id: string, part?: string) =>
   byTestId(page, `orders_list.item.${id}${part ? `.${part}` : ''}`);
-const chip = (page: Page, name: string) => byTestId(page, `orders_tab.filter.${name}.label`).innerText();
-const snack = (page: Page) => byTestId(page, 'snack_bar.text').innerText();
+/** Waits until the element shows exactly `text` (the list refetches after every action). */
+async function shows(page: Page, id: string, text: string): Promise<void> {
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
+  );
+}
+const chip = (page: Page, name: string, text: string) => shows(page, `orders_tab.filter.${name}.label`, text);
+const snack = (page: Page, text: string) => shows(page, 'snack_bar.text', text);
 
 async function openOrders(page: Page): Promise<void> {
   await byTestId(page, 'shell.bottom_nav.tab.orders').click();
@@ -39,23 +46,23 @@ describe('store orders', () => {
     const page = await openApp(browser, '/login');
     await signInAsDemoLikeOwner(page, 'orders');
     await openOrders(page);
-    await expect(chip(page, 'wait')).resolves.toBe('قيد التأكيد · 4');
-    await expect(chip(page, 'confirmed')).resolves.toBe('مؤكد · 3');
+    await chip(page, 'wait', 'قيد التأكيد · 4');
+    await chip(page, 'confirmed', 'مؤكد · 3');
     await screenshot(page, 'store-orders-400-light');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await expect(snack(page)).resolves.toBe('الطلب W-1001 → مؤكد');
-    await expect(row(page, 'st-ward-o1', 'advance').innerText()).resolves.toBe('إكمال');
-    await expect(chip(page, 'wait')).resolves.toBe('قيد التأكيد · 3');
-    await expect(chip(page, 'confirmed')).resolves.toBe('مؤكد · 4');
+    await snack(page, 'الطلب W-1001 → مؤكد');
+    await shows(page, 'orders_list.item.st-ward-o1.advance', 'إكمال');
+    await chip(page, 'wait', 'قيد التأكيد · 3');
+    await chip(page, 'confirmed', 'مؤكد · 4');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await expect(snack(page)).resolves.toBe('الطلب W-1001 → مكتمل');
+    await snack(page, 'الطلب W-1001 → مكتمل');
     await row(page, 'st-ward-o1', 'advance').waitFor({ state: 'detached' });
-    await expect(row(page, 'st-ward-o1', 'status').innerText()).resolves.toBe('مكتمل');
+    await shows(page, 'orders_list.item.st-ward-o1.status', 'مكتمل');
 
     await row(page, 'st-ward-o3', 'paid').click();
-    await expect(snack(page)).resolves.toBe('تأكيد استلام مبلغ W-1003');
+    await snack(page, 'تأكيد استلام مبلغ W-1003');
     await row(page, 'st-ward-o3', 'proof').waitFor({ state: 'detached' });
     await page.context().close();
   });
@@ -64,9 +71,9 @@ describe('store orders', () => {
     const page = await openApp(browser, '/login');
     await signInAsDemoLikeOwner(page, 'filters');
     await openOrders(page);
-    await expect(byTestId(page, 'orders_tab.pager.text').innerText()).resolves.toBe('1 من 2');
+    await shows(page, 'orders_tab.pager.text', '1 من 2');
     await byTestId(page, 'orders_tab.pager.next').click();
-    await expect(byTestId(page, 'orders_tab.pager.text').innerText()).resolves.toBe('2 من 2');
+    await shows(page, 'orders_tab.pager.text', '2 من 2');
     expect(await byTestId(page, 'orders_list').locator('[data-testid$=".status"]').count()).toBe(2);
 
     await byTestId(page, 'orders_tab.filter.done').click();
@@ -83,11 +90,11 @@ describe('store orders', () => {
     // Page 2 of every status, then a store with one page: the pager stays so the owner can go back.
     await byTestId(page, 'orders_tab.filter.all').click();
     await byTestId(page, 'orders_tab.pager.next').click();
-    await expect(byTestId(page, 'orders_tab.pager.text').innerText()).resolves.toBe('2 من 2');
+    await shows(page, 'orders_tab.pager.text', '2 من 2');
     await byTestId(page, 'page.store_orders.bar.switch').click();
     await byTestId(page, 'store_picker.item.st-qahwa').click();
     await byTestId(page, 'orders_tab.empty').waitFor();
-    await expect(byTestId(page, 'orders_tab.pager.text').innerText()).resolves.toBe('2 من 1');
+    await shows(page, 'orders_tab.pager.text', '2 من 1');
     await screenshot(page, 'store-orders-empty-page');
     await byTestId(page, 'orders_tab.pager.previous').click();
     await byTestId(page, 'orders_list').waitFor();

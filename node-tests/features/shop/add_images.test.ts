@@ -1,10 +1,6 @@
 import type { PickedImage } from '@/core/platform/image_picker.types';
 import { UploadFailure } from '@/features/shop/data/store_data_api';
-import {
-  addImages,
-  limitReachedText,
-  type AddImagesHost,
-} from '@/features/shop/presentation/products/add_images';
+import { addImages, type AddImagesHost } from '@/features/shop/presentation/products/add_images';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
 

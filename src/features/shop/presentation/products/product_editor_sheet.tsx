@@ -430,8 +430,8 @@ function ConfirmDelete({ name, onAnswer }: { name: string; onAnswer: (yes: boole
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  frame: { maxHeight: '92%', width: '100%', maxWidth: 720, alignSelf: 'center' },
-  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
+  frame: { maxHeight: '92%', width: '100%', maxWidth: 720, alignSelf: 'center', flexShrink: 1 },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden', flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 28, gap: 12 },
   handle: { width: 36, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

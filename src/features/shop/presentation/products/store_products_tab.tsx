@@ -121,50 +121,48 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
   const id = `products_list.item.${product.id}`;
   const stockColor = stock.tone === 'out' ? '#EF4444' : stock.tone === 'low' ? '#F59E0B' : palette.text3;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(product)}
-      style={[styles.row, { borderBottomColor: palette.border }]}
-      testID={id}
-    >
-      <Thumb uri={thumbnailOf(product)} />
-      <View style={styles.grow}>
-        <VeltText
-          numberOfLines={1}
-          style={restyle(AppTypography.body, {
-            color: product.live ? palette.text : palette.text4,
-            fontWeight: '600',
-          })}
-          testID={`${id}.name`}
-        >
-          {product.name}
-        </VeltText>
-        <View style={styles.priceLine}>
+    <View style={[styles.row, { borderBottomColor: palette.border }]}>
+      {/* The switch stays outside the tappable part, so turning it never opens the editor. */}
+      <Pressable accessibilityRole="button" onPress={() => onOpen(product)} style={styles.open} testID={id}>
+        <Thumb uri={thumbnailOf(product)} />
+        <View style={styles.grow}>
           <VeltText
-            style={restyle(AppTypography.caption, { color: palette.text2, fontWeight: '600' })}
-            testID={`${id}.price`}
-          >
-            {`${Tl.money(product.price)} ${store.currency}`}
-          </VeltText>
-          {oldPrice !== null ? (
-            <VeltText
-              style={[restyle(AppTypography.caption, { color: palette.text4 }), styles.struck]}
-              testID={`${id}.old_price`}
-            >
-              {Tl.money(oldPrice)}
-            </VeltText>
-          ) : null}
-          <VeltText
-            style={restyle(AppTypography.caption, {
-              color: stockColor,
-              fontWeight: stock.tone === 'plain' ? '400' : '600',
+            numberOfLines={1}
+            style={restyle(AppTypography.body, {
+              color: product.live ? palette.text : palette.text4,
+              fontWeight: '600',
             })}
-            testID={`${id}.stock`}
+            testID={`${id}.name`}
           >
-            {stock.text}
+            {product.name}
           </VeltText>
+          <View style={styles.priceLine}>
+            <VeltText
+              style={restyle(AppTypography.caption, { color: palette.text2, fontWeight: '600' })}
+              testID={`${id}.price`}
+            >
+              {`${Tl.money(product.price)} ${store.currency}`}
+            </VeltText>
+            {oldPrice !== null ? (
+              <VeltText
+                style={[restyle(AppTypography.caption, { color: palette.text4 }), styles.struck]}
+                testID={`${id}.old_price`}
+              >
+                {Tl.money(oldPrice)}
+              </VeltText>
+            ) : null}
+            <VeltText
+              style={restyle(AppTypography.caption, {
+                color: stockColor,
+                fontWeight: stock.tone === 'plain' ? '400' : '600',
+              })}
+              testID={`${id}.stock`}
+            >
+              {stock.text}
+            </VeltText>
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Switch
         accessibilityLabel={product.live ? 'إخفاء المنتج' : 'عرض المنتج'}
         onValueChange={(live) =>
@@ -175,7 +173,7 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
         trackColor={{ false: palette.text4, true: kitRed }}
         value={product.live}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -218,13 +216,14 @@ function CapacityNote({ capacity }: { capacity: CatalogCapacity }) {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   listBody: { paddingBottom: 96 },
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingEnd: 20, borderBottomWidth: 1 },
+  open: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 20,
+    paddingStart: 20,
     paddingVertical: 12,
-    borderBottomWidth: 1,
   },
   grow: { flex: 1 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' },
