@@ -138,6 +138,7 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
           </VeltText>
           <View style={styles.priceLine}>
             <VeltText
+              dir="ltr"
               style={restyle(AppTypography.caption, { color: palette.text2, fontWeight: '600' })}
               testID={`${id}.price`}
             >
