@@ -14,11 +14,9 @@ const mockRoutes = new Map<string, Reply[]>();
 const mockSent: { method: string; path: string; body: unknown }[] = [];
 
 jest.mock('@/core/network/network_providers', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const { atom } = require('jotai') as typeof import('jotai');
   const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
   const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const client = new ApiClient({
     onSessionExpired: () => undefined,
     tokens: { readToken: () => Promise.resolve('T') } as never,
