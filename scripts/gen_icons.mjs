@@ -15,6 +15,7 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', '
 const icons = {
   account_balance_wallet: null,
   add: null,
+  all_inclusive: null,
   add_business: null,
   add_circle: null,
   add_link: null,

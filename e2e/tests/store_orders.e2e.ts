@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,6 +64,12 @@ describe('store orders', () => {
     await row(page, 'st-ward-o3', 'paid').click();
     await snack(page, 'تأكيد استلام مبلغ W-1003');
     await row(page, 'st-ward-o3', 'proof').waitFor({ state: 'detached' });
+
+    // The store's overview follows: one order less to confirm, and the done order among the latest.
+    await appNavigate(page, 'push', '/shop/stores/st-ward');
+    await shows(page, 'overview_tab.kpi.pending.value', '3');
+    await shows(page, 'overview_tab.recent.st-ward-o1.status', 'مكتمل');
+    await screenshot(page, 'store-overview-400-light');
     await page.context().close();
   });
 
