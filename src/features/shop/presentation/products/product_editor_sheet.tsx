@@ -28,6 +28,7 @@ import { unreadableReplyText } from '../../providers/run_shop_action';
 import { useShopActions } from '../../providers/shop_actions';
 import { categoriesProvider, productsProvider, storeDataApiProvider } from '../../providers/shop_providers';
 import { addImages, pickBounds } from './add_images';
+import { webSwitchColors } from './switch_colors';
 import { ProductGallery } from './product_gallery';
 import { canSave, digitsOnly, initialFields, payload, type ProductFields } from './product_form';
 
@@ -273,6 +274,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                   onValueChange={(live) => set({ live })}
                   testID="product_editor.live"
                   thumbColor="#FFFFFF"
+                  {...webSwitchColors}
                   trackColor={{ false: palette.text4, true: kitRed }}
                   value={fields.live}
                 />

@@ -15,6 +15,7 @@ import { invalidateShopValuesProvider, productsProvider } from '../../providers/
 import { ShopAsync, ShopEmpty, useRunShopAction } from '../shop_async';
 import { capacityText, liveMessage, shownOldPrice, stockText, thumbnailOf } from './product_logic';
 import { useProductEditor } from './product_editor_entry';
+import { webSwitchColors } from './switch_colors';
 
 export interface StoreProductsTabProps {
   storeId: string;
@@ -171,6 +172,7 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
         }
         testID={`${id}.live`}
         thumbColor="#FFFFFF"
+        {...webSwitchColors}
         trackColor={{ false: palette.text4, true: kitRed }}
         value={product.live}
       />
