@@ -25,6 +25,7 @@ const icons = {
   attach_money: null,
   backspace: null,
   badge: null,
+  bolt: null,
   brush: null,
   business_center: null,
   call: null,

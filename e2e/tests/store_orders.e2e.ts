@@ -3,6 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
+
+/** The app with the pages' help already seen, so no help sheet covers the page. */
+async function openStoreApp(width = 400) {
+  const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('talvo.tip.orders', 'true');
+    window.localStorage.setItem('talvo.tip.products', 'true');
+  });
+  return openApp(browser, '/login', { context });
+}
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -43,7 +53,7 @@ async function openOrders(page: Page): Promise<void> {
 
 describe('store orders', () => {
   it('confirms a pending order, completes it and confirms a transfer receipt, with the counts following', async () => {
-    const page = await openApp(browser, '/login');
+    const page = await openStoreApp();
     await signInAsDemoLikeOwner(page, 'orders');
     await openOrders(page);
     await chip(page, 'wait', 'قيد التأكيد · 4');
@@ -74,7 +84,7 @@ describe('store orders', () => {
   });
 
   it('filters by status, pages, and keeps the pager on an empty page with pages before it', async () => {
-    const page = await openApp(browser, '/login');
+    const page = await openStoreApp();
     await signInAsDemoLikeOwner(page, 'filters');
     await openOrders(page);
     await shows(page, 'orders_tab.pager.text', '1 من 2');
@@ -108,12 +118,26 @@ describe('store orders', () => {
     await page.context().close();
   });
 
+  it('offers the page help on the first visit and again from the help button', async () => {
+    const page = await openApp(browser, '/login');
+    await signInAsDemoLikeOwner(page, 'help');
+    await openOrders(page);
+    await byTestId(page, 'help_sheet').waitFor();
+    await shows(page, 'help_sheet.title', 'الطلبات');
+    await screenshot(page, 'store-orders-help');
+    await byTestId(page, 'help_sheet.close').click();
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+    await byTestId(page, 'page.store_orders.bar.help').click();
+    await byTestId(page, 'help_sheet').waitFor();
+    await page.context().close();
+  });
+
   it.each([
     [400, 'dark'],
     [1000, 'light'],
     [1000, 'dark'],
   ] as const)('draws the orders page at %i px, %s', async (width, mode) => {
-    const page = await openApp(browser, '/login', { width });
+    const page = await openStoreApp(width);
     await signInAsDemoLikeOwner(page, 'look');
     await page.evaluate((value) => window.localStorage.setItem('theme_mode', value), mode);
     await page.goto(`${e2e.webUrl}/store/orders`);
@@ -124,7 +148,7 @@ describe('store orders', () => {
   });
 
   it('opens the customer chat at the address the server gave', async () => {
-    const page = await openApp(browser, '/login');
+    const page = await openStoreApp();
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { __opened: string[] }).__opened = opened;

@@ -5,6 +5,16 @@ import type { Browser, Page } from 'playwright-core';
 import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
+
+/** The app with the pages' help already seen, so no help sheet covers the page. */
+async function openStoreApp(width = 400) {
+  const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('talvo.tip.orders', 'true');
+    window.localStorage.setItem('talvo.tip.products', 'true');
+  });
+  return openApp(browser, '/login', { context });
+}
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -90,7 +100,7 @@ async function rowId(page: Page, name: string): Promise<string> {
 
 describe('store products', () => {
   it('creates a product with two pictures, edits its price in Arabic-Indic digits, hides it and deletes it', async () => {
-    const page = await openApp(browser, '/login');
+    const page = await openStoreApp();
     await signInAsDemoLikeOwner(page, 'products');
     await screenshot(page, 'store-products-400-light');
 
@@ -143,7 +153,7 @@ describe('store products', () => {
   });
 
   it('shows a refused upload in the editor and keeps everything typed', async () => {
-    const page = await openApp(browser, '/login');
+    const page = await openStoreApp();
     await page.context().route('**/api/v1/uploads**', (route) =>
       route.fulfill({
         status: 413,
@@ -172,7 +182,7 @@ describe('store products', () => {
     [1000, 'light'],
     [1000, 'dark'],
   ] as const)('draws the products page and the editor at %i px, %s', async (width, mode) => {
-    const page = await openApp(browser, '/login', { width });
+    const page = await openStoreApp(width);
     await signInAsDemoLikeOwner(page, 'look');
     await page.evaluate((value) => window.localStorage.setItem('theme_mode', value), mode);
     await page.goto(`${e2e.webUrl}/store/products`);
