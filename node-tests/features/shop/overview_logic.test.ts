@@ -21,7 +21,12 @@ describe('overview chart', () => {
   });
 
   it('takes the peak over visits and orders, never below 0', () => {
-    expect(chartPeak([{ visits: 10, orders: 40 }, { visits: 12, orders: 1 }])).toBe(40);
+    expect(
+      chartPeak([
+        { visits: 10, orders: 40 },
+        { visits: 12, orders: 1 },
+      ]),
+    ).toBe(40);
     expect(chartPeak([])).toBe(0);
   });
 });
