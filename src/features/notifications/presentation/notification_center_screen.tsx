@@ -77,7 +77,11 @@ export function NotificationCenterScreen() {
   );
 
   return (
-    <DirView dir="rtl" style={[styles.page, { backgroundColor: background }]} testID="notif_center">
+    <DirView
+      dir="rtl"
+      style={[styles.page, { backgroundColor: background }]}
+      testID="page.notification_center"
+    >
       <Animated.FlatList<AppNotification>
         ListEmptyComponent={<EmptyNotifications isDark={isDark} unreadTab={tab === 'unread'} />}
         ListHeaderComponent={chips}

@@ -30,6 +30,7 @@ export function LegalProtectionScreen() {
       barTitle="الحماية وشروط الاستخدام"
       caption="إصدار الترخيص القانوني المعتمد"
       closeLabel="إغلاق وموافق"
+      pageTestID="page.legal_protection"
       icon="gavel"
       sections={legalSections}
       testID="legal"

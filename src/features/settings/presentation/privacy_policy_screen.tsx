@@ -47,6 +47,7 @@ export function PrivacyPolicyScreen() {
       barTitle="سياسة الخصوصية وحماية البيانات"
       caption="آخر تحديث: يونيو ٢٠٢٦"
       closeLabel="فهمت وأوافق"
+      pageTestID="page.privacy_policy"
       icon="privacy_tip"
       sections={privacySections}
       testID="privacy"

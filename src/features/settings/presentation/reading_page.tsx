@@ -19,7 +19,9 @@ export interface ReadingSection {
 }
 
 export interface ReadingPageProps {
-  /** Stable test id root, e.g. "legal". */
+  /** The page's test id, e.g. "page.legal_protection". */
+  pageTestID: string;
+  /** Stable test id root of its parts, e.g. "legal". */
   testID: string;
   barTitle: string;
   icon: IconName;
@@ -49,7 +51,7 @@ export function ReadingPage(props: ReadingPageProps) {
         styles.page,
         { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
-      testID={testID}
+      testID={props.pageTestID}
     >
       <View style={styles.topBar}>
         <Pressable
