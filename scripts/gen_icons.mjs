@@ -81,6 +81,7 @@ const icons = {
   receipt_long: null,
   repeat: null,
   replay: null,
+  schedule: null,
   search: null,
   settings: null,
   shop: null,

@@ -78,6 +78,30 @@ export class FinanceRepository {
     );
   }
 
+  /**
+   * Rewrites the form's columns of one client (and its update time); yields the rows changed,
+   * 0 when no client has that id.
+   */
+  updateClient(id: number, client: NewClient): Promise<number> {
+    const dao = this.db.financeDao;
+    return this.db.update(
+      dao.clients,
+      ClientsCompanion.create({
+        updatedAt: runtime.now(),
+        name: client.name,
+        type: client.type,
+        phone: client.phone ?? null,
+        email: client.email ?? null,
+        address: client.address ?? null,
+        city: client.city ?? null,
+        taxNumber: client.taxNumber ?? null,
+        contactPersonName: client.contactPersonName ?? null,
+        notes: client.notes ?? null,
+      }),
+      (c) => c.id.equals(id),
+    );
+  }
+
   /** Inserts one active supplier as given; yields the new row id. */
   createSupplier(supplier: NewSupplier): Promise<number> {
     const dao = this.db.financeDao;
