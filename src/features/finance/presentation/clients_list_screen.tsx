@@ -23,6 +23,7 @@ import { allClientTypes } from '../domain/finance_format';
 import { ClientCard } from './client_card';
 import { FinanceMessageHost } from './finance_message_host';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
+import { useFinanceTestHooks } from './use_finance_test_hooks';
 import { useClientsFilter } from './use_clients_filter';
 
 const green = '#10B981';
@@ -33,6 +34,7 @@ export function ClientsListScreen() {
   const palette = usePalette();
   const bottom = useSafeAreaInsets().bottom;
   const { clients, text, setText, query, type, setType, shown } = useClientsFilter();
+  useFinanceTestHooks();
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.clients_list">
