@@ -3,6 +3,7 @@ import {
   clientBalanceText,
   clientInitials,
   clientPassesFilter,
+  searchIndex,
   supplierBalanceText,
   supplierInitials,
 } from '@/features/finance/domain/finance_format';
@@ -29,6 +30,8 @@ describe('clientPassesFilter', () => {
     ['"all" keeps types outside 0 to 3', client('هلال', 9), '', -1, true],
   ])('%s', (_, row, query, type, passes) => {
     expect(clientPassesFilter(row, query, type)).toBe(passes);
+    // The list's precomputed search agrees with the rule.
+    expect(searchIndex([row]).filter(query, type)).toEqual(passes ? [row] : []);
   });
 });
 

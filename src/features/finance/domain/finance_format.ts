@@ -21,6 +21,35 @@ export function clientPassesFilter(client: ClientFilterFields, query: string, ty
   return searched && (type === allClientTypes || client.type === type);
 }
 
+/**
+ * The same filter over a list whose lower-case names and e-mails are made once, for a search
+ * that runs again at every keystroke.
+ */
+export function searchIndex<T extends ClientFilterFields>(clients: readonly T[]) {
+  const names = clients.map((c) => c.name.toLowerCase());
+  const emails = clients.map((c) => c.email?.toLowerCase() ?? null);
+  return {
+    filter(query: string, type: number): T[] {
+      const lower = query.toLowerCase();
+      const out: T[] = [];
+      for (let i = 0; i < clients.length; i += 1) {
+        const c = clients[i];
+        if (type !== allClientTypes && c.type !== type) continue;
+        const email = emails[i];
+        if (
+          query === '' ||
+          names[i].includes(lower) ||
+          (c.phone != null && c.phone.includes(query)) ||
+          (email !== null && email.includes(lower))
+        ) {
+          out.push(c);
+        }
+      }
+      return out;
+    },
+  };
+}
+
 function words(name: string): string[] {
   return name
     .trim()

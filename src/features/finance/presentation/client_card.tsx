@@ -1,4 +1,5 @@
 // One client of the register: avatar, name, phone and city, balance, and a way to its page.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/core/database/tables/finance/clients_table';
@@ -16,7 +17,7 @@ export const brandGradient = ['#9E2226', '#C0393D'] as const;
 const green = '#10B981';
 const red = '#EF4444';
 
-export function ClientCard({ client }: { client: Client }) {
+export const ClientCard = memo(function ClientCard({ client }: { client: Client }) {
   const palette = usePalette();
   const testID = `clients_list.item.${client.id}`;
   return (
@@ -78,7 +79,7 @@ export function ClientCard({ client }: { client: Client }) {
       </NeuCard>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   margin: { marginHorizontal: 16, marginVertical: 5 },

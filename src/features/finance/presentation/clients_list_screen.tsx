@@ -130,7 +130,8 @@ export function ClientsListScreen() {
             keyExtractor={(c) => String(c.id)}
             renderItem={({ item }) => <ClientCard client={item} />}
             testID="clients_list.list"
-            windowSize={7}
+            maxToRenderPerBatch={8}
+            windowSize={5}
           />
         )}
       </View>

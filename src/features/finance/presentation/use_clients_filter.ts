@@ -1,9 +1,9 @@
 // The clients list's own state: the trimmed search text and the type chip, applied to the
-// provider's latest list.
+// provider's latest list. The lower-case forms are made once per list, not at every keystroke.
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 
-import { allClientTypes, clientPassesFilter } from '../domain/finance_format';
+import { allClientTypes, searchIndex } from '../domain/finance_format';
 import { clientsListProvider } from '../domain/finance_repository';
 
 export function useClientsFilter() {
@@ -11,9 +11,7 @@ export function useClientsFilter() {
   const [text, setText] = useState('');
   const [type, setType] = useState(allClientTypes);
   const query = text.trim();
-  const shown = useMemo(
-    () => (clients.state === 'data' ? clients.value.filter((c) => clientPassesFilter(c, query, type)) : []),
-    [clients, query, type],
-  );
+  const index = useMemo(() => searchIndex(clients.state === 'data' ? clients.value : []), [clients]);
+  const shown = useMemo(() => index.filter(query, type), [index, query, type]);
   return { clients, text, setText, query, type, setType, shown };
 }
