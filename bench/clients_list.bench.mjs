@@ -36,10 +36,10 @@ function chromiumPath() {
 }
 
 const api = await startStandInApi();
-if (!process.env.BENCH_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true });
+if (!process.env.BENCH_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true, testHooks: true });
 const web = await startStaticServer({
   root: join(root, 'dist'),
-  settings: { apiBaseUrl: api.url, testHooks: true },
+  settings: { apiBaseUrl: api.url },
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

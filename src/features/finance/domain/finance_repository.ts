@@ -1,11 +1,11 @@
 // The office tools' only way to the finance tables: three change streams and two inserts over the
 // open database's finance DAO, and the providers the screens read them through.
 import { atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
 
 import type { AppDatabase } from '@/core/database/app_database';
 import type { ChangeStream } from '@/core/database/change_streams';
 import { databaseProvider } from '@/core/database/database_provider';
+import { atomFromStream, type StreamSnapshot } from '@/core/providers/atom_from_stream';
 import { ClientsCompanion, type Client } from '@/core/database/tables/finance/clients_table';
 import type { Invoice } from '@/core/database/tables/finance/invoices_table';
 import { SuppliersCompanion, type Supplier } from '@/core/database/tables/finance/suppliers_table';
@@ -135,19 +135,10 @@ export type AsyncList<T> =
   | { readonly state: 'data'; readonly value: readonly T[] }
   | { readonly state: 'error'; readonly error: unknown };
 
-const loading = { state: 'loading' } as const;
-
-/** A change stream as an observable of its states; a failed run is a state, not the end. */
-function streamStates<T>(stream: ChangeStream<T[]>) {
-  return {
-    subscribe(observer: { next?: (value: AsyncList<T>) => void }) {
-      const subscription = stream.listen(
-        (value) => observer.next?.({ state: 'data', value }),
-        (error) => observer.next?.({ state: 'error', error }),
-      );
-      return { unsubscribe: () => subscription.cancel() };
-    },
-  };
+function asyncList<T>(snapshot: StreamSnapshot<T[]>): AsyncList<T> {
+  if (snapshot.error !== null) return { state: 'error', error: snapshot.error };
+  if (snapshot.data !== undefined) return { state: 'data', value: snapshot.data };
+  return { state: 'loading' };
 }
 
 export const financeRepositoryProvider = atom((get) => {
@@ -156,17 +147,10 @@ export const financeRepositoryProvider = atom((get) => {
   return new FinanceRepository(get(databaseProvider));
 });
 
-export const clientsListProvider = atomWithObservable<AsyncList<Client>>(
-  (get) => streamStates(get(financeRepositoryProvider).watchClients()),
-  { initialValue: loading },
-);
+const _clientsStream = atomFromStream((get) => get(financeRepositoryProvider).watchClients());
+const _suppliersStream = atomFromStream((get) => get(financeRepositoryProvider).watchSuppliers());
+const _invoicesStream = atomFromStream((get) => get(financeRepositoryProvider).watchInvoices());
 
-export const suppliersListProvider = atomWithObservable<AsyncList<Supplier>>(
-  (get) => streamStates(get(financeRepositoryProvider).watchSuppliers()),
-  { initialValue: loading },
-);
-
-export const invoicesListProvider = atomWithObservable<AsyncList<Invoice>>(
-  (get) => streamStates(get(financeRepositoryProvider).watchInvoices()),
-  { initialValue: loading },
-);
+export const clientsListProvider = atom((get) => asyncList(get(_clientsStream)));
+export const suppliersListProvider = atom((get) => asyncList(get(_suppliersStream)));
+export const invoicesListProvider = atom((get) => asyncList(get(_invoicesStream)));

@@ -17,7 +17,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { ErrorState } from '@/shared/widgets/error_state';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { NeuCard } from '@/shared/widgets/neu_card';
-import { RelatedEntitiesWidget } from '@/shared/widgets/related_entities_widget';
+import { RelatedEntitiesWidget } from '../related_records/related_entities_widget';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { clientSummary, invoicesLine, type ClientSummary } from '../domain/client_summary';
 import { amountText } from '../domain/finance_format';

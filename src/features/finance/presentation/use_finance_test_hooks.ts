@@ -3,7 +3,6 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { testHooksEnabled } from '@/core/constants/app_settings';
 import { databaseProvider } from '@/core/database/database_provider';
 import { runtime } from '@/core/platform/runtime';
 import { randomUuid } from '@/core/platform/uuid';
@@ -15,7 +14,7 @@ const rowsPerStatement = 400;
 export function useFinanceTestHooks(): void {
   const store = useStore();
   useEffect(() => {
-    if (!testHooksEnabled || typeof window === 'undefined') return;
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
     const hooks = {
       /** Adds `count` active clients named from `names` in turn, numbered. */
       async seedClients(count: number, names: readonly string[]): Promise<void> {
