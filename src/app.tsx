@@ -14,7 +14,12 @@ import { RootNavigator } from '@/core/router/app_router';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
-import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
+import {
+  exposeNotificationTestHooks,
+  notificationServiceProvider,
+  smartNotificationsSchedulerProvider,
+  startSmartNotificationsScheduler,
+} from '@/features/notifications';
 import { DirView } from '@/shared/widgets/dir_view';
 import { defaultStartupSteps, main } from './main';
 
@@ -45,7 +50,9 @@ export function VeltApp() {
   useThemeBlend(brightness);
 
   useEffect(() => {
+    exposeNotificationTestHooks(store);
     void _initializeNotifications(store);
+    return startSmartNotificationsScheduler(store);
   }, [store]);
 
   return (

@@ -23,8 +23,14 @@ describe('business hub', () => {
 
     await byTestId(page, 'business.stat.clients.value').filter({ hasText: '0' }).waitFor();
     expect(await stat(page, 'suppliers')).toBe('0');
-    // No routine task is due and the stand-in knows no store for a guest: both read "—".
-    expect(await stat(page, 'routine')).toBe('—');
+    // The routine's four default tasks: the two daily ones at least are due today, none done.
+    await byTestId(page, 'business.stat.routine.value').filter({ hasText: '/' }).waitFor();
+    const routine = await stat(page, 'routine');
+    expect(routine).toMatch(/^0\/[2-4]$/);
+    expect(await byTestId(page, 'business.card.routine.count').innerText()).toBe(routine);
+    // The stand-in knows no store for someone who has not signed in.
+    expect(await stat(page, 'stores')).toBe('—');
+    expect(await byTestId(page, 'business.card.stores.count').count()).toBe(0);
     expect(await byTestId(page, 'business.card.customers.count').count()).toBe(0);
     await screenshot(page, 'business_hub_400_light');
 
