@@ -26,7 +26,9 @@ async function addClient(page: Page, fields: Record<string, string>, type?: numb
 
 describe('client register', () => {
   it('adds, finds, opens and edits clients, kept after a reload', async () => {
+    // The start-up gate settles on the shell page before anything is pushed over it.
     const page = await openApp(browser, '/store', { width: 400 });
+    await byTestId(page, 'app_shell').waitFor();
     await appNavigate(page, 'push', '/finance/clients');
     await byTestId(page, 'clients_list.empty').waitFor();
     await screenshot(page, 'finance_clients_empty');
@@ -110,6 +112,7 @@ describe('client register', () => {
 describe('supplier register', () => {
   it('adds a supplier, refuses an over-long name in red, and keeps the list after a reload', async () => {
     const page = await openApp(browser, '/store', { width: 400 });
+    await byTestId(page, 'app_shell').waitFor();
     await appNavigate(page, 'push', '/finance/suppliers');
     await byTestId(page, 'suppliers_list.empty').waitFor();
     await byTestId(page, 'suppliers_list.fab').click();

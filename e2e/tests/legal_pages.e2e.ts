@@ -41,7 +41,9 @@ const pages = [
 
 describe.each(pages)('reading page $path', ({ root, path, bar, close, count, last }) => {
   it('opens over the settings page, reads in both themes, and its button and arrow return', async () => {
+    // The start-up gate settles on the settings page before anything is pushed over it.
     const page = await openApp(browser, '/settings', { width: 400 });
+    await byTestId(page, 'page.settings').waitFor();
     await appNavigate(page, 'push', path);
     await byTestId(page, `${root}.bar_title`).waitFor();
     expect(await byTestId(page, `${root}.bar_title`).innerText()).toBe(bar);
