@@ -1,7 +1,8 @@
 // The client register's search over 10,000 clients kept in the browser build's real database:
 // the time from a keystroke in the search field to the filtered list on screen, in Chromium,
 // beside the same filter over a plain array in the same page. The goal is one frame (16 ms).
-// Run: `node bench/clients_list.bench.mjs` (also run by `npm run bench`).
+// Run: `node bench/clients_list.bench.mjs` (also run by `npm run bench`); the quick form of
+// `npm test` builds no browser bundle, so this benchmark leaves itself out there.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +36,11 @@ function chromiumPath() {
   );
 }
 
+if (process.argv.includes('--quick')) {
+  console.log('clients list search: left out of the quick form (it needs the browser build)');
+  process.exit(0);
+}
+
 const api = await startStandInApi();
 if (!process.env.BENCH_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true, testHooks: true });
 const web = await startStaticServer({
@@ -49,6 +55,8 @@ const browser = await chromium.launch({
 try {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
   const page = await context.newPage();
+  // As a guest, so the start-up gate lets the page through.
+  await page.addInitScript(`localStorage.setItem('talvo_guest_mode', 'true')`);
   await page.goto(`${web.url}/finance/clients`);
   await page.waitForSelector('[data-testid="clients_list.empty"]');
   const seedStart = Date.now();
