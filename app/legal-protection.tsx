@@ -1,1 +1,1 @@
-export { default } from '@/features/settings/presentation/legal_protection_screen';
+export { LegalProtectionScreen as default } from '@/features/settings/presentation/legal_protection_screen';

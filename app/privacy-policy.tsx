@@ -1,1 +1,1 @@
-export { default } from '@/features/settings/presentation/privacy_policy_screen';
+export { PrivacyPolicyScreen as default } from '@/features/settings/presentation/privacy_policy_screen';

@@ -11,7 +11,7 @@ import type { Invoice } from '@/core/database/tables/finance/invoices_table';
 import { SuppliersCompanion, type Supplier } from '@/core/database/tables/finance/suppliers_table';
 import { runtime } from '@/core/platform/runtime';
 import { randomUuid } from '@/core/platform/uuid';
-import { auditServiceProvider } from '@/core/services/audit_service';
+import { auditServiceProvider } from '@/features/company/providers/audit_service_provider';
 
 export interface NewClient {
   name: string;
