@@ -1,7 +1,6 @@
 // "أعمالي": a banner with the store, client, supplier and routine counts, and five cards that lead
 // to the store list, the store's customers, the two registers and the routine page.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { headingFontFamily, AppTypography, restyle } from '@/core/theme/app_typography';
@@ -11,7 +10,6 @@ import {
   hubClientCountProvider,
   hubStoreCountProvider,
   hubSupplierCountProvider,
-  loadHubStoreCountAction,
 } from '../providers/business_counts';
 import { HubCard, HubHero, HubSection, HubStat } from './hub_parts';
 import { useHubRoutineText } from './use_hub_routine';
@@ -42,12 +40,6 @@ export function BusinessScreen() {
   const clients = count(useAtomValue(hubClientCountProvider));
   const suppliers = count(useAtomValue(hubSupplierCountProvider));
   const routine = useHubRoutineText();
-  const loadStores = useSetAtom(loadHubStoreCountAction);
-
-  useEffect(() => {
-    void loadStores();
-  }, [loadStores]);
-
   return (
     <WithHelp tip={businessTip}>
       <ScrollView contentContainerStyle={styles.content} testID="page.business">

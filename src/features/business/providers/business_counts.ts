@@ -1,23 +1,13 @@
 // The hub's four counts, each absent while its source has no loaded value.
 import { atom } from 'jotai';
 
-import { apiClientProvider } from '@/core/network/network_providers';
 import { clientsListProvider, suppliersListProvider } from '@/features/finance/domain/finance_repository';
+import { storeListProvider } from '@/features/shop';
 
-/** The number of the owner's stores, read thinly from the store list; null until it has loaded. */
-const _storeCount = atom<number | null>(null);
-
-export const hubStoreCountProvider = atom((get) => get(_storeCount));
-
-/** Reads the store list once; a failure leaves the count absent. */
-export const loadHubStoreCountAction = atom(null, async (get, set) => {
-  try {
-    const list = await get(apiClientProvider).get('/shop/stores');
-    const stores = (list as { stores?: unknown } | null)?.stores;
-    if (Array.isArray(stores)) set(_storeCount, stores.length);
-  } catch {
-    // The hub has no error view: the count stays "—".
-  }
+/** The number of the owner's stores, from the store half's list; null until it has loaded. */
+export const hubStoreCountProvider = atom((get) => {
+  const list = get(storeListProvider);
+  return list.status === 'data' ? list.data.stores.length : null;
 });
 
 export const hubClientCountProvider = atom((get) => {
