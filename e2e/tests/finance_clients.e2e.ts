@@ -43,7 +43,7 @@ describe('client register', () => {
     await byTestId(page, 'page.create_client').waitFor({ state: 'detached' });
 
     await addClient(page, { name: 'شركة النور', phone: '+967 777 100', city: '  صنعاء ' });
-    expect(await byTestId(page, 'finance.message.text').innerText()).toBe('تم إضافة العميل بنجاح ✓');
+    expect(await byTestId(page, 'snack_bar.text').innerText()).toBe('تم إضافة العميل بنجاح ✓');
     await addClient(page, { name: 'سالم يوسف', email: 'Salem@Mail.COM' }, 0);
     await byTestId(page, 'clients_list.item.2.name').waitFor();
     expect(await listedNames(page)).toEqual(['سالم يوسف', 'شركة النور']);

@@ -12,6 +12,7 @@ import { ClientDetailScreen } from '@/features/finance/presentation/client_detai
 import { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
 import { CreateClientScreen } from '@/features/finance/presentation/create_client_screen';
 import { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import { openBetterSqlite } from '../../../node-tests/support/better_sqlite_driver';
 
 jest.mock('expo-router', () => ({
@@ -52,7 +53,10 @@ afterEach(async () => {
 function show(page: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry.store}>{page}</Provider>
+      <Provider store={registry.store}>
+        {page}
+        <SnackBarHost />
+      </Provider>
     </SafeAreaProvider>,
   );
 }
@@ -202,7 +206,7 @@ describe('client form', () => {
     show(<CreateClientScreen />);
     fireEvent.changeText(screen.getByTestId('client_form.name.field'), 'ن'.repeat(151));
     fireEvent.press(screen.getByTestId('client_form.save'));
-    const message = await screen.findByTestId('finance.message.text');
+    const message = await screen.findByTestId('snack_bar.text');
     expect(message.props.children).toMatch(/^خطأ: RowValidationException: Sorry, ClientsCompanion\(/);
     expect(message.props.children).toContain('• name: Must at most be 150 characters long.');
     expect(screen.getByTestId('client_form.name.field').props.value).toHaveLength(151);
@@ -222,7 +226,7 @@ describe('client form', () => {
     expect(await db.customSelect('SELECT name, type, city, phone FROM clients')).toEqual([
       { name: 'شركة النور', type: 1, city: 'صنعاء', phone: null },
     ]);
-    expect(textOf('finance.message.text')).toBe('تم إضافة العميل بنجاح ✓');
+    expect(textOf('snack_bar.text')).toBe('تم إضافة العميل بنجاح ✓');
   });
 
   it('edits a client: pre-filled, saving the form’s columns', async () => {
@@ -237,7 +241,7 @@ describe('client form', () => {
     expect(await db.customSelect('SELECT name, type, city FROM clients')).toEqual([
       { name: 'شركة النور', type: 0, city: 'تعز' },
     ]);
-    expect(textOf('finance.message.text')).toBe('تم حفظ تعديلات العميل ✓');
+    expect(textOf('snack_bar.text')).toBe('تم حفظ تعديلات العميل ✓');
   });
 
   it('edits no one for an id no client has', async () => {
@@ -273,7 +277,7 @@ describe('supplier dialog', () => {
     // The field's own limit stops typing at 150; a longer text can only come from elsewhere.
     fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'م'.repeat(151));
     fireEvent.press(screen.getByTestId('supplier_dialog.save'));
-    const messages = await screen.findAllByTestId('finance.message.text');
+    const messages = await screen.findAllByTestId('snack_bar.text');
     expect(messages[0].props.children).toMatch(/^خطأ: RowValidationException: /);
     expect(screen.getByTestId('supplier_dialog')).toBeTruthy();
     expect(screen.getByTestId('supplier_dialog.save').props.accessibilityState.disabled).toBe(false);

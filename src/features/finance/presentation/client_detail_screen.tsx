@@ -24,7 +24,6 @@ import { amountText } from '../domain/finance_format';
 import { clientsListProvider, invoicesListProvider } from '../domain/finance_repository';
 import { brandGradient } from './client_card';
 import { ClientNotFound } from './client_not_found';
-import { FinanceMessageHost } from './finance_message_host';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 
 const testRoot = 'client_detail';
@@ -60,7 +59,6 @@ export function ClientDetailScreen({ id }: { id: number }) {
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.client_detail">
       {body}
-      <FinanceMessageHost />
     </View>
   );
 }

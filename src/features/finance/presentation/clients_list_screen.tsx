@@ -21,7 +21,6 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { clientTypes } from '../domain/client_types';
 import { allClientTypes } from '../domain/finance_format';
 import { ClientCard } from './client_card';
-import { FinanceMessageHost } from './finance_message_host';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { useFinanceTestHooks } from './use_finance_test_hooks';
 import { useClientsFilter } from './use_clients_filter';
@@ -144,7 +143,6 @@ export function ClientsListScreen() {
         <VeltIcon color="#FFFFFF" name="add" size={22} />
         <VeltText style={styles.fabText}>عميل جديد</VeltText>
       </Pressable>
-      <FinanceMessageHost />
     </View>
   );
 }

@@ -19,7 +19,6 @@ import { NeuInput } from '@/shared/widgets/neu_input';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { clientTypes } from '../domain/client_types';
 import { ClientNotFound } from './client_not_found';
-import { FinanceMessageHost } from './finance_message_host';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { requiredMessage, useClientForm, type ClientFormField } from './use_client_form';
 
@@ -155,7 +154,6 @@ export function CreateClientScreen({ id }: { id?: number }) {
           </View>
         </ScrollView>
       )}
-      <FinanceMessageHost />
     </View>
   );
 }

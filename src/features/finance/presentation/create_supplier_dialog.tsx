@@ -17,8 +17,7 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { financeRepositoryProvider } from '../domain/finance_repository';
-import { showFinanceMessageAction } from '../providers/finance_message';
-import { FinanceMessageHost } from './finance_message_host';
+import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
 
 export const supplierNameMax = 150;
 const orange = '#E17055';
@@ -36,7 +35,7 @@ const empty: Record<Field, string> = { name: '', phone: '', email: '', city: '',
 export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const palette = usePalette();
   const store = useStore();
-  const showMessage = useSetAtom(showFinanceMessageAction);
+  const showMessage = useSetAtom(showSnackProvider);
   const [values, setValues] = useState(empty);
   const [saving, setSaving] = useState(false);
   const open = useRef(visible);
@@ -65,7 +64,7 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
       if (open.current) onClose();
     } catch (error) {
       if (!open.current) return;
-      showMessage({ text: `خطأ: ${String(error)}`, tone: 'danger' });
+      showMessage({ text: `خطأ: ${String(error)}`, color: dangerSnackColor });
       setSaving(false);
     }
   }
@@ -112,7 +111,6 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
             </Pressable>
           </View>
         </View>
-        <FinanceMessageHost />
       </DirView>
     </Modal>
   );

@@ -11,7 +11,6 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { suppliersListProvider } from '../domain/finance_repository';
 import { CreateSupplierDialog } from './create_supplier_dialog';
-import { FinanceMessageHost } from './finance_message_host';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { SupplierCard } from './supplier_card';
 
@@ -63,7 +62,6 @@ export function SuppliersListScreen() {
         <VeltIcon color="#FFFFFF" name="add" size={22} />
         <VeltText style={styles.fabText}>مورد جديد</VeltText>
       </Pressable>
-      <FinanceMessageHost />
       <CreateSupplierDialog onClose={() => setDialog(false)} visible={dialog} />
     </View>
   );

@@ -7,7 +7,7 @@ import type { Client } from '@/core/database/tables/finance/clients_table';
 import { back } from '@/core/router/navigation';
 import { defaultClientType } from '../domain/client_types';
 import { clientsListProvider, financeRepositoryProvider, type NewClient } from '../domain/finance_repository';
-import { showFinanceMessageAction } from '../providers/finance_message';
+import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
 
 export const clientFormFields = [
   'name',
@@ -74,7 +74,7 @@ export type ClientFormTarget =
 
 export function useClientForm(id: number | undefined) {
   const store = useStore();
-  const showMessage = useSetAtom(showFinanceMessageAction);
+  const showMessage = useSetAtom(showSnackProvider);
   const clients = useAtomValue(clientsListProvider);
   const [values, setValues] = useState<ClientFormValues>(emptyValues);
   const [type, setType] = useState(defaultClientType);
@@ -122,11 +122,11 @@ export function useClientForm(id: number | undefined) {
       if (editing) await repository.updateClient(editing.id, record);
       else await repository.createClient(record);
       if (!mounted.current) return;
-      showMessage({ text: editing ? updatedMessage : addedMessage, durationMs: 4000 });
+      showMessage({ text: editing ? updatedMessage : addedMessage });
       back();
     } catch (error) {
       if (!mounted.current) return;
-      showMessage({ text: `خطأ: ${String(error)}`, tone: 'danger' });
+      showMessage({ text: `خطأ: ${String(error)}`, color: dangerSnackColor });
       setSaving(false);
     }
   }
