@@ -10,7 +10,7 @@ import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_tabl
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../node-tests/support/better_sqlite_driver';
 import { recording, type RecordedStatement } from '../node-tests/support/recording_driver';
-import { buildFixture, manyTasks } from '../node-tests/database/fixtures/build_fixtures';
+import { buildFixture, manyTasks } from '../node-tests/core/database/fixtures/build_fixtures';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'db-bench-'));
 let fileCounter = 0;

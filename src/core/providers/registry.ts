@@ -2,13 +2,21 @@
 // React reach the registry through `store.get/set/sub`.
 import { atom, createStore } from 'jotai';
 
-import { activeTenantIdProvider } from '@/core/database/active_tenant';
+import { setActiveTenantIdAction } from '@/core/database/active_tenant';
 import { RegistryLifecycle } from './registry_lifecycle';
 
 export type ProviderStore = ReturnType<typeof createStore>;
 
 /** The lifecycle of the registry an atom is read in; set once when the registry is made. */
 export const registryLifecycleProvider = atom<RegistryLifecycle>(new RegistryLifecycle());
+
+const _registryStore = atom<ProviderStore | null>(null);
+
+/**
+ * The store of the registry an atom is read in, for values built in a read that later read or
+ * write other atoms at the moment of a call (a client's callbacks); none outside a registry.
+ */
+export const registryStoreProvider = atom((get) => get(_registryStore));
 
 export interface Registry {
   store: ProviderStore;
@@ -21,6 +29,7 @@ export function createRegistry(tenantId: string): Registry {
   const store = createStore();
   const lifecycle = new RegistryLifecycle();
   store.set(registryLifecycleProvider, lifecycle);
-  store.set(activeTenantIdProvider, tenantId);
+  store.set(_registryStore, store);
+  store.set(setActiveTenantIdAction, tenantId);
   return { store, lifecycle, dispose: () => lifecycle.dispose() };
 }

@@ -5,6 +5,7 @@ import { atom } from 'jotai';
 import type { AppDatabase } from '@/core/database/app_database';
 import { databaseProvider } from '@/core/database/database_provider';
 import { runtime } from '@/core/platform/runtime';
+import { registryStoreProvider } from '@/core/providers/registry';
 import {
   activeCompanyProvider,
   currentUserSyncIdProvider,
@@ -88,9 +89,10 @@ function readOr(read: () => string, fallback: string): string {
  */
 export const auditServiceProvider = atom((get) => {
   const database = get(databaseProvider);
+  const store = get(registryStoreProvider);
   return new AuditService(
     database,
-    () => get(currentUserSyncIdProvider)() ?? '',
-    () => get(activeCompanyProvider)?.syncId ?? '',
+    () => store?.get(currentUserSyncIdProvider) ?? '',
+    () => store?.get(activeCompanyProvider)?.syncId ?? '',
   );
 });

@@ -1,1 +1,5 @@
-export { activeCompanyProvider, currentUserSyncIdProvider } from './providers/company_providers';
+export {
+  activeCompanyProvider,
+  currentUserSyncIdProvider,
+  setActiveCompanyAction,
+} from './providers/company_providers';

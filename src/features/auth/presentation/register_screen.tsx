@@ -1,6 +1,7 @@
 // Creates an account with its first company, and takes the e-mail code on the same page.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
+import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
-import { justRegistered } from '../providers/auth_providers';
+import { markJustRegisteredAction } from '../providers/auth_providers';
 import {
   AuthField,
   EmailField,
@@ -42,6 +43,7 @@ export function companyNameFor(business: string, name: string): string {
 
 export function RegisterScreen() {
   const form = useAuthForm(leaveOn);
+  const markJustRegistered = useSetAtom(markJustRegisteredAction);
   const navigation = useNavigation();
   const palette = usePalette();
   const [name, setName] = useState('');
@@ -58,7 +60,7 @@ export function RegisterScreen() {
       form.setFormError(problem);
       return;
     }
-    justRegistered.value = true;
+    markJustRegistered();
     await form.notifier.register(email.trim(), password, name.trim(), companyNameFor(business, name));
   }
   const submit = () => void _submit();

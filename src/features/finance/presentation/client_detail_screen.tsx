@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { RelatedEntitiesWidget } from '@/shared/widgets/related_entities_widget';
+import { RelatedEntitiesWidget } from '@/features/finance/related_records/related_entities_widget';
 
 const pageId = 'page.client_detail';
 

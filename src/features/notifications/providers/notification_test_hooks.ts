@@ -1,12 +1,11 @@
 // Browser test builds reach the notification service from the page; other builds leave this out.
-import { testHooksEnabled } from '@/core/constants/app_settings';
 import type { ProviderStore } from '@/core/providers/registry';
 
 import { localNotificationsProvider, notificationServiceProvider } from './notification_providers';
 
 /** Browser test builds only: lets the page show a notification through the service. */
 export function exposeNotificationTestHooks(store: Pick<ProviderStore, 'get'>): void {
-  if (!testHooksEnabled || typeof window === 'undefined') return;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   (window as unknown as { __talvoNotifications: object }).__talvoNotifications = {
     show: (id: number, title: string, body: string) =>
       store.get(notificationServiceProvider).showNotification(id, title, body),
