@@ -1,5 +1,5 @@
 // The settings page: account, store, security, alerts, appearance, data and about.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -29,12 +29,14 @@ const themeOptions: readonly (readonly [ThemeMode, string])[] = [
 
 export function SettingsScreen() {
   const palette = usePalette();
+  // No taller than the window, so the page scrolls inside and its message stays in view.
+  const { height } = useWindowDimensions();
   const s = useSettings();
   const { flags } = s;
   const run = (work: () => Promise<unknown>) => () => report(work());
   const flip = (work: (value: boolean) => Promise<unknown>) => (value: boolean) => report(work(value));
   return (
-    <View style={styles.page} testID="page.settings">
+    <View style={[styles.page, { maxHeight: height }]} testID="page.settings">
       <VeltScreen
         title="الإعدادات"
         subtitle="ما يضبط التطبيق وحسابك"
