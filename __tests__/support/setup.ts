@@ -10,3 +10,7 @@ jest.mock('react-native-reanimated', () => ({
   // Missing from the stand-in; a timing curve has no effect in tests.
   cubicBezier: () => 'ease-out',
 }));
+
+// expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
+// to that stand-in itself so screens built on the list kit render under the router tests too.
+(require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';
