@@ -104,15 +104,18 @@ describe('backup in the browser build', () => {
     await screenshot(page, 'backup_restored_client_links_400');
   });
 
-  it('refuses a file that is not a backup with its message', async () => {
+  it.each([
+    { name: 'text', bytes: Buffer.from('هذا ليس ملف قاعدة بيانات '.repeat(60)) },
+    { name: 'corrupt', bytes: Buffer.concat([Buffer.from('SQLite format 3\0'), Buffer.alloc(8176, 0x5a)]) },
+  ])('refuses a $name file that is not a backup with its message', async ({ name, bytes }) => {
     const page = await openApp(browser, '/settings', { width: 400 });
     await byTestId(page, 'settings.restore').waitFor();
-    const notBackup = join(artifactsDir, 'not_a_backup.sqlite');
-    writeFileSync(notBackup, 'هذا ليس ملف قاعدة بيانات '.repeat(60));
+    const notBackup = join(artifactsDir, `not_a_backup_${name}.sqlite`);
+    writeFileSync(notBackup, bytes);
     const choosing = page.waitForEvent('filechooser');
     await byTestId(page, 'settings.restore').click();
     await (await choosing).setFiles(notBackup);
     await expectMessage(page, 'الملف المحدَّد ليس نسخة احتياطية صالحة.');
-    await screenshot(page, 'settings_not_a_backup_400');
+    await screenshot(page, `settings_not_a_backup_${name}_400`);
   });
 });

@@ -28,17 +28,16 @@ describe('settings page', () => {
     await page.locator('[data-testid="velt_app"][data-brightness="light"]').waitFor();
   });
 
-  it('turns the PIN switch on, enabling the PIN change, and keeps it after a reload', async () => {
+  it('turns the PIN switch on, enabling the PIN change, and asks for a PIN at the next start', async () => {
     const page = await openApp(browser, '/settings', { width: 400 });
     await byTestId(page, 'settings.pin').waitFor();
     await byTestId(page, 'settings.pin').click();
     await byTestId(page, 'settings.message').filter({ hasText: 'تم تفعيل رمز الدخول' }).waitFor();
     expect(await byTestId(page, 'settings.change_pin').getAttribute('aria-disabled')).not.toBe('true');
+    expect(await page.locator('[data-testid="settings.pin.switch"] input').isChecked()).toBe(true);
+    // The switch takes effect at the next start: the first launch sets a PIN up.
     await page.reload();
-    await byTestId(page, 'settings.pin').waitFor();
-    await page.waitForFunction(
-      `document.querySelector('[data-testid="settings.pin.switch"] input')?.checked === true`,
-    );
+    await byTestId(page, 'page.pin_setup').waitFor();
   });
 
   it('goes to the store from the back button when opened first', async () => {

@@ -15,6 +15,7 @@ import {
   addRow,
   addRowsRaw,
   NodeBackupFiles,
+  nodePickedFile,
   onFile,
   openCompanyDb,
   type RowValues,
@@ -172,6 +173,25 @@ describe('restore', () => {
     expect(await logActions(s.db)).toEqual([]);
     expect(await auditActions(s.db)).toEqual([]);
     expect(await s.db.customSelect('PRAGMA database_list')).toHaveLength(1);
+  });
+
+  it('refuses a file whose bytes cannot be made into an attachable database', async () => {
+    const s = setup();
+    const file = await exported(s);
+    s.files.pickFile = async () => ({
+      kind: 'picked',
+      file: { ...nodePickedFile(file), attachablePath: () => Promise.reject(new Error('not a database')) },
+    });
+    expect(await s.service.restoreBackup()).toBe(RestoreResult.notABackup);
+    expect(s.lines).toContain('[Restore] merge failed: Error: not a database');
+    expect(await auditActions(s.db)).toEqual(['data.exported']);
+  });
+
+  it('gives the read failure when the picker fails', async () => {
+    const s = setup();
+    s.files.pickFile = () => Promise.reject(new Error('picker gone'));
+    expect(await s.service.restoreBackup()).toBe(RestoreResult.unreadableFile);
+    expect(s.lines).toEqual(['[Restore] file selection failed: Error: picker gone']);
   });
 
   it('refuses a file holding none of the tables', async () => {

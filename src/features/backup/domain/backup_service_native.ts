@@ -51,6 +51,8 @@ export async function exportNative(
   files: BackupFiles,
 ): Promise<boolean> {
   try {
+    // The database opens its file on its first statement.
+    await database.customSelect('SELECT 1');
     if (!(await files.databaseFileExists(database.fileName))) return false;
     const stamp = backupStamp(new Date(runtime.now()));
     if (!(await checkpoint(database))) {
@@ -91,11 +93,18 @@ export async function restoreNative(
     picked = outcome.file;
     if (!(await picked.exists())) return RestoreResult.fileNotFound;
     if (!(await _looksLikeSqlite(picked))) return RestoreResult.notABackup;
-    path = await picked.attachablePath();
   } catch (error) {
     runtime.log(`[Restore] file selection failed: ${String(error)}`);
-    await picked?.release().catch(() => undefined);
     return RestoreResult.unreadableFile;
+  }
+  try {
+    path = await picked.attachablePath();
+  } catch (error) {
+    // The browser writes the picked bytes as a database file first; bytes SQLite cannot take as a
+    // database are no backup, as an attach that fails on the device.
+    runtime.log(`[Restore] merge failed: ${String(error)}`);
+    await picked.release().catch(() => undefined);
+    return RestoreResult.notABackup;
   }
   try {
     const result = await mergeFromBackupFile(database, path);
