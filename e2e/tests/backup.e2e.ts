@@ -32,7 +32,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function expectMessage(page: Page, text: string): Promise<void> {
-  await byTestId(page, 'settings.message').filter({ hasText: text }).waitFor();
+  await byTestId(page, 'snack_bar').filter({ hasText: text }).waitFor();
 }
 
 describe('backup in the browser build', () => {

@@ -32,7 +32,7 @@ describe('settings page', () => {
     const page = await openApp(browser, '/settings', { width: 400 });
     await byTestId(page, 'settings.pin').waitFor();
     await byTestId(page, 'settings.pin').click();
-    await byTestId(page, 'settings.message').filter({ hasText: 'تم تفعيل رمز الدخول' }).waitFor();
+    await byTestId(page, 'snack_bar').filter({ hasText: 'تم تفعيل رمز الدخول' }).waitFor();
     expect(await byTestId(page, 'settings.change_pin').getAttribute('aria-disabled')).not.toBe('true');
     expect(await page.locator('[data-testid="settings.pin.switch"] input').isChecked()).toBe(true);
     // The switch takes effect at the next start: the first launch sets a PIN up.

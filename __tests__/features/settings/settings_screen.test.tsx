@@ -14,6 +14,7 @@ import {
 } from '@/features/notifications/providers/notification_providers';
 import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 import { HelpTips } from '@/shared/widgets/help_tips';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import { recordNavigation } from '../../support/navigation_recorder';
 import { renderAsyncWithProviders } from '../../support/render';
 
@@ -98,7 +99,13 @@ async function show(stored: Record<string, string> = {}, auth: Parameters<typeof
   const store = createStore();
   store.set(localNotificationsProvider, notifications.plugin);
   store.set(notificationSwitchStoreProvider, { read: (key) => secure.read(key) });
-  await renderAsyncWithProviders(<SettingsScreen />, { store });
+  await renderAsyncWithProviders(
+    <>
+      <SettingsScreen />
+      <SnackBarHost />
+    </>,
+    { store },
+  );
   await act(async () => {});
   return { secure, bio, notifications, store };
 }
@@ -106,7 +113,7 @@ async function show(stored: Record<string, string> = {}, auth: Parameters<typeof
 const press = (id: string) => fireEventAsync.press(screen.getByTestId(id));
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled as boolean;
-const message = () => screen.queryByTestId('settings.message') && screen.getByTestId('settings.message');
+const message = () => screen.queryByTestId('snack_bar.text');
 
 describe('switches as stored', () => {
   it.each([

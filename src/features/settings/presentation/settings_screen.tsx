@@ -18,7 +18,6 @@ import { VeltScreen } from '@/shared/widgets/velt_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 import { ConfirmDialog } from './confirm_dialog';
-import { FloatingNote } from './floating_note';
 import { report, useSettings } from './use_settings';
 
 const themeOptions: readonly (readonly [ThemeMode, string])[] = [
@@ -29,7 +28,7 @@ const themeOptions: readonly (readonly [ThemeMode, string])[] = [
 
 export function SettingsScreen() {
   const palette = usePalette();
-  // No taller than the window, so the page scrolls inside and its message stays in view.
+  // No taller than the window, so the page scrolls inside and the floating messages stay in view.
   const { height } = useWindowDimensions();
   const s = useSettings();
   const { flags } = s;
@@ -231,7 +230,6 @@ export function SettingsScreen() {
           </>
         }
       />
-      <FloatingNote message={s.message} testID="settings.message" />
       <ConfirmDialog request={s.asking} onClose={s.closeDialog} />
     </View>
   );

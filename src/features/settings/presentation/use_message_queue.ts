@@ -1,7 +1,9 @@
-// Floating messages shown one after another, each for its own time.
+// Messages shown one after another, each for its own time, through the app's one floating-message
+// host.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { runtime } from '@/core/platform/runtime';
+import { useShowSnack } from '@/shared/widgets/snack_bar';
 
 interface QueuedMessage {
   id: number;
@@ -9,22 +11,20 @@ interface QueuedMessage {
   durationMs: number;
 }
 
-export function useMessageQueue(): {
-  current: string | null;
-  say: (text: string, durationMs?: number) => void;
-} {
+export function useMessageQueue(): (text: string, durationMs?: number) => void {
+  const showSnack = useShowSnack();
   const [queue, setQueue] = useState<QueuedMessage[]>([]);
   const next = useRef(0);
   const head = queue[0];
   useEffect(() => {
     if (!head) return;
+    showSnack({ text: head.text, durationMs: head.durationMs });
     const handle = runtime.setTimeout(() => setQueue((items) => items.slice(1)), head.durationMs);
     return () => runtime.clearTimeout(handle);
-  }, [head]);
-  const say = useCallback((text: string, durationMs = 2000) => {
+  }, [head, showSnack]);
+  return useCallback((text: string, durationMs = 2000) => {
     next.current += 1;
     const id = next.current;
     setQueue((items) => [...items, { id, text, durationMs }]);
   }, []);
-  return { current: head?.text ?? null, say };
 }

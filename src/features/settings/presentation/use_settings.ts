@@ -33,7 +33,7 @@ export function useSettings() {
   const backup = useAtomValue(backupServiceProvider);
   const themeMode = useAtomValue(themeProvider);
   const themeNotifier = useThemeNotifier();
-  const { current: message, say: queueMessage } = useMessageQueue();
+  const queueMessage = useMessageQueue();
   const [flags, setFlags] = useState<SettingsFlags>(initialSettingsFlags);
   const [asking, setAsking] = useState<AskRequest | null>(null);
   const shown = useRef(true);
@@ -164,7 +164,6 @@ export function useSettings() {
   return {
     flags,
     themeMode,
-    message,
     asking,
     closeDialog: () => setAsking(null),
     leave,
