@@ -23,9 +23,6 @@ jest.mock('expo-router', () => ({
   ...(require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
   useNavigation: () => ({ canGoBack: () => mockCanGoBack }),
 }));
-jest.mock('expo-router/build/global-state/store', () =>
-  (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerStoreMock(),
-);
 
 const mockBackup = {
   exportBackup: jest.fn<Promise<boolean>, []>(),

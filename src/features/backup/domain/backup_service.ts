@@ -7,7 +7,8 @@ import { quoteName } from '@/core/database/columns';
 import { databaseProvider } from '@/core/database/database_provider';
 import type { BackupFiles } from '@/core/platform/backup_files.types';
 import { SecurityLogger } from '@/core/security/security_logger';
-import { AuditSeverity, auditServiceProvider, type AuditService } from '@/core/services/audit_service';
+import { AuditSeverity, type AuditService } from '@/core/services/audit_service';
+import { auditServiceProvider } from '@/features/company';
 
 import { exportNative, restoreNative } from './backup_service_native';
 import type { RestoreResult } from './restore_result';
