@@ -3,42 +3,44 @@
 import { Slot, useLocalSearchParams } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 
-import { AccountScreen } from '@/features/auth/presentation/account_screen';
-import { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
-import { ForceUpdateScreen } from '@/features/auth/presentation/force_update_screen';
-import { LockScreen } from '@/features/auth/presentation/lock_screen';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
-import { MaintenanceScreen } from '@/features/auth/presentation/maintenance_screen';
-import { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
 import { SplashScreen } from '@/features/auth/presentation/splash_screen';
-import { BusinessScreen } from '@/features/business/presentation/business_screen';
-import { ClientDetailScreen } from '@/features/finance/presentation/client_detail_screen';
-import { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
-import { CreateClientScreen } from '@/features/finance/presentation/create_client_screen';
-import { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
-import { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
-import { WelcomeScreen } from '@/features/onboarding/presentation/welcome_screen';
-import { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routine_tasks_screen';
-import { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
-import { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';
-import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
-import { StoreWorkspaceScreen } from '@/features/shop/presentation/store_workspace_screen';
-import { StoresScreen } from '@/features/shop/presentation/stores_screen';
-import { StoreAnalyticsScreen } from '@/features/store_app/store_analytics_screen';
-import { StoreCustomersScreen } from '@/features/store_app/store_customers_screen';
-import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
-import { StoreNotificationsScreen } from '@/features/store_app/store_notifications_screen';
-import { StoreOrdersScreen } from '@/features/store_app/store_orders_screen';
-import { StoreProductsScreen } from '@/features/store_app/store_products_screen';
-import { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
-import { StoreTeamScreen } from '@/features/store_app/store_team_screen';
-import { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
-import { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
-import { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_screen';
-import { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
-import { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
-import { AppShellScaffold } from '@/shared/widgets/app_shell_scaffold';
+import {
+  AccountScreen,
+  AppShellScaffold,
+  BusinessScreen,
+  ChangePinPage,
+  ClientDetailScreen,
+  ClientsListScreen,
+  CreateClientScreen,
+  DesignStudioScreen,
+  ForceUpdateScreen,
+  LegalProtectionScreen,
+  LockScreen,
+  MaintenanceScreen,
+  NotificationCenterScreen,
+  PaymentMethodsScreen,
+  PinSetupScreen,
+  PrivacyPolicyScreen,
+  RoutineTasksScreen,
+  SettingsScreen,
+  StoreAnalyticsScreen,
+  StoreCustomersScreen,
+  StoreHomeScreen,
+  StoreNotificationsScreen,
+  StoreOrdersScreen,
+  StorePlanScreen,
+  StoreProductsScreen,
+  StoreReviewsScreen,
+  StoreTeamScreen,
+  StoreTemplatesScreen,
+  StoreWorkspaceScreen,
+  StoreZonesScreen,
+  StoresScreen,
+  SuppliersListScreen,
+  WelcomeScreen,
+} from '@/deferred/screens';
 import { NotFoundPage } from './not_found_page';
 import { routineTasksPageOptions, shellPageOptions } from './page_transitions';
 import { parseRecordId } from './route_names';

@@ -20,7 +20,7 @@ import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/v
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
 import { activeCompanyProvider } from '@/features/company';
-import { brandLightGold, brandRed, TlMark } from './brand_mark';
+import { brandLightGold, brandRed, TlMark } from './tl_mark';
 
 export const sidebarWidth = 288;
 export const drawerWidth = 300;
