@@ -287,15 +287,17 @@ describe('remote configuration at the splash', () => {
   });
 });
 
-// Takes the stand-in's API port down: kept apart, and always brought back up.
+// The connection is refused for this page alone: taking the stand-in's port down would refuse the
+// browser tests running beside it too.
 describe('offline start', () => {
   it('restores the cached session when the server cannot be reached', async () => {
     const email = await existingAccount('offline');
     const page = await openApp(browser, '/login');
+    const apiCalls = `${e2e.apiUrl}/**`;
     try {
       await signIn(page, email);
       await byTestId(page, 'page.store_home').waitFor();
-      await control('/down', {});
+      await page.context().route(apiCalls, (route) => route.abort('connectionrefused'));
       await page.reload();
       await byTestId(page, 'page.store_home').waitFor();
       await appNavigate(page, 'push', '/account');
@@ -304,7 +306,7 @@ describe('offline start', () => {
       );
       await screenshot(page, 'auth-account-offline');
     } finally {
-      await control('/up', {});
+      await page.context().unroute(apiCalls);
       await page.context().close();
     }
   });

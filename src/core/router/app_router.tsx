@@ -41,6 +41,7 @@ import {
   SuppliersListScreen,
   WelcomeScreen,
 } from '@/deferred/screens';
+import { ColdStartLayout } from './cold_start_layout';
 import { NotFoundPage } from './not_found_page';
 import { routineTasksPageOptions, shellPageOptions } from './page_transitions';
 import { parseRecordId } from './route_names';
@@ -48,7 +49,7 @@ import { parseRecordId } from './route_names';
 /** The root navigator: every page outside the shell covers the whole screen. */
 export function RootNavigator() {
   return (
-    <Stack screenOptions={{ headerShown: false, title: 'TALVO' }}>
+    <Stack screenOptions={{ headerShown: false, title: 'TALVO' }} screenLayout={ColdStartLayout}>
       <Stack.Screen name="(shell)" options={shellPageOptions} />
       <Stack.Screen name="routine-tasks" options={routineTasksPageOptions} />
     </Stack>
