@@ -79,10 +79,14 @@ async function loadOnce(browser, url, readySelector) {
     decoded += size;
     transferred += (await response.request().sizes()).responseBodySize;
     // The content hash dropped, so runs compare by name.
-    const name = new URL(response.url()).pathname
-      .split('/')
-      .pop()
-      .replace(/-[0-9a-f]{16,}\.js$/, '');
+    const url = new URL(response.url());
+    const name =
+      url.protocol === 'blob:'
+        ? 'blob'
+        : url.pathname
+            .split('/')
+            .pop()
+            .replace(/-[0-9a-f]{16,}\.js$/, '');
     names.push(`${name} ${kb(size)}`);
   }
   await context.close();

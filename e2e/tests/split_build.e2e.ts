@@ -2,7 +2,7 @@
 // behind the lazy boundary arrives with one later chunk, fetched once.
 import type { Browser, Request } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, openApp } from '../support/browser';
+import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,6 +49,26 @@ describe('the split browser build', () => {
     await appNavigate(page, 'push', '/store/team');
     await byTestId(page, 'page.store_team').waitFor();
     expect(laterChunks(scripts.names)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it.each([
+    [400, 'light'],
+    [1000, 'dark'],
+  ] as const)('at %i px in %s offers a retry when the later chunk cannot be fetched', async (width, mode) => {
+    const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+    await context.addInitScript((value) => window.localStorage.setItem('theme_mode', value), mode);
+    const page = await openApp(browser, '/login', { context });
+    await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
+    await byTestId(page, 'page.login').waitFor();
+    await page.route('**/later_parts-*.js', (route) => route.abort('internetdisconnected'));
+    await appNavigate(page, 'push', '/privacy-policy');
+    await byTestId(page, 'deferred.load_failed').waitFor();
+    await screenshot(page, `deferred-load-failed-${width}-${mode}`);
+    await page.unroute('**/later_parts-*.js');
+    await byTestId(page, 'deferred.load_failed.retry').click();
+    await byTestId(page, 'page.privacy_policy').waitFor();
+    expect(await byTestId(page, 'deferred.load_failed').count()).toBe(0);
     await page.context().close();
   });
 });

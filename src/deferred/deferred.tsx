@@ -2,6 +2,8 @@
 // loaded (one request, shared by all of them) and then renders the real part with its props.
 import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
+import { LaterPartsLoadError, LoadGuard } from './load_guard';
+
 type LaterParts = typeof import('./later_parts');
 type PartName = {
   [K in keyof LaterParts]: LaterParts[K] extends ComponentType<never> ? K : never;
@@ -9,8 +11,13 @@ type PartName = {
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
+let failed = false;
 
-/** Starts (or joins) the one download of the later parts; a failed one is tried again next time. */
+/**
+ * Starts (or joins) the one download of the later parts. A failed download stays failed (React
+ * renders again after an error, and a fresh download each time would never settle) until
+ * `forgetFailedLoad` lets the next call try again.
+ */
 export function loadLaterParts(): Promise<LaterParts> {
   if (loaded) return Promise.resolve(loaded);
   // Jest has no chunks: there the parts are required on first use, after the test's own mocks.
@@ -21,11 +28,18 @@ export function loadLaterParts(): Promise<LaterParts> {
   loading ??= import('./later_parts').then(
     (parts) => (loaded = parts),
     (error: unknown) => {
-      loading = null;
-      throw error;
+      failed = true;
+      throw new LaterPartsLoadError(error);
     },
   );
   return loading;
+}
+
+/** After a failed download, lets the next `loadLaterParts` fetch again. */
+export function forgetFailedLoad(): void {
+  if (!failed) return;
+  failed = false;
+  loading = null;
 }
 
 function useLaterParts(): LaterParts {
@@ -48,9 +62,11 @@ export function deferred<K extends PartName>(
   }
   function Deferred(props: Props) {
     return (
-      <Suspense fallback={fallback(props)}>
-        <Part {...(props as Props & object)} />
-      </Suspense>
+      <LoadGuard onRetry={forgetFailedLoad}>
+        <Suspense fallback={fallback(props)}>
+          <Part {...(props as Props & object)} />
+        </Suspense>
+      </LoadGuard>
     );
   }
   Deferred.displayName = `Deferred(${name})`;
