@@ -15,7 +15,7 @@ export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) await buildWeb({ outDir: 'dist', quiet: true, testHooks: true });
   const web = await startStaticServer({
     root: `${root}/dist`,
-    settings: { apiBaseUrl: api.url },
+    settings: { apiBaseUrl: api.url, storefrontUrl: api.url, webAppUrl: api.url },
   });
   mkdirSync(`${root}/.tmp`, { recursive: true });
   writeFileSync(

@@ -12,7 +12,7 @@ await buildWeb();
 const web = await startStaticServer({
   root: `${root}/dist`,
   port: Number(process.env.PORT ?? 8081),
-  settings: { apiBaseUrl: api.url },
+  settings: { apiBaseUrl: api.url, storefrontUrl: api.url, webAppUrl: api.url },
 });
 console.log(`\nTALVO is served at ${web.url}\n`);
 

@@ -16,6 +16,8 @@ import { routeStack } from '@/core/router/navigation';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
+import { bindShopToAccount } from '@/features/shop/providers/account_scope';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import {
   exposeNotificationTestHooks,
   notificationServiceProvider,
@@ -62,6 +64,7 @@ export function VeltApp() {
     void _initializeNotifications(store);
     return startSmartNotificationsScheduler(store);
   }, [store]);
+  useEffect(() => bindShopToAccount(store), [store]);
   useEffect(() => watchBrowserHistory(routeStack), []);
 
   return (
@@ -75,6 +78,7 @@ export function VeltApp() {
           dataSet={{ brightness }}
         >
           <RootNavigator />
+          <SnackBarHost />
           {TestHelpTip ? <TestHelpTip /> : null}
         </DirView>
       </ThemeProvider>

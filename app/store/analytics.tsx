@@ -1,1 +1,1 @@
-export { StoreAnalyticsRoute as default } from '@/core/router/app_router';
+export { StoreAnalyticsScreen as default } from '@/features/store_app/store_analytics_screen';

@@ -1,1 +1,1 @@
-export { StorePlanRoute as default } from '@/core/router/app_router';
+export { StorePlanScreen as default } from '@/features/store_platform/store_plan_screen';

@@ -1,1 +1,1 @@
-export { StoreCustomersRoute as default } from '@/core/router/app_router';
+export { StoreCustomersScreen as default } from '@/features/store_app/store_customers_screen';

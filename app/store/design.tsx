@@ -1,1 +1,1 @@
-export { DesignStudioRoute as default } from '@/core/router/app_router';
+export { DesignStudioScreen as default } from '@/features/store_platform/design_studio_screen';

@@ -1,1 +1,1 @@
-export { StoreNotificationsRoute as default } from '@/core/router/app_router';
+export { StoreNotificationsScreen as default } from '@/features/store_app/store_notifications_screen';

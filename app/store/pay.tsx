@@ -1,1 +1,1 @@
-export { PaymentMethodsRoute as default } from '@/core/router/app_router';
+export { PaymentMethodsScreen as default } from '@/features/store_platform/payment_methods_screen';

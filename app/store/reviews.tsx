@@ -1,1 +1,1 @@
-export { StoreReviewsRoute as default } from '@/core/router/app_router';
+export { StoreReviewsScreen as default } from '@/features/store_app/store_reviews_screen';

@@ -1,1 +1,1 @@
-export { StoreTeamRoute as default } from '@/core/router/app_router';
+export { StoreTeamScreen as default } from '@/features/store_app/store_team_screen';

@@ -1,1 +1,1 @@
-export { StoreTemplatesRoute as default } from '@/core/router/app_router';
+export { StoreTemplatesScreen as default } from '@/features/store_platform/store_templates_screen';

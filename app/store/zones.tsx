@@ -1,1 +1,1 @@
-export { StoreZonesRoute as default } from '@/core/router/app_router';
+export { StoreZonesScreen as default } from '@/features/store_app/store_zones_screen';

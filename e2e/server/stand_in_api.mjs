@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
+import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
+import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -33,15 +35,16 @@ function readBody(req) {
   return new Promise((resolveBody) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
   });
 }
 
 function send(res, status, body, headers = {}) {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  const plain = typeof body === 'string' || Buffer.isBuffer(body);
+  const text = body === undefined ? '' : plain ? body : JSON.stringify(body);
   res.writeHead(status, {
     ...cors,
-    ...(typeof body === 'string' ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    ...(plain ? {} : { 'content-type': 'application/json; charset=utf-8' }),
     ...headers,
   });
   res.end(text);
@@ -53,14 +56,21 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...authRoutes, ...extraRoutes].map((r) => ({ ...r, match: compile(r.path) }));
+  const table = [...coreRoutes, ...authRoutes, ...storeRoutes, ...storeModuleRoutes, ...extraRoutes].map(
+    (r) => ({
+      ...r,
+      match: compile(r.path),
+    }),
+  );
   const state = { data: {}, switches: [], requests: [] };
+  seedDemoOwner(state);
 
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') return send(res, 204);
     const path = url.pathname.replace(/^\/api\/v1/, '');
-    const rawBody = await readBody(req);
+    const rawBytes = await readBody(req);
+    const rawBody = rawBytes.toString('utf8');
     let body = null;
     try {
       body = rawBody ? JSON.parse(rawBody) : null;
@@ -98,6 +108,7 @@ export async function startStandInApi({
         body,
         query: url.searchParams,
         headers: req.headers,
+        rawBytes,
         state,
       });
       return send(res, reply.status ?? 200, reply.body, reply.headers);
@@ -111,7 +122,7 @@ export async function startStandInApi({
 
   const control = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const raw = await readBody(req);
+    const raw = (await readBody(req)).toString('utf8');
     const input = raw ? JSON.parse(raw) : {};
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /switch':
@@ -121,6 +132,7 @@ export async function startStandInApi({
         state.switches = [];
         state.requests = [];
         state.data = {};
+        seedDemoOwner(state);
         return send(res, 200, { ok: true });
       case 'GET /requests':
         return send(res, 200, state.requests);

@@ -280,8 +280,10 @@ describe('remote configuration at the splash', () => {
     const allowed = await contextWithConfig({ minVersion: '9.0.0', storeUrl: 'https://store.example/talvo' });
     await allowed.route('https://store.example/**', (route) => route.fulfill({ status: 200, body: 'store' }));
     const second = await openApp(browser, '/', { context: allowed });
+    // Listen before the click: the new page may open before the click's promise settles.
+    const opening = allowed.waitForEvent('page');
     await byTestId(second, 'page.force_update.update').click();
-    const popup = await allowed.waitForEvent('page');
+    const popup = await opening;
     await popup.waitForURL('https://store.example/talvo');
     await allowed.close();
   });

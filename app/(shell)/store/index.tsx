@@ -1,1 +1,1 @@
-export { StoreHomeRoute as default } from '@/core/router/app_router';
+export { StoreHomeScreen as default } from '@/features/store_app/store_home_screen';

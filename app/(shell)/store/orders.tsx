@@ -1,1 +1,1 @@
-export { StoreOrdersRoute as default } from '@/core/router/app_router';
+export { StoreOrdersScreen as default } from '@/features/store_app/store_orders_screen';

@@ -1,1 +1,1 @@
-export { StoreProductsRoute as default } from '@/core/router/app_router';
+export { StoreProductsScreen as default } from '@/features/store_app/store_products_screen';

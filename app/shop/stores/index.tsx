@@ -1,1 +1,1 @@
-export { StoresRoute as default } from '@/core/router/app_router';
+export { StoresScreen as default } from '@/features/shop/presentation/stores_screen';

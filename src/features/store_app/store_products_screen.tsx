@@ -1,6 +1,16 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// "/store/products": the active store's catalogue behind the store gate.
+import { StoreProductsTab } from '@/features/shop/presentation/products/store_products_tab';
+import { StoreAppPage } from './store_app_page';
+import { productsTip } from './store_help_tips';
 
 export function StoreProductsScreen() {
-  return <PlaceholderPage testID="page.store_products" title="المنتجات" />;
+  return (
+    <StoreAppPage
+      testID="page.store_products"
+      tip={productsTip}
+      title="المنتجات"
+      // A new key per store: switching stores gives a fresh tab.
+      body={(active) => <StoreProductsTab key={`p${active.id}`} store={active} storeId={active.id} />}
+    />
+  );
 }

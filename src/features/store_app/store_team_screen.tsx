@@ -1,6 +1,6 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// A store-app page behind the store gate, framed with the active store's bar.
+import { StoreAppPage } from './store_app_page';
 
 export function StoreTeamScreen() {
-  return <PlaceholderPage testID="page.store_team" title="فريق المتجر" />;
+  return <StoreAppPage testID="page.store_team" title="فريق المتجر" />;
 }
