@@ -1,1 +1,1 @@
-export { ForceUpdateRoute as default } from '@/core/router/app_router';
+export { ForceUpdateScreen as default } from '@/deferred/screens';

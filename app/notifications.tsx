@@ -1,1 +1,1 @@
-export { NotificationCenterRoute as default } from '@/core/router/app_router';
+export { NotificationCenterScreen as default } from '@/deferred/screens';

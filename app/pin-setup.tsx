@@ -1,1 +1,1 @@
-export { PinSetupRoute as default } from '@/core/router/app_router';
+export { PinSetupScreen as default } from '@/deferred/screens';

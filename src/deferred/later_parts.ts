@@ -9,9 +9,13 @@ export { LockScreen } from '@/features/auth/presentation/lock_screen';
 export { MaintenanceScreen } from '@/features/auth/presentation/maintenance_screen';
 export { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
 export { BusinessScreen } from '@/features/business/presentation/business_screen';
-export { ClientDetailScreen } from '@/features/finance/presentation/client_detail_screen';
+export { ShellLayout } from '@/features/company/presentation/shell_layout';
+export {
+  ClientDetailRoute,
+  CreateClientRoute,
+  EditClientRoute,
+} from '@/features/finance/presentation/client_routes';
 export { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
-export { CreateClientScreen } from '@/features/finance/presentation/create_client_screen';
 export { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
 export { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
 export { WelcomeScreen } from '@/features/onboarding/presentation/welcome_screen';
@@ -19,7 +23,7 @@ export { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routin
 export { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
 export { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';
 export { SettingsScreen } from '@/features/settings/presentation/settings_screen';
-export { StoreWorkspaceScreen } from '@/features/shop/presentation/store_workspace_screen';
+export { StoreWorkspaceRoute } from '@/features/shop/presentation/store_workspace_route';
 export { StoresScreen } from '@/features/shop/presentation/stores_screen';
 export { StoreAnalyticsScreen } from '@/features/store_app/store_analytics_screen';
 export { StoreCustomersScreen } from '@/features/store_app/store_customers_screen';
@@ -34,4 +38,3 @@ export { DesignStudioScreen } from '@/features/store_platform/design_studio_scre
 export { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_screen';
 export { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
 export { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
-export { AppShellScaffold } from '@/shared/widgets/app_shell_scaffold';

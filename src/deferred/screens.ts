@@ -1,4 +1,5 @@
-// The screens and frames behind the one lazy boundary, under their own names.
+// The screens and the shell frame behind the one lazy boundary, under their own names; route files
+// re-export them from here.
 import { deferred } from './deferred';
 
 export const AccountScreen = deferred('AccountScreen');
@@ -8,9 +9,10 @@ export const LockScreen = deferred('LockScreen');
 export const MaintenanceScreen = deferred('MaintenanceScreen');
 export const PinSetupScreen = deferred('PinSetupScreen');
 export const BusinessScreen = deferred('BusinessScreen');
-export const ClientDetailScreen = deferred('ClientDetailScreen');
+export const ClientDetailRoute = deferred('ClientDetailRoute');
 export const ClientsListScreen = deferred('ClientsListScreen');
-export const CreateClientScreen = deferred('CreateClientScreen');
+export const CreateClientRoute = deferred('CreateClientRoute');
+export const EditClientRoute = deferred('EditClientRoute');
 export const SuppliersListScreen = deferred('SuppliersListScreen');
 export const NotificationCenterScreen = deferred('NotificationCenterScreen');
 export const WelcomeScreen = deferred('WelcomeScreen');
@@ -18,7 +20,7 @@ export const RoutineTasksScreen = deferred('RoutineTasksScreen');
 export const LegalProtectionScreen = deferred('LegalProtectionScreen');
 export const PrivacyPolicyScreen = deferred('PrivacyPolicyScreen');
 export const SettingsScreen = deferred('SettingsScreen');
-export const StoreWorkspaceScreen = deferred('StoreWorkspaceScreen');
+export const StoreWorkspaceRoute = deferred('StoreWorkspaceRoute');
 export const StoresScreen = deferred('StoresScreen');
 export const StoreAnalyticsScreen = deferred('StoreAnalyticsScreen');
 export const StoreCustomersScreen = deferred('StoreCustomersScreen');
@@ -33,4 +35,4 @@ export const DesignStudioScreen = deferred('DesignStudioScreen');
 export const PaymentMethodsScreen = deferred('PaymentMethodsScreen');
 export const StorePlanScreen = deferred('StorePlanScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
-export const AppShellScaffold = deferred('AppShellScaffold');
+export const ShellLayout = deferred('ShellLayout');

@@ -1,1 +1,1 @@
-export { EditClientRoute as default } from '@/core/router/app_router';
+export { EditClientRoute as default } from '@/deferred/screens';
