@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
+import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 
 const cors = {
@@ -54,10 +55,12 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...authRoutes, ...storeRoutes, ...extraRoutes].map((r) => ({
-    ...r,
-    match: compile(r.path),
-  }));
+  const table = [...coreRoutes, ...authRoutes, ...platformRoutes, ...storeRoutes, ...extraRoutes].map(
+    (r) => ({
+      ...r,
+      match: compile(r.path),
+    }),
+  );
   const state = { data: {}, switches: [], requests: [] };
   seedDemoOwner(state);
 
