@@ -82,11 +82,13 @@ export default function CreateStoreWizardScreen() {
         style={[styles.page, { backgroundColor: palette.background }]}
         testID="page.create_store"
       >
-        <Header onStep={(n) => n < state.step && wizard.goto(n)} step={state.step} onBack={stepBack} />
-        <View style={styles.pager}>
-          <Page wizard={wizard} />
+        <View style={styles.column}>
+          <Header onStep={(n) => n < state.step && wizard.goto(n)} step={state.step} onBack={stepBack} />
+          <View style={styles.pager}>
+            <Page wizard={wizard} />
+          </View>
+          <BottomBar wizard={wizard} />
         </View>
-        <BottomBar wizard={wizard} />
       </SafeAreaView>
     </WithHelp>
   );
@@ -231,6 +233,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
   grow: { flex: 1 },
   pager: { flex: 1 },
   header: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10, gap: 8 },
