@@ -122,6 +122,9 @@ describe('create store', () => {
     await byTestId(page, 'help_sheet.close').click();
     await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
     await screenshot(page, 'create-store-templates-400-light');
+    await page.setViewportSize({ width: 1000, height: 820 });
+    await screenshot(page, 'create-store-templates-1000-light');
+    await page.setViewportSize({ width: 400, height: 820 });
 
     // Closed, it stays closed: the gate's panel offers it again.
     await byTestId(page, 'wizard.close').click();
@@ -168,6 +171,8 @@ describe('create store', () => {
     });
     await page.waitForTimeout(1800);
     await screenshot(page, 'create-store-created-free-400-light');
+    await page.setViewportSize({ width: 1000, height: 820 });
+    await screenshot(page, 'create-store-created-free-1000-light');
 
     await byTestId(page, 'store_created.dashboard').click();
     await byTestId(page, 'page.store_home').waitFor();
@@ -206,6 +211,9 @@ describe('create store', () => {
     await byTestId(page, 'wizard.review.account.1').waitFor();
     expect(await byTestId(page, 'wizard.review.account.2').count()).toBe(0);
     await screenshot(page, 'create-store-review-1000-dark');
+    await page.setViewportSize({ width: 400, height: 820 });
+    await screenshot(page, 'create-store-review-400-dark');
+    await page.setViewportSize({ width: 1000, height: 820 });
     await byTestId(page, 'wizard.create').click();
 
     await byTestId(page, 'page.store_created').waitFor();
@@ -221,6 +229,8 @@ describe('create store', () => {
     expect(decodeURIComponent(chat.split('text=')[1]).split('\n')).toHaveLength(7);
     await page.waitForTimeout(1800);
     await screenshot(page, 'create-store-created-paid-1000-dark');
+    await page.setViewportSize({ width: 400, height: 820 });
+    await screenshot(page, 'create-store-created-paid-400-dark');
     await context.close();
   });
 

@@ -183,10 +183,19 @@ describe('create-store wizard', () => {
     await openWizard();
     await toDetails();
     expect(disabled('wizard.next')).toBe(true);
+    expect([
+      text('wizard.preview.initial'),
+      text('wizard.preview.name'),
+      text('wizard.preview.address'),
+    ]).toEqual(['؟', 'اسم متجرك', 'yourstore.talvo.store']);
     fireEvent.changeText(screen.getByTestId('wizard.name'), 'Otour');
     expect(screen.getByTestId('wizard.slug_status.checking')).toBeTruthy();
     await screen.findByTestId('wizard.slug_status.ok', {}, { timeout: 2000 });
     expect(screen.getByTestId('wizard.slug').props.value).toBe('otour');
+    expect([text('wizard.preview.initial'), text('wizard.preview.address')]).toEqual([
+      'O',
+      'otour.talvo.store',
+    ]);
     fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 23');
     expect(disabled('wizard.next')).toBe(true);
     fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 234');

@@ -49,6 +49,11 @@ export function replace(path: string): void {
   router.replace(path);
 }
 
+/** Whether there is a page below to return to. */
+export function canGoBack(): boolean {
+  return router.canGoBack();
+}
+
 /** Returns to the page below, when there is one. */
 export function back(): void {
   notify({ kind: 'back' });

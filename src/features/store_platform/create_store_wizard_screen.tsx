@@ -9,7 +9,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { onSystemBack } from '@/core/platform/system_back';
-import { back, replace } from '@/core/router/navigation';
+import { back, canGoBack, go, replace } from '@/core/router/navigation';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -43,6 +43,12 @@ export const wizardTip: HelpTip = {
     },
   ],
 };
+
+/** Closes the wizard; opened by its address with nothing beneath, it leads to the store app. */
+function close(): void {
+  if (canGoBack()) back();
+  else go('/store');
+}
 
 const stepLabels = ['القالب', 'الباقة', 'بيانات المتجر', 'المراجعة'] as const;
 
@@ -110,7 +116,7 @@ function Header({
         <Pressable
           accessibilityLabel={step === 0 ? 'إغلاق' : 'رجوع'}
           accessibilityRole="button"
-          onPress={step === 0 ? back : onBack}
+          onPress={step === 0 ? close : onBack}
           style={styles.iconButton}
           testID={step === 0 ? 'wizard.close' : 'wizard.back'}
         >

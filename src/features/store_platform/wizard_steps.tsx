@@ -8,6 +8,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { haptics } from '@/core/platform/haptics';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
+import { storeInitial } from '@/features/shop/presentation/store_gate/store_picker';
 import { DirView } from '@/shared/widgets/dir_view';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
@@ -210,10 +211,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   const suggestion = state.check?.suggestion;
   const reason = state.check?.reason;
   const name = state.name.trim();
-  const initial =
-    name === ''
-      ? '؟'
-      : (Array.from(new Intl.Segmenter('ar', { granularity: 'grapheme' }).segment(name))[0]?.segment ?? '؟');
+  const initial = storeInitial(name);
   let status;
   if (state.checking)
     status = (
@@ -324,6 +322,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
               style={[
                 styles.disc,
                 { backgroundColor: color },
+                !on && { borderWidth: 1, borderColor: palette.border },
                 on && {
                   borderWidth: 3,
                   borderColor: palette.text,
