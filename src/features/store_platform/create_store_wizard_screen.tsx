@@ -2,8 +2,8 @@
 // bottom bar. Pops are refused above the first step and go one step back instead.
 import { usePreventRemove } from 'expo-router/build/react-navigation/core';
 import Stack from 'expo-router/js-stack';
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -90,14 +90,30 @@ export default function CreateStoreWizardScreen() {
       >
         <View style={styles.column}>
           <Header onStep={(n) => n < state.step && wizard.goto(n)} step={state.step} onBack={stepBack} />
-          <View style={styles.pager}>
+          <StepPage key={state.step}>
             <Page wizard={wizard} />
-          </View>
+          </StepPage>
           <BottomBar wizard={wizard} />
         </View>
       </SafeAreaView>
     </WithHelp>
   );
+}
+
+/** A step page fades in over 420 ms along an ease-out cubic curve. */
+function StepPage({ children }: { children: ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 420,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return <Animated.View style={[styles.pager, { opacity: progress }]}>{children}</Animated.View>;
 }
 
 function Header({
