@@ -66,7 +66,33 @@ function freeVariant(state, slug) {
   for (let n = 2; ; n += 1) if (!taken.has(`${slug}-${n}`)) return `${slug}-${n}`;
 }
 
+/** A drawn stand-in of a template's phone or desktop screenshot. */
+function previewSvg(id, desk) {
+  let hash = 0;
+  for (const ch of id) hash = (hash * 33 + ch.codePointAt(0)) % 360;
+  const [w, h] = desk ? [1280, 800] : [390, 780];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" fill="hsl(${hash},35%,92%)"/>
+<rect width="${w}" height="${h * 0.42}" fill="hsl(${hash},45%,38%)"/>
+<rect x="24" y="${h * 0.5}" width="${w / 2 - 36}" height="${h * 0.2}" rx="14" fill="hsl(${hash},30%,80%)"/>
+<rect x="${w / 2 + 12}" y="${h * 0.5}" width="${w / 2 - 36}" height="${h * 0.2}" rx="14" fill="hsl(${hash},30%,80%)"/>
+<text x="${w / 2}" y="${h * 0.24}" font-family="sans-serif" font-size="${desk ? 72 : 40}" fill="#fff" text-anchor="middle">${id}</text>
+</svg>`;
+}
+
 export const routes = [
+  {
+    method: 'GET',
+    path: '/previews/:file',
+    handle({ params }) {
+      const match = /^([a-z]+)-(mob|desk)\.webp$/.exec(params.file);
+      if (!match) return { status: 404, body: { message: 'غير موجود.' } };
+      return {
+        body: previewSvg(match[1], match[2] === 'desk'),
+        headers: { 'content-type': 'image/svg+xml' },
+      };
+    },
+  },
   {
     method: 'GET',
     path: '/shop/stores/slug/check',

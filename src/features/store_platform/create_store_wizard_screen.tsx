@@ -93,8 +93,8 @@ export default function CreateStoreWizardScreen() {
           <StepPage key={state.step}>
             <Page wizard={wizard} />
           </StepPage>
-          <BottomBar wizard={wizard} />
         </View>
+        <BottomBar wizard={wizard} />
       </SafeAreaView>
     </WithHelp>
   );
@@ -227,34 +227,37 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
       ]}
       testID="wizard.bottom"
     >
-      {state.error !== null ? (
-        <View style={[styles.error, { backgroundColor: palette.dangerBg }]}>
-          <VeltText style={styles.errorText} testID="wizard.error">
-            {state.error}
-          </VeltText>
-        </View>
-      ) : null}
-      <View style={styles.summaryRow}>
-        <VeltText
-          numberOfLines={1}
-          style={[restyle(AppTypography.caption, { color: palette.text2 }), styles.grow]}
-          testID="wizard.summary"
-        >
-          {bottomSummary(state)}
-        </VeltText>
-        {amount !== null ? (
-          <VeltText style={styles.total} testID="wizard.total">
-            {totalText(amount, cur)}
-          </VeltText>
+      <View style={styles.bottomColumn}>
+        {state.error !== null ? (
+          <View style={[styles.error, { backgroundColor: palette.dangerBg }]}>
+            <VeltText style={styles.errorText} testID="wizard.error">
+              {state.error}
+            </VeltText>
+          </View>
         ) : null}
+        <View style={styles.summaryRow}>
+          <VeltText
+            numberOfLines={1}
+            style={[restyle(AppTypography.caption, { color: palette.text2 }), styles.grow]}
+            testID="wizard.summary"
+          >
+            {bottomSummary(state)}
+          </VeltText>
+          {amount !== null ? (
+            <VeltText style={styles.total} testID="wizard.total">
+              {totalText(amount, cur)}
+            </VeltText>
+          ) : null}
+        </View>
+        {action}
       </View>
-      {action}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bottomColumn: { width: '100%', maxWidth: 728, alignSelf: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
   grow: { flex: 1 },
   pager: { flex: 1 },

@@ -482,7 +482,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: brandRed, borderColor: brandRed },
   chipText: { fontWeight: '700' },
   grid: { paddingHorizontal: 16, paddingTop: 10, gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   gridCell: { flex: 1, aspectRatio: 0.5, maxWidth: 320 },
   page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   plans: { marginTop: 16, gap: 12 },
