@@ -116,6 +116,23 @@ function StepPage({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.pager, { opacity: progress }]}>{children}</Animated.View>;
 }
 
+/** The bottom bar's total; a new amount scales in over 250 ms. */
+function ScaleIn({ text }: { text: string }) {
+  const scale = useRef(new Animated.Value(0.6)).current;
+  useEffect(() => {
+    const animation = Animated.timing(scale, { toValue: 1, duration: 250, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <VeltText style={styles.total} testID="wizard.total">
+        {text}
+      </VeltText>
+    </Animated.View>
+  );
+}
+
 function Header({
   step,
   onBack,
@@ -243,11 +260,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
           >
             {bottomSummary(state)}
           </VeltText>
-          {amount !== null ? (
-            <VeltText style={styles.total} testID="wizard.total">
-              {totalText(amount, cur)}
-            </VeltText>
-          ) : null}
+          {amount !== null ? <ScaleIn key={totalText(amount, cur)} text={totalText(amount, cur)} /> : null}
         </View>
         {action}
       </View>
