@@ -11,7 +11,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/__tests__/setup.ts'],
+      setupFiles: ['<rootDir>/__tests__/support/setup.ts'],
       moduleNameMapper,
       // jotai 3 ships ESM only, so it must be transformed.
       transformIgnorePatterns: [
@@ -28,7 +28,11 @@ module.exports = {
       // Plain Node resolves the browser variants of platform modules (WebCrypto, fetch, ...).
       haste: { defaultPlatform: 'web', platforms: ['web'] },
       testMatch: ['<rootDir>/node-tests/**/*.test.ts'],
-      moduleNameMapper,
+      moduleNameMapper: {
+        // The build's settings come from expo-constants, which needs the native app.
+        '^@/core/constants/app_settings$': '<rootDir>/node-tests/support/test_settings.ts',
+        ...moduleNameMapper,
+      },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
     },

@@ -1,1 +1,1 @@
-export { RoutineTasksRoute as default } from '@/core/router/app_router';
+export { default } from '@/features/routine_tasks/presentation/routine_tasks_screen';

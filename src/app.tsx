@@ -3,30 +3,38 @@
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, useColorScheme, View, type ViewProps } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
-import { testHooksEnabled } from '@/core/constants/app_settings';
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
-import { RootNavigator } from '@/core/router/app_router';
-import { back, go, push } from '@/core/router/navigation';
-import { SecureStorageService } from '@/core/security/secure_storage_service';
+import { RootNavigator } from '@/core/router/root_navigator';
+import { watchBrowserHistory } from '@/core/router/browser_history';
+import { routeStack } from '@/core/router/navigation';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { bindShopToAccount } from '@/features/shop/providers/account_scope';
 import { SnackBarHost } from '@/shared/widgets/snack_bar';
-import { notificationServiceProvider, smartNotificationsSchedulerProvider } from '@/features/notifications';
+import {
+  exposeNotificationTestHooks,
+  notificationServiceProvider,
+  smartNotificationsSchedulerProvider,
+  startSmartNotificationsScheduler,
+} from '@/features/notifications';
+import { DirView } from '@/shared/widgets/dir_view';
 import { defaultStartupSteps, main } from './main';
+
+// Test builds offer a help tip that the browser test hands in; other builds hold no such module.
+const TestHelpTip: ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? (require('./browser_test_help_tip') as typeof import('./browser_test_help_tip')).TestHelpTip
+    : null;
 
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
-
-// react-native-web resolves start/end styles from the `dir` of the nearest view.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr'; dataSet?: Record<string, string> }>;
 
 /** Starts the local notification service once; never fails outwards. */
 export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
@@ -52,9 +60,12 @@ export function VeltApp() {
   useThemeBlend(brightness);
 
   useEffect(() => {
+    exposeNotificationTestHooks(store);
     void _initializeNotifications(store);
+    return startSmartNotificationsScheduler(store);
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
+  useEffect(() => watchBrowserHistory(routeStack), []);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -68,6 +79,7 @@ export function VeltApp() {
         >
           <RootNavigator />
           <SnackBarHost />
+          {TestHelpTip ? <TestHelpTip /> : null}
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>
@@ -84,13 +96,10 @@ function useThemeBlend(brightness: Brightness): void {
   }, [brightness]);
 }
 
-// Browser test builds reach the navigation helper from the page; other builds leave this out.
-if (testHooksEnabled && typeof window !== 'undefined') {
-  (window as unknown as { __talvoNavigation: object }).__talvoNavigation = { go, push, back };
-  // Secure values can only be written through the app's own encrypted store.
-  (window as unknown as { __talvoTest: object }).__talvoTest = {
-    setSecure: (key: string, value: string) => SecureStorageService.instance.write(key, value),
-  };
+// Decided when the bundle is built: the export inlines the flag, and every other build drops this
+// branch together with the module it requires.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  require('./browser_test_hooks');
 }
 
 // The registry made by start-up and the app's fonts; the root layout renders nothing until the

@@ -1,1 +1,1 @@
-export { WelcomeRoute as default } from '@/core/router/app_router';
+export { default } from '@/features/onboarding/presentation/welcome_screen';

@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
+import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 
 const cors = {
@@ -35,15 +36,16 @@ function readBody(req) {
   return new Promise((resolveBody) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
   });
 }
 
 function send(res, status, body, headers = {}) {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  const plain = typeof body === 'string' || Buffer.isBuffer(body);
+  const text = body === undefined ? '' : plain ? body : JSON.stringify(body);
   res.writeHead(status, {
     ...cors,
-    ...(typeof body === 'string' ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    ...(plain ? {} : { 'content-type': 'application/json; charset=utf-8' }),
     ...headers,
   });
   res.end(text);
@@ -55,12 +57,17 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...authRoutes, ...platformRoutes, ...storeRoutes, ...extraRoutes].map(
-    (r) => ({
-      ...r,
-      match: compile(r.path),
-    }),
-  );
+  const table = [
+    ...coreRoutes,
+    ...authRoutes,
+    ...platformRoutes,
+    ...storeRoutes,
+    ...storeModuleRoutes,
+    ...extraRoutes,
+  ].map((r) => ({
+    ...r,
+    match: compile(r.path),
+  }));
   const state = { data: {}, switches: [], requests: [] };
   seedDemoOwner(state);
 
@@ -68,7 +75,8 @@ export async function startStandInApi({
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') return send(res, 204);
     const path = url.pathname.replace(/^\/api\/v1/, '');
-    const rawBody = await readBody(req);
+    const rawBytes = await readBody(req);
+    const rawBody = rawBytes.toString('utf8');
     let body = null;
     try {
       body = rawBody ? JSON.parse(rawBody) : null;
@@ -106,6 +114,7 @@ export async function startStandInApi({
         body,
         query: url.searchParams,
         headers: req.headers,
+        rawBytes,
         state,
       });
       return send(res, reply.status ?? 200, reply.body, reply.headers);
@@ -119,7 +128,7 @@ export async function startStandInApi({
 
   const control = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const raw = await readBody(req);
+    const raw = (await readBody(req)).toString('utf8');
     const input = raw ? JSON.parse(raw) : {};
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /switch':

@@ -80,14 +80,17 @@ const byNewest = (a, b) => b.createdAt.localeCompare(a.createdAt);
 function overviewOf(shop, store) {
   const orders = shop.orders[store.id];
   const products = shop.products[store.id];
-  const days = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
+  const days = Array.from({ length: 7 }, (_, i) =>
+    new Date(Date.now() - (6 - i) * 86_400_000).toISOString().slice(0, 10),
+  );
   const capacity = capacityOf(shop, store);
   return {
     kpis: {
       pending: orders.filter((o) => o.status === 0).length,
       visits: 40 + orders.length * 7,
       products: products.length,
-      confirmed: orders.filter((o) => o.status === 1).length,
+      // The month's sales: confirmed and done orders.
+      confirmed: orders.filter((o) => o.status === 1 || o.status === 2).reduce((sum, o) => sum + o.total, 0),
     },
     chart: days.map((day, i) => ({ day, visits: 10 + ((i * 7) % 23), orders: i % 4 })),
     capacity: {

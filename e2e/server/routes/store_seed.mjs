@@ -144,7 +144,8 @@ export function demoShop() {
         images: [],
       }),
     );
-    orders[store.id] = ordersOf(store.id, products[store.id]);
+    // The second store has a single page of orders.
+    orders[store.id] = ordersOf(store.id, products[store.id]).slice(0, store.id === 'st-ward' ? 12 : 8);
     categories[store.id] = categoriesOf[store.id];
   }
   return { stores, products, orders, categories, next: 100, slots: 3 };

@@ -18,11 +18,12 @@ import {
   categoriesProvider,
 } from '@/features/shop/providers/shop_providers';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
-import { fakeFetch, type FakeFetch } from '../../auth/support/fake_fetch';
+import { fakeFetch, type FakeFetch } from '../../support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
 jest.mock('@/features/auth/providers/auth_providers', () => ({
-  justRegistered: { value: false },
+  justRegistered: {},
+  clearJustRegisteredAction: {},
   authStateNotifierProvider: {},
   useAuthState: () => ({ status: 'initial' }),
 }));
@@ -35,7 +36,7 @@ jest.mock('@/core/network/network_providers', () => {
     require('@/core/network/auth_token_store') as typeof import('@/core/network/auth_token_store');
   const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
   const { memorySecureStore } =
-    require('@/core/platform/secure_store_memory') as typeof import('@/core/platform/secure_store_memory');
+    require('../../support/memory_secure_store') as typeof import('../../support/memory_secure_store');
   const { SecureStorageService } =
     require('@/core/security/secure_storage_service') as typeof import('@/core/security/secure_storage_service');
   const client = new ApiClient({

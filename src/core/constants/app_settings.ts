@@ -11,8 +11,6 @@ interface Settings {
   salesContactSa?: string;
   salesContactOther?: string;
   webAppUrl?: string;
-  /** Browser test builds only: exposes the navigation helper to the page. */
-  testHooks?: boolean;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Settings;
@@ -29,8 +27,6 @@ const storeUrlFromBuild = process.env.EXPO_PUBLIC_STORE_URL as string | undefine
 
 /** The application's store-listing page, opened by the forced update. */
 export const storeListingUrl: string = storeUrlFromBuild ?? extra.storeUrl ?? '';
-
-export const testHooksEnabled: boolean = hosted.testHooks === true;
 
 /** The salt of every stored PIN digest; changing it rejects every PIN set before. */
 export const pinSalt: string =

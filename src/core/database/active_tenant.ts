@@ -10,8 +10,15 @@ export { personalTenantId };
 
 export const activeTenantPreferenceKey = 'velt.active_tenant';
 
+const _activeTenantId = atom<string>(personalTenantId);
+
 /** The id of the open company workspace; start-up seeds it with `loadActiveTenant()`. */
-export const activeTenantIdProvider = atom<string>(personalTenantId);
+export const activeTenantIdProvider = atom((get) => get(_activeTenantId));
+
+/** Opens another workspace: readers of the database receive that workspace's database. */
+export const setActiveTenantIdAction = atom(null, (_get, set, tenantId: string) =>
+  set(_activeTenantId, tenantId),
+);
 
 // The platform store is loaded only when no store is passed, so plain Node callers need no native module.
 function platformPreferences(): PreferencesStore {

@@ -1,5 +1,7 @@
 // The font faces the app ships, by family and weight. Styles always name the family and set
-// fontWeight; the loader registers every weight under the one family name.
+// fontWeight; the loader registers every weight under the one family name. The faces the sign-in
+// page draws hold back the first paint; the splash fades in from transparent, so its wordmark faces
+// need not.
 import type { AppFontFace } from '@/core/platform/fonts.types';
 
 export const appFontFaces: readonly AppFontFace[] = [
@@ -9,12 +11,14 @@ export const appFontFaces: readonly AppFontFace[] = [
     weight: 400,
     source:
       require('@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf') as number,
+    firstPaint: true,
   },
   {
     family: 'Panorama',
     weight: 500,
     source:
       require('@expo-google-fonts/ibm-plex-sans-arabic/500Medium/IBMPlexSansArabic_500Medium.ttf') as number,
+    firstPaint: true,
   },
   {
     family: 'Panorama',
@@ -27,6 +31,7 @@ export const appFontFaces: readonly AppFontFace[] = [
     weight: 700,
     source:
       require('@expo-google-fonts/ibm-plex-sans-arabic/700Bold/IBMPlexSansArabic_700Bold.ttf') as number,
+    firstPaint: true,
   },
   // "Zain", the two largest headings and the large page and tip titles.
   {
@@ -43,6 +48,7 @@ export const appFontFaces: readonly AppFontFace[] = [
     family: 'Zain',
     weight: 800,
     source: require('@expo-google-fonts/zain/800ExtraBold/Zain_800ExtraBold.ttf') as number,
+    firstPaint: true,
   },
   // The wordmark's three families, one weight each.
   {

@@ -2,16 +2,19 @@
 // per provider registry. The client is owned by the registry lifecycle, which closes it.
 import { atom } from 'jotai';
 
-import { registryLifecycleProvider } from '@/core/providers/registry';
+import { registryLifecycleProvider, registryStoreProvider } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { ApiClient } from './api_client';
 import { AuthTokenStore } from './auth_token_store';
-import { StateHolder } from '@/core/providers/state_holder';
 
 export const authTokenStoreProvider = atom(() => new AuthTokenStore(SecureStorageService.instance));
 
+const _sessionExpired = atom(false);
+
 /** False at creation; set to true on every 401 reply and never reset. */
-export const sessionExpiredProvider = atom(() => new StateHolder(false));
+export const sessionExpiredProvider = atom((get) => get(_sessionExpired));
+
+export const markSessionExpiredAction = atom(null, (_get, set) => set(_sessionExpired, true));
 
 const keys = new WeakMap<object, string>();
 let nextKey = 0;
@@ -23,9 +26,9 @@ const keyOf = (value: object): string => {
 
 export const apiClientProvider = atom((get) => {
   const tokens = get(authTokenStoreProvider);
-  const sessionExpired = get(sessionExpiredProvider);
+  const store = get(registryStoreProvider);
   return get(registryLifecycleProvider).obtain('apiClient', keyOf(tokens), () => {
-    const client = new ApiClient({ tokens, onSessionExpired: () => sessionExpired.set(true) });
+    const client = new ApiClient({ tokens, onSessionExpired: () => store?.set(markSessionExpiredAction) });
     return { value: client, close: () => client.close() };
   });
 });

@@ -14,19 +14,3 @@ export const preferences: PreferencesStore = {
   remove: (key) => AsyncStorage.removeItem(key),
   keys: async () => [...(await AsyncStorage.getAllKeys())],
 };
-
-/** An in-memory store with the same contract, for tests and plain Node. */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    getString: async (key) => values.get(key) ?? null,
-    setString: async (key, value) => void values.set(key, value),
-    getBool: async (key) => {
-      const raw = values.get(key);
-      return raw === 'true' ? true : raw === 'false' ? false : null;
-    },
-    setBool: async (key, value) => void values.set(key, value ? 'true' : 'false'),
-    remove: async (key) => void values.delete(key),
-    keys: async () => [...values.keys()],
-  };
-}

@@ -1,5 +1,6 @@
 // Owns the closable services of one provider registry (database, HTTP clients): a service is closed
 // when the key it was opened for changes, and every service is closed when the registry ends.
+import { runtime } from '@/core/platform/runtime';
 
 type Closer = () => void | Promise<void>;
 
@@ -27,6 +28,14 @@ export class RegistryLifecycle {
     return value;
   }
 
+  /** Closes what `slot` holds unless it was opened for `currentKey`; the next `obtain` opens anew. */
+  release(slot: string, currentKey: string): Promise<void> {
+    const held = this.slots.get(slot);
+    if (!held || held.key === currentKey) return Promise.resolve();
+    this.slots.delete(slot);
+    return runCloser(held.close);
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -44,6 +53,6 @@ async function runCloser(close: Closer): Promise<void> {
   try {
     await close();
   } catch (error) {
-    console.warn('[Registry] closing a service failed:', error);
+    runtime.warn('[Registry] closing a service failed:', error);
   }
 }

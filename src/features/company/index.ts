@@ -1,1 +1,6 @@
-export { activeCompanyProvider, currentUserSyncIdProvider } from './providers/company_providers';
+export { auditServiceProvider } from './providers/audit_service_provider';
+export {
+  activeCompanyProvider,
+  currentUserSyncIdProvider,
+  setActiveCompanyAction,
+} from './providers/company_providers';

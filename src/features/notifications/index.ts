@@ -1,5 +1,7 @@
+export { NotificationService } from './domain/notification_service';
+export { notificationServiceProvider } from './providers/notification_providers';
+export { exposeNotificationTestHooks } from './providers/notification_test_hooks';
 export {
-  notificationServiceProvider,
   smartNotificationsSchedulerProvider,
-  type NotificationService,
-} from './providers/notification_providers';
+  startSmartNotificationsScheduler,
+} from './providers/smart_notifications_provider';

@@ -10,26 +10,32 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { useStorePicker } from '@/features/shop/presentation/store_gate/store_picker';
+import { HelpButton, WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 export interface StoreAppPageProps {
   title: string;
   testID: string;
+  /** The page's help: offered once after its first frame, and from the bar's help button. */
+  tip?: HelpTip;
   body?: (active: ShopStore, stores: readonly ShopStore[]) => ReactNode;
 }
 
-export function StoreAppPage({ title, testID, body }: StoreAppPageProps) {
+export function StoreAppPage({ title, testID, tip, body }: StoreAppPageProps) {
   const palette = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
       <StoreGate
-        builder={(active, stores) => (
-          <View style={styles.page}>
-            <StoreBar active={active} stores={stores} testID={`${testID}.bar`} title={title} />
-            {body?.(active, stores)}
-          </View>
-        )}
+        builder={(active, stores) => {
+          const page = (
+            <View style={styles.page}>
+              <StoreBar active={active} stores={stores} testID={`${testID}.bar`} tip={tip} title={title} />
+              {body?.(active, stores)}
+            </View>
+          );
+          return tip ? <WithHelp tip={tip}>{page}</WithHelp> : page;
+        }}
       />
     </View>
   );
@@ -37,12 +43,13 @@ export function StoreAppPage({ title, testID, body }: StoreAppPageProps) {
 
 interface StoreBarProps {
   title: string;
+  tip?: HelpTip;
   active: ShopStore;
   stores: readonly ShopStore[];
   testID: string;
 }
 
-export function StoreBar({ title, active, stores, testID }: StoreBarProps) {
+export function StoreBar({ title, tip, active, stores, testID }: StoreBarProps) {
   const palette = usePalette();
   const picker = useStorePicker();
   return (
@@ -62,6 +69,7 @@ export function StoreBar({ title, active, stores, testID }: StoreBarProps) {
           {active.name}
         </VeltText>
       </View>
+      {tip ? <HelpButton iconColor={palette.text2} testID={`${testID}.help`} tip={tip} /> : null}
       {stores.length >= 2 ? (
         <Pressable
           accessibilityRole="button"

@@ -120,7 +120,9 @@ export function TlStat({ label, value, icon, color, note, onTap, testID = 'tl_st
           <VeltIcon name={icon} size={18} color={tint} />
         </View>
         {onTap ? (
-          <VeltIcon name="chevron_left" size={18} color={palette.text3} testID={`${testID}.chevron`} />
+          <View testID={`${testID}.chevron`}>
+            <VeltIcon name="chevron_left" size={18} color={palette.text3} />
+          </View>
         ) : null}
       </View>
       <VeltText

@@ -1,13 +1,14 @@
 // The first route: plays the brand entrance while it fetches the configuration and settles the
 // account state, then replaces itself with exactly one destination.
-import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { continueAfterSplash } from '@/core/router/cold_start';
 import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
-import { authStateNotifierProvider } from '../providers/auth_providers';
+import { VeltText } from '@/shared/widgets/velt_text';
+import { useAuthNotifier } from '../providers/auth_providers';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
@@ -15,7 +16,7 @@ import { authColors } from './auth_styles';
 import { navigateAfterDelay } from './splash_gate';
 
 export function SplashScreen() {
-  const store = useStore();
+  const notifier = useAuthNotifier();
   const fade = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(0.8)).current;
 
@@ -41,23 +42,19 @@ export function SplashScreen() {
     const storage = SecureStorageService.instance;
     void navigateAfterDelay({
       fetchConfigs: () => config.fetchConfigs(),
-      resolveAuth: async () => {
-        const notifier = store.get(authStateNotifierProvider);
-        const { status } = notifier.state;
-        if (status === 'initial' || status === 'loading') await notifier.checkCurrentState();
-      },
+      resolveAuth: () => notifier.ensureChecked(),
       config,
-      authStatus: () => store.get(authStateNotifierProvider).state.status,
+      authStatus: () => notifier.state.status,
       isFirstLaunch: () => storage.isFirstLaunch(),
       readSecure: (key) => storage.read(key),
       isMounted: () => mounted,
-      go,
+      go: (path) => go(continueAfterSplash(path)),
     });
     return () => {
       mounted = false;
       entrance.stop();
     };
-  }, [store, fade, scale]);
+  }, [notifier, fade, scale]);
 
   return (
     <View style={styles.page} testID="page.splash">
@@ -72,7 +69,7 @@ export function SplashScreen() {
           testID="page.splash.mark"
         />
         <TalvoWordmark isDark startDelayMs={700} testID="page.splash.wordmark" width={210} />
-        <Text style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</Text>
+        <VeltText style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</VeltText>
         <ActivityIndicator
           color="rgba(200,164,93,0.8)"
           size={24}

@@ -1,10 +1,11 @@
 // What the sign-in and registration pages share: the account state, the step, the error line,
 // leaving for "/" once signed in, and the code step's submit and resend.
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { go } from '@/core/router/navigation';
 import type { AuthStatus } from '../domain/auth_state';
-import { useAuthNotifier, useAuthState } from '../providers/auth_providers';
+import { pendingEmailProvider, useAuthNotifier, useAuthState } from '../providers/auth_providers';
 import { useFloatingMessage } from './auth_parts';
 
 export const codeMissingMessage = 'اكتب الرمز الذي وصلك على البريد';
@@ -12,22 +13,25 @@ export const codeMissingMessage = 'اكتب الرمز الذي وصلك على 
 export function useAuthForm(leaveOn: readonly AuthStatus[]) {
   const notifier = useAuthNotifier();
   const state = useAuthState();
+  const pendingEmail = useAtomValue(pendingEmailProvider);
   const [formError, setFormError] = useState<string | null>(null);
   const [floating, showFloating] = useFloatingMessage(4000);
   const mounted = useRef(true);
-  const leaveKey = leaveOn.join(',');
+  // The state the form last saw: only a change into a leaving status leaves, not the state it opened on.
+  const seen = useRef(state);
 
   useEffect(() => {
     mounted.current = true;
-    const statuses = leaveKey.split(',');
-    const stop = notifier.subscribe((next) => {
-      if (statuses.includes(next.status)) go('/');
-    });
     return () => {
       mounted.current = false;
-      stop();
     };
-  }, [notifier, leaveKey]);
+  }, []);
+
+  useEffect(() => {
+    if (seen.current === state) return;
+    seen.current = state;
+    if (leaveOn.includes(state.status)) go('/');
+  }, [state, leaveOn]);
 
   const codeStep = state.status === 'emailVerificationPending';
   const loading = state.status === 'loading';
@@ -60,6 +64,6 @@ export function useAuthForm(leaveOn: readonly AuthStatus[]) {
     submitCode,
     resend,
     floating,
-    pendingEmail: notifier.pendingEmail,
+    pendingEmail,
   };
 }

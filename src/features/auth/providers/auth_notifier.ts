@@ -1,109 +1,187 @@
-// The state holder through which every screen sees whether somebody is signed in. Wraps each
-// account operation in status changes and turns failures into Arabic messages.
+// The account state every screen sees: whether somebody is signed in, the address that waits for a
+// code and the last code failure. Each account operation is an action atom that wraps the
+// repository call in status changes and turns failures into Arabic messages; `AuthNotifier` is the
+// thin object over one store that screens and services call.
+import { atom } from 'jotai';
+
 import { ApiException } from '@/core/api/api_exception';
-import { StateHolder } from '@/core/providers/state_holder';
-import type { AuthRepository } from '../data/auth_repository';
+import type { ProviderStore } from '@/core/providers/registry';
 import { AuthStates, type AuthState } from '../domain/auth_state';
 import { VerificationRequired } from '../domain/velt_session';
+import { authRepositoryProvider } from './auth_repository_provider';
 
 export const unexpectedErrorMessage = 'حدث خطأ غير متوقع — أعد المحاولة.';
 
 const messageOf = (error: unknown): string =>
   error instanceof ApiException ? error.message : unexpectedErrorMessage;
 
-export class AuthNotifier extends StateHolder<AuthState> {
-  pendingEmail: string | null = null;
-  verificationError: string | null = null;
+const _state = atom<AuthState>(AuthStates.initial);
+const _pendingEmail = atom<string | null>(null);
+const _verificationError = atom<string | null>(null);
+const _firstCheck = atom<Promise<void> | null>(null);
 
-  constructor(private readonly repository: AuthRepository) {
-    super(AuthStates.initial);
-    void this.checkCurrentState();
+export const checkCurrentStateAction = atom(null, async (get, set) => {
+  const repository = get(authRepositoryProvider);
+  set(_state, AuthStates.loading);
+  try {
+    if (await repository.isGuestModeEnabled()) {
+      set(_state, AuthStates.guest);
+      return;
+    }
+    const session = await repository.restore();
+    set(_state, session ? AuthStates.authenticated(session) : AuthStates.unauthenticated);
+  } catch (error) {
+    set(_state, AuthStates.error(messageOf(error)));
   }
+});
+
+/** Starts the registry's first state check once; every later call waits for that same check. */
+export const ensureAuthCheckedAction = atom(null, (get, set): Promise<void> => {
+  const running = get(_firstCheck);
+  if (running) return running;
+  const check = set(checkCurrentStateAction);
+  set(_firstCheck, check);
+  return check;
+});
+
+/** The account state. Its first watcher starts the first state check; writing it does the same. */
+export const authStateNotifierProvider = atom(
+  (get) => get(_state),
+  (_get, set) => set(ensureAuthCheckedAction),
+);
+
+authStateNotifierProvider.onMount = (ensureChecked) => {
+  void ensureChecked();
+};
+
+/** The address that waits for its verification code, or none. */
+export const pendingEmailProvider = atom((get) => get(_pendingEmail));
+
+/** The message of the last failed code check, which the forms copy into their error line. */
+export const verificationErrorProvider = atom((get) => get(_verificationError));
+
+export const loginAction = atom(null, async (get, set, email: string, password: string) => {
+  const repository = get(authRepositoryProvider);
+  set(_state, AuthStates.loading);
+  try {
+    set(_state, AuthStates.authenticated(await repository.signIn(email, password)));
+  } catch (error) {
+    if (error instanceof VerificationRequired) {
+      set(_pendingEmail, error.email);
+      set(_state, AuthStates.emailVerificationPending);
+    } else {
+      set(_state, AuthStates.error(messageOf(error)));
+    }
+  }
+});
+
+export const registerAction = atom(
+  null,
+  async (get, set, email: string, password: string, displayName: string, companyName: string) => {
+    const repository = get(authRepositoryProvider);
+    set(_state, AuthStates.loading);
+    try {
+      const session = await repository.signUp(companyName, displayName, email, password);
+      set(_state, AuthStates.authenticated(session));
+    } catch (error) {
+      if (error instanceof VerificationRequired) {
+        set(_pendingEmail, error.email);
+        set(_verificationError, null);
+        set(_state, AuthStates.emailVerificationPending);
+      } else {
+        set(_state, AuthStates.error(messageOf(error)));
+      }
+    }
+  },
+);
+
+export const verifyCodeAction = atom(null, async (get, set, code: string) => {
+  const email = get(_pendingEmail);
+  if (email === null) return;
+  const repository = get(authRepositoryProvider);
+  set(_state, AuthStates.loading);
+  try {
+    const session = await repository.verifyCode(email, code);
+    set(_pendingEmail, null);
+    set(_state, AuthStates.authenticated(session));
+  } catch (error) {
+    const message = messageOf(error);
+    set(_verificationError, message);
+    set(_state, AuthStates.error(message));
+    set(_state, AuthStates.emailVerificationPending);
+  }
+});
+
+/** The one operation that passes its failure to the caller. */
+export const resendCodeAction = atom(null, async (get) => {
+  const email = get(_pendingEmail);
+  if (email === null) return;
+  await get(authRepositoryProvider).resendCode(email);
+});
+
+export const cancelVerificationAction = atom(null, (_get, set) => {
+  set(_pendingEmail, null);
+  set(_verificationError, null);
+  set(_state, AuthStates.unauthenticated);
+});
+
+export const logoutAction = atom(null, async (get, set) => {
+  const repository = get(authRepositoryProvider);
+  set(_state, AuthStates.loading);
+  try {
+    await repository.signOut();
+    set(_state, AuthStates.unauthenticated);
+  } catch (error) {
+    set(_state, AuthStates.error(String(error)));
+  }
+});
+
+/** The account operations of one registry, for code that holds the store rather than hooks. */
+export class AuthNotifier {
+  constructor(private readonly store: ProviderStore) {}
 
   get state(): AuthState {
-    return this.value;
+    return this.store.get(authStateNotifierProvider);
   }
 
-  async checkCurrentState(): Promise<void> {
-    this.set(AuthStates.loading);
-    try {
-      if (await this.repository.isGuestModeEnabled()) {
-        this.set(AuthStates.guest);
-        return;
-      }
-      const session = await this.repository.restore();
-      this.set(session ? AuthStates.authenticated(session) : AuthStates.unauthenticated);
-    } catch (error) {
-      this.set(AuthStates.error(messageOf(error)));
-    }
+  get pendingEmail(): string | null {
+    return this.store.get(pendingEmailProvider);
   }
 
-  async login(email: string, password: string): Promise<void> {
-    this.set(AuthStates.loading);
-    try {
-      this.set(AuthStates.authenticated(await this.repository.signIn(email, password)));
-    } catch (error) {
-      if (error instanceof VerificationRequired) {
-        this.pendingEmail = error.email;
-        this.set(AuthStates.emailVerificationPending);
-      } else {
-        this.set(AuthStates.error(messageOf(error)));
-      }
-    }
+  get verificationError(): string | null {
+    return this.store.get(verificationErrorProvider);
   }
 
-  async register(email: string, password: string, displayName: string, companyName: string): Promise<void> {
-    this.set(AuthStates.loading);
-    try {
-      this.set(
-        AuthStates.authenticated(await this.repository.signUp(companyName, displayName, email, password)),
-      );
-    } catch (error) {
-      if (error instanceof VerificationRequired) {
-        this.pendingEmail = error.email;
-        this.verificationError = null;
-        this.set(AuthStates.emailVerificationPending);
-      } else {
-        this.set(AuthStates.error(messageOf(error)));
-      }
-    }
+  checkCurrentState(): Promise<void> {
+    return this.store.set(checkCurrentStateAction);
   }
 
-  async verifyCode(code: string): Promise<void> {
-    const email = this.pendingEmail;
-    if (email === null) return;
-    this.set(AuthStates.loading);
-    try {
-      const session = await this.repository.verifyCode(email, code);
-      this.pendingEmail = null;
-      this.set(AuthStates.authenticated(session));
-    } catch (error) {
-      const message = messageOf(error);
-      this.verificationError = message;
-      this.set(AuthStates.error(message));
-      this.set(AuthStates.emailVerificationPending);
-    }
+  /** Waits for the registry's first state check, starting it when nothing has yet. */
+  ensureChecked(): Promise<void> {
+    return this.store.set(ensureAuthCheckedAction);
   }
 
-  /** The one operation that passes its failure to the caller. */
-  async resendCode(): Promise<void> {
-    if (this.pendingEmail === null) return;
-    await this.repository.resendCode(this.pendingEmail);
+  login(email: string, password: string): Promise<void> {
+    return this.store.set(loginAction, email, password);
+  }
+
+  register(email: string, password: string, displayName: string, companyName: string): Promise<void> {
+    return this.store.set(registerAction, email, password, displayName, companyName);
+  }
+
+  verifyCode(code: string): Promise<void> {
+    return this.store.set(verifyCodeAction, code);
+  }
+
+  resendCode(): Promise<void> {
+    return this.store.set(resendCodeAction);
   }
 
   cancelVerification(): void {
-    this.pendingEmail = null;
-    this.verificationError = null;
-    this.set(AuthStates.unauthenticated);
+    this.store.set(cancelVerificationAction);
   }
 
-  async logout(): Promise<void> {
-    this.set(AuthStates.loading);
-    try {
-      await this.repository.signOut();
-      this.set(AuthStates.unauthenticated);
-    } catch (error) {
-      this.set(AuthStates.error(String(error)));
-    }
+  logout(): Promise<void> {
+    return this.store.set(logoutAction);
   }
 }

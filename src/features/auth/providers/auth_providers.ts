@@ -1,32 +1,36 @@
-// The account providers: one repository (with its own account client) and one AuthNotifier per
-// provider registry, and the screens' way to watch the state.
-import { atom, useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
+// The account providers of a registry and the screens' way to read and drive them.
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 
-import { ApiClient } from '@/core/api/api_client';
-import { authTokenStoreProvider } from '@/core/network/network_providers';
-import { AuthRepository } from '../data/auth_repository';
 import type { AuthState } from '../domain/auth_state';
-import { AuthNotifier } from './auth_notifier';
+import { AuthNotifier, authStateNotifierProvider } from './auth_notifier';
 
-export const authRepositoryProvider = atom(
-  (get) => new AuthRepository(new ApiClient(), { authTokens: get(authTokenStoreProvider) }),
-);
+export { authRepositoryProvider } from './auth_repository_provider';
+export {
+  AuthNotifier,
+  authStateNotifierProvider,
+  pendingEmailProvider,
+  verificationErrorProvider,
+} from './auth_notifier';
 
-/** Built at the first read, which also starts the first state check. */
-export const authStateNotifierProvider = atom((get) => new AuthNotifier(get(authRepositoryProvider)));
+const _justRegistered = atom(false);
 
 /**
  * Raised by the registration form just before its sign-up request, whatever the outcome; the
- * store gate resets it when it opens the create-store wizard by itself.
+ * store gate clears it when it opens the create-store wizard by itself. Memory only.
  */
-export const justRegistered = { value: false };
+export const justRegistered = atom((get) => get(_justRegistered));
 
+export const markJustRegisteredAction = atom(null, (_get, set) => set(_justRegistered, true));
+
+export const clearJustRegisteredAction = atom(null, (_get, set) => set(_justRegistered, false));
+
+/** The account operations of the registry in scope. */
 export function useAuthNotifier(): AuthNotifier {
-  return useAtomValue(authStateNotifierProvider);
+  const store = useStore();
+  return useMemo(() => new AuthNotifier(store), [store]);
 }
 
 export function useAuthState(): AuthState {
-  const notifier = useAuthNotifier();
-  return useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  return useAtomValue(authStateNotifierProvider);
 }

@@ -4,14 +4,17 @@ import { atom } from 'jotai';
 import type { Company } from '@/core/database/tables/tenant/companies_table';
 import { authStateNotifierProvider } from '@/features/auth/providers/auth_providers';
 
-/** The active company's row, or none. It starts with none and nothing in the app sets it. */
-export const activeCompanyProvider = atom<Company | null>(null);
+const _activeCompany = atom<Company | null>(null);
 
-/**
- * Reads the signed-in account's id at the moment of the call (none when the state carries no
- * session): the account state changes without replacing its notifier, so a plain value would go stale.
- */
-export const currentUserSyncIdProvider = atom((get) => {
-  const notifier = get(authStateNotifierProvider);
-  return (): string | null => notifier.state.session?.account.id ?? null;
-});
+/** The active company's row, or none. It starts with none and nothing in the app changes it. */
+export const activeCompanyProvider = atom((get) => get(_activeCompany));
+
+/** Puts another company (or none) in place as the active one. */
+export const setActiveCompanyAction = atom(null, (_get, set, company: Company | null) =>
+  set(_activeCompany, company),
+);
+
+/** The signed-in account's id; none when the account state carries no session. */
+export const currentUserSyncIdProvider = atom(
+  (get): string | null => get(authStateNotifierProvider).session?.account.id ?? null,
+);

@@ -1,16 +1,21 @@
-// The local notification service and the routine-task reminder scheduler.
-// (Placeholders: init does nothing and nothing is scheduled until the office tools land.)
+// The one notification service of the registry, over the platform's local notifications.
 import { atom } from 'jotai';
 
-export interface NotificationService {
-  init(): Promise<void>;
-}
+import { localNotifications } from '@/core/platform/notifications';
+import type { LocalNotifications } from '@/core/platform/notifications.types';
+import { SecureStorageService } from '@/core/security/secure_storage_service';
 
-class PendingNotificationService implements NotificationService {
-  async init(): Promise<void> {}
-}
+import { NotificationService, type SecureSwitchReader } from '../domain/notification_service';
 
-export const notificationServiceProvider = atom<NotificationService>(() => new PendingNotificationService());
+/** The platform facility; tests put a recording fake here. */
+export const localNotificationsProvider = atom<LocalNotifications>(localNotifications);
 
-/** Has no value; watching it keeps the scheduler alive. */
-export const smartNotificationsSchedulerProvider = atom<null>(() => null);
+/** Where the notifications switch is read; tests put an in-memory store here. */
+export const notificationSwitchStoreProvider = atom<SecureSwitchReader>({
+  read: (key) => SecureStorageService.instance.read(key),
+});
+
+/** Made on first read, not initialised; making it starts nothing. */
+export const notificationServiceProvider = atom(
+  (get) => new NotificationService(get(localNotificationsProvider), get(notificationSwitchStoreProvider)),
+);

@@ -1,6 +1,192 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// The daily routine's page: the header with today's progress, four tabs and the add button. All
+// data comes from the routine state; the page keeps only the selected tab and the open sheet.
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette } from '@/core/design/velt_palette';
+import { runtime } from '@/core/platform/runtime';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { VeltText } from '@/shared/widgets/velt_text';
+
+import type { RoutineTask } from '../domain/routine_task_model';
+import { routineTasksProvider, useRoutineTasksNotifier } from '../providers/routine_tasks_provider';
+import { AddRoutineTaskSheet, type SavedTask } from './add_routine_task_sheet';
+import { AnalyticsTab } from './analytics_tab';
+import { ManageTab } from './manage_tab';
+import { RoutineHeader } from './routine_header';
+import { FadingPressable, routineFont } from './routine_parts';
+import { TodayTab } from './today_tab';
+import { WeekTab } from './week_tab';
+
+export const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
+
+const swipeDistance = 60;
+
+/** The tab a horizontal swipe leads to: the pages run right to left, so a swipe to the right is forward. */
+export function nextTab(current: number, translationX: number): number {
+  const step = translationX > 0 ? 1 : -1;
+  return Math.min(routineTabs.length - 1, Math.max(0, current + step));
+}
+
+const saveFailedMessage = 'تعذّر حفظ المهمة، حاول مرة أخرى';
+const messageMs = 4000;
+
+/** A brief message that goes by itself. */
+function useFloatingMessage(): [string | null, (message: string) => void] {
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => {
+    if (message === null) return;
+    const handle = runtime.setTimeout(() => setMessage(null), messageMs);
+    return () => runtime.clearTimeout(handle);
+  }, [message]);
+  return [message, setMessage];
+}
 
 export function RoutineTasksScreen() {
-  return <PlaceholderPage testID="page.routine_tasks" title="الروتين اليومي" />;
+  const theme = useAppTheme();
+  const palette = usePalette();
+  const isDark = theme.colorScheme.brightness === 'dark';
+  const state = useAtomValue(routineTasksProvider);
+  const notifier = useRoutineTasksNotifier();
+  const [tab, setTab] = useState(0);
+  const [sheet, setSheet] = useState<{ task: RoutineTask | null } | null>(null);
+  const [message, showMessage] = useFloatingMessage();
+  // The pages lie side by side from the start edge, so a swipe toward it brings the next page.
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-30, 30])
+    .failOffsetY([-20, 20])
+    .onEnd((event) => {
+      if (Math.abs(event.translationX) < swipeDistance) return;
+      setTab((current) => nextTab(current, event.translationX));
+    });
+
+  if (state.isLoading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: palette.background }]} testID="page.routine_tasks">
+        <ActivityIndicator color={palette.accent} testID="routine.loading" />
+      </View>
+    );
+  }
+
+  const save = (saved: SavedTask) => {
+    const write = saved.kind === 'add' ? notifier.addTask(saved.task) : notifier.updateTask(saved.task);
+    write.catch(() => showMessage(saveFailedMessage));
+  };
+
+  const onAccent = isDark ? '#000000' : '#FFFFFF';
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.routine_tasks">
+        <RoutineHeader />
+        <View style={[styles.tabBar, { backgroundColor: palette.surface }]} accessibilityRole="tablist">
+          {routineTabs.map((label, index) => {
+            const selected = index === tab;
+            return (
+              <FadingPressable
+                ms={250}
+                outer={styles.tabSlot}
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(index)}
+                look={[styles.tab, { backgroundColor: selected ? palette.accent : 'transparent' }]}
+                testID={`routine.tab.${index}`}
+              >
+                <VeltText
+                  numberOfLines={1}
+                  style={[
+                    styles.tabLabel,
+                    selected ? { color: onAccent, fontWeight: '700' } : { color: palette.text2 },
+                  ]}
+                >
+                  {label}
+                </VeltText>
+              </FadingPressable>
+            );
+          })}
+        </View>
+        <GestureDetector gesture={swipe}>
+          <View style={styles.body} testID="routine.pages">
+            {tab === 0 ? <TodayTab palette={palette} isDark={isDark} /> : null}
+            {tab === 1 ? <WeekTab palette={palette} isDark={isDark} /> : null}
+            {tab === 2 ? (
+              <ManageTab palette={palette} isDark={isDark} onEdit={(task) => setSheet({ task })} />
+            ) : null}
+            {tab === 3 ? <AnalyticsTab palette={palette} isDark={isDark} /> : null}
+          </View>
+        </GestureDetector>
+        {tab >= 2 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheet({ task: null })}
+            style={[styles.fab, { backgroundColor: palette.accent }]}
+            testID="routine.add"
+          >
+            <VeltIcon name="add" size={22} color="#FFFFFF" />
+            <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
+          </Pressable>
+        ) : null}
+        {message !== null ? (
+          <View
+            pointerEvents="none"
+            style={[styles.message, { backgroundColor: palette.text }]}
+            testID="routine.message"
+          >
+            <VeltText style={[styles.messageText, { color: palette.background }]}>{message}</VeltText>
+          </View>
+        ) : null}
+        <AddRoutineTaskSheet
+          visible={sheet !== null}
+          task={sheet?.task ?? null}
+          palette={palette}
+          isDark={isDark}
+          onClose={() => setSheet(null)}
+          onSave={save}
+        />
+      </View>
+    </GestureHandlerRootView>
+  );
 }
+
+export default RoutineTasksScreen;
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  tabBar: { flexDirection: 'row', margin: 12, padding: 4, borderRadius: 14, gap: 4 },
+  tabSlot: { flex: 1 },
+  tab: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  tabLabel: { fontFamily: routineFont, fontSize: 13 },
+  body: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    end: 20,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderRadius: 28,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  fabLabel: { fontFamily: routineFont, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  message: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 90,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  messageText: { fontFamily: routineFont, fontSize: 14 },
+});

@@ -4,6 +4,7 @@ import type { ProviderStore } from '@/core/providers/registry';
 import type { AuthState, AuthStatus } from '@/features/auth/domain/auth_state';
 import {
   authStateNotifierProvider,
+  clearJustRegisteredAction,
   justRegistered,
   useAuthState,
 } from '@/features/auth/providers/auth_providers';
@@ -23,7 +24,7 @@ export function shopAccountKey(state: AuthState): string | null {
 /** Resets every shop value whenever the owner of the values changes; returns the stop function. */
 export function bindShopToAccount(
   store: ProviderStore,
-  source: AccountStateSource = store.get(authStateNotifierProvider),
+  source: AccountStateSource = accountState(store),
 ): () => void {
   let owner = shopAccountKey(source.state);
   return source.subscribe((state) => {
@@ -34,17 +35,23 @@ export function bindShopToAccount(
   });
 }
 
+function accountState(store: ProviderStore): AccountStateSource {
+  return {
+    get state() {
+      return store.get(authStateNotifierProvider);
+    },
+    subscribe: (listener) =>
+      store.sub(authStateNotifierProvider, () => listener(store.get(authStateNotifierProvider))),
+  };
+}
+
 export function useAccountStatus(): AuthStatus {
   return useAuthState().status;
 }
 
 /** True once after a sign-up was submitted in this run; reading it clears it. */
-export function takeJustRegistered(): boolean {
-  const raised = justRegistered.value;
-  justRegistered.value = false;
+export function takeJustRegistered(store: ProviderStore): boolean {
+  const raised = store.get(justRegistered);
+  if (raised) store.set(clearJustRegisteredAction);
   return raised;
-}
-
-export function isJustRegistered(): boolean {
-  return justRegistered.value;
 }

@@ -4,6 +4,7 @@ import { atom, type Getter } from 'jotai';
 
 import { apiClientProvider } from '@/core/network/network_providers';
 import { ShopApi } from '../data/shop_api';
+import { StoreDataApi } from '../data/store_data_api';
 import type {
   OrderPage,
   OrderStatus,
@@ -125,3 +126,6 @@ export const invalidateShopValuesProvider = atom(
     for (const name of which) families[name].invalidate(get, set, storeId);
   },
 );
+
+/** The store modules' client, over the registry's store-side client. */
+export const storeDataApiProvider = atom((get) => new StoreDataApi(get(apiClientProvider)));

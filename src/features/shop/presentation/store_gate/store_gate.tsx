@@ -71,7 +71,7 @@ function StoreListGate({ builder }: { builder: StoreGateBuilder }) {
 function NoStores() {
   const store = useStore();
   useEffect(() => {
-    if (!takeJustRegistered()) return;
+    if (!takeJustRegistered(store)) return;
     // After the frame, and only while the gate is still on screen.
     let onScreen = true;
     const frame = requestAnimationFrame(() => {

@@ -1,0 +1,17 @@
+// Jest set-up for component tests: in-memory stand-ins for native modules that jest-expo does not mock.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { resetColdStart } from '@/core/router/cold_start';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The animation libraries' own test stand-ins: their native parts do not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock') as object);
+jest.mock('react-native-reanimated', () => ({
+  ...(require('react-native-reanimated/mock') as object),
+  // Missing from the stand-in; a timing curve has no effect in tests.
+  cubicBezier: () => 'ease-out',
+}));
+
+// Component tests render routes at any path; the cold start through the splash gate has its own test.
+resetColdStart(true);

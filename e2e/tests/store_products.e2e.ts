@@ -1,0 +1,198 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+
+let browser: Browser;
+
+/** The app with the pages' help already seen, so no help sheet covers the page. */
+async function openStoreApp(width = 400) {
+  const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('talvo.tip.orders', 'true');
+    window.localStorage.setItem('talvo.tip.products', 'true');
+  });
+  return openApp(browser, '/login', { context });
+}
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A valid 8 × 8 PNG of one colour. */
+function png(name: string, rgb: [number, number, number]) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(8, 0);
+  header.writeUInt32BE(8, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(
+    Array.from({ length: 8 }, () => Buffer.from([0, ...Array.from({ length: 8 }, () => rgb).flat()])),
+  );
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+const red = png('red.png', [200, 30, 40]);
+const blue = png('blue.png', [30, 60, 200]);
+
+async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
+  const email = `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  await byTestId(page, 'login.email').fill(email);
+  await byTestId(page, 'login.password').fill('talvo-demo-1');
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'page.store_home').waitFor();
+  await appNavigate(page, 'go', '/store/products');
+  await byTestId(page, 'products_list').waitFor();
+}
+
+/** Waits until the element shows exactly `text` (lists refetch after every write). */
+async function shows(page: Page, id: string, text: string): Promise<void> {
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
+  );
+}
+
+const editor = (page: Page, part: string) => byTestId(page, `product_editor.${part}`);
+
+async function pickPictures(page: Page, files: (typeof red)[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await editor(page, 'gallery.add').click();
+  await (await chooser).setFiles(files);
+}
+
+/** The product row whose name is `name`. */
+async function rowId(page: Page, name: string): Promise<string> {
+  const row = page.locator('[data-testid^="products_list.item."][data-testid$=".name"]', { hasText: name });
+  const id = await row.getAttribute('data-testid');
+  return id!.replace(/\.name$/, '');
+}
+
+describe('store products', () => {
+  it('creates a product with two pictures, edits its price in Arabic-Indic digits, hides it and deletes it', async () => {
+    const page = await openStoreApp();
+    await signInAsDemoLikeOwner(page, 'products');
+    await screenshot(page, 'store-products-400-light');
+
+    await byTestId(page, 'products_tab.add').click();
+    await editor(page, 'name').fill('مسك أبيض');
+    await editor(page, 'price').fill('2500');
+    const uploaded: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/api/v1/uploads') && response.request().method() === 'POST')
+        void response.json().then((body: { url: string }) => uploaded.push(body.url));
+    });
+    await pickPictures(page, [red, blue]);
+    await editor(page, 'gallery.item.1').waitFor();
+    await shows(page, 'product_editor.gallery.count', '2/8');
+    // A long press makes the second picture the cover.
+    await editor(page, 'gallery.item.1').scrollIntoViewIfNeeded();
+    const second = await editor(page, 'gallery.item.1').boundingBox();
+    await page.mouse.move(second!.x + 30, second!.y + 60);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'store-products-editor');
+    const requests = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/products'));
+    await editor(page, 'save').click();
+    const sent = (await requests).postDataJSON() as { images: string[]; price: number };
+    expect(sent.price).toBe(2500);
+    expect(sent.images).toEqual([uploaded[1], uploaded[0]]);
+    await editor(page, 'save').waitFor({ state: 'detached' });
+
+    const id = await rowId(page, 'مسك أبيض');
+    await shows(page, `${id}.price`, '2,500 YER');
+
+    await byTestId(page, id).click();
+    await editor(page, 'price').fill('١٥٠٠');
+    await expect(editor(page, 'price').inputValue()).resolves.toBe('1500');
+    const patch = page.waitForRequest((r) => r.method() === 'PATCH');
+    await editor(page, 'save').click();
+    expect((await patch).postDataJSON()).toEqual({ price: 1500 });
+    await shows(page, `${id}.price`, '1,500 YER');
+
+    await byTestId(page, `${id}.live`).click();
+    await shows(page, 'snack_bar.text', 'أُخفي مسك أبيض');
+
+    await byTestId(page, id).click();
+    await editor(page, 'delete').click();
+    await editor(page, 'confirm.yes').click();
+    await byTestId(page, id).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('shows a refused upload in the editor and keeps everything typed', async () => {
+    const page = await openStoreApp();
+    await page.context().route('**/api/v1/uploads**', (route) =>
+      route.fulfill({
+        status: 413,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*', 'cross-origin-resource-policy': 'cross-origin' },
+        body: JSON.stringify({ message: 'الصورة أكبر من المسموح' }),
+      }),
+    );
+    await signInAsDemoLikeOwner(page, 'refused-upload');
+    await byTestId(page, 'products_tab.add').click();
+    await editor(page, 'name').fill('عطر عود');
+    await editor(page, 'price').fill('900');
+    await pickPictures(page, [red]);
+    await expect(editor(page, 'error.text').innerText()).resolves.toBe(
+      'تعذّر رفع صورة: UploadFailure: الصورة أكبر من المسموح',
+    );
+    await expect(editor(page, 'name').inputValue()).resolves.toBe('عطر عود');
+    await expect(editor(page, 'price').inputValue()).resolves.toBe('900');
+    expect(await editor(page, 'gallery.item.0').count()).toBe(0);
+    await screenshot(page, 'store-products-upload-refused');
+    await page.context().close();
+  });
+
+  it.each([
+    [400, 'dark'],
+    [1000, 'light'],
+    [1000, 'dark'],
+  ] as const)('draws the products page and the editor at %i px, %s', async (width, mode) => {
+    const page = await openStoreApp(width);
+    await signInAsDemoLikeOwner(page, 'look');
+    await page.evaluate((value) => window.localStorage.setItem('theme_mode', value), mode);
+    await page.goto(`${e2e.webUrl}/store/products`);
+    await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
+    await byTestId(page, 'products_list').waitFor();
+    await screenshot(page, `store-products-${width}-${mode}`);
+    await byTestId(page, 'products_list.item.st-ward-p1').click();
+    await editor(page, 'save').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `store-products-editor-${width}-${mode}`);
+    await page.context().close();
+  });
+});

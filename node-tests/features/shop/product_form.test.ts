@@ -1,0 +1,136 @@
+import { ShopProduct } from '@/features/shop/data/shop_models';
+import {
+  canSave,
+  digitsOnly,
+  initialFields,
+  payload,
+  wholeNumber,
+  type ProductFields,
+} from '@/features/shop/presentation/products/product_form';
+
+const product = ShopProduct.fromJson({
+  id: 'p1',
+  name: 'عود',
+  summary: 'تولة',
+  price: 1500,
+  oldPrice: 2000,
+  qty: 6,
+  lowStock: 2,
+  brand: '',
+  description: '',
+  images: ['a.webp', 'b.webp'],
+  live: true,
+  categoryId: 'c1',
+});
+
+describe('digit fields', () => {
+  it.each<[string, string]>([
+    ['١٥٠٠', '1500'],
+    ['۱۲۳', '123'],
+    ['1٢۳4', '1234'],
+    ['12.5', '125'],
+    ['abc', ''],
+  ])('%s keeps %s', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each<[string, number | null]>([
+    ['1500', 1500],
+    [' 42 ', 42],
+    ['', null],
+    ['12a', null],
+    ['9007199254740991', 9007199254740991],
+    ['9223372036854775807', null],
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (text, value) => {
+    expect(wholeNumber(text)).toBe(value);
+  });
+});
+
+describe('saving', () => {
+  const base = initialFields(null);
+  it.each<[string, Partial<ProductFields>, { saving: boolean; uploads: number }, boolean]>([
+    ['a name and a price', { name: 'عود', price: '10' }, { saving: false, uploads: 0 }, true],
+    ['a name of spaces', { name: '   ', price: '10' }, { saving: false, uploads: 0 }, false],
+    ['no price', { name: 'عود' }, { saving: false, uploads: 0 }, false],
+    [
+      'a price beyond 64 bits',
+      { name: 'عود', price: '99999999999999999999' },
+      { saving: false, uploads: 0 },
+      false,
+    ],
+    ['an upload under way', { name: 'عود', price: '10' }, { saving: false, uploads: 1 }, false],
+    ['a save under way', { name: 'عود', price: '10' }, { saving: true, uploads: 0 }, false],
+  ])('is allowed with %s: %s', (_, fields, busy, allowed) => {
+    expect(canSave({ ...base, ...fields }, busy)).toBe(allowed);
+  });
+});
+
+describe('request body', () => {
+  it('of a new product with a name and a price holds the five members, in order', () => {
+    const body = payload({ ...initialFields(null), name: ' عود ', price: '١٥٠٠' }, null);
+    expect(Object.entries(body)).toEqual([
+      ['name', 'عود'],
+      ['price', 1500],
+      ['qty', 0],
+      ['lowStock', 0],
+      ['live', true],
+    ]);
+  });
+
+  it('of a full new product adds the optional members after them', () => {
+    const body = payload(
+      {
+        ...initialFields(null),
+        name: 'عود',
+        price: '10',
+        summary: 'س',
+        images: ['a'],
+        oldPrice: '12',
+        categoryId: 'c',
+      },
+      null,
+    );
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'price',
+      'qty',
+      'lowStock',
+      'live',
+      'summary',
+      'images',
+      'oldPrice',
+      'categoryId',
+    ]);
+  });
+
+  it.each<[string, Partial<ProductFields>, Record<string, unknown>]>([
+    ['nothing changed', {}, {}],
+    ['the alert level', { lowStock: '3' }, { lowStock: 3 }],
+    ['the price typed in Arabic-Indic digits', { price: '١٢٠٠' }, { price: 1200 }],
+    ['the old price emptied', { oldPrice: '' }, { oldPrice: null }],
+    ['no category', { categoryId: null }, { categoryId: null }],
+    ['a new cover', { images: ['b.webp', 'a.webp'] }, { images: ['b.webp', 'a.webp'] }],
+    [
+      'a picture added',
+      { images: ['a.webp', 'b.webp', 'c.webp'] },
+      { images: ['a.webp', 'b.webp', 'c.webp'] },
+    ],
+    ['a picture removed', { images: ['b.webp'] }, { images: ['b.webp'] }],
+    ['hidden', { live: false }, { live: false }],
+    ['the name, with spaces around it', { name: ' مسك ' }, { name: 'مسك' }],
+  ])('of an edit with %s holds only that', (_, changes, expected) => {
+    expect(payload({ ...initialFields(product), ...changes }, product)).toEqual(expected);
+  });
+
+  it('leaves an empty old price of a product without one unsent', () => {
+    const plain = ShopProduct.fromJson({ id: 'p2', name: 'x', price: 5 });
+    expect(payload(initialFields(plain), plain)).toEqual({});
+  });
+
+  it('opens a product with only a main picture on that picture and sends no images when untouched', () => {
+    const single = ShopProduct.fromJson({ id: 'p3', name: 'x', image: 'main.webp' });
+    expect(initialFields(single).images).toEqual(['main.webp']);
+    expect(payload(initialFields(single), single)).toEqual({});
+  });
+});

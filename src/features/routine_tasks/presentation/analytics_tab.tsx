@@ -1,0 +1,185 @@
+// Completions per calendar day: the streak, the last week's bars, the 30-day map and two totals.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { VeltPalette } from '@/core/design/velt_palette';
+import { runtime } from '@/core/platform/runtime';
+import { GradientBox } from '@/shared/widgets/gradient_box';
+import { NeuCard } from '@/shared/widgets/neu_card';
+import { VeltText } from '@/shared/widgets/velt_text';
+
+import { routineTasksProvider } from '../providers/routine_tasks_provider';
+import { analyticsFigures, mapLevelColors, routineColors } from './routine_figures';
+import { routineFont } from './routine_parts';
+
+function GrowingBar({ height, color, testID }: { height: number; color: string; testID: string }) {
+  const grown = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(grown, {
+      toValue: height,
+      duration: 500,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [grown, height]);
+  return <Animated.View style={[styles.bar, { height: grown, backgroundColor: color }]} testID={testID} />;
+}
+
+export function AnalyticsTab({ palette, isDark }: { palette: VeltPalette; isDark: boolean }) {
+  const { tasks, completions } = useAtomValue(routineTasksProvider);
+  const figures = analyticsFigures(tasks, completions, new Date(runtime.now()));
+  const [held, setHeld] = useState<string | null>(null);
+  // Ten cells to a row, 5 apart.
+  const [cellSize, setCellSize] = useState(24);
+  const levels = isDark ? mapLevelColors.dark : mapLevelColors.light;
+  const weekBar = isDark ? '#73262C' : '#F0CFCF';
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="routine.analytics">
+      <NeuCard isDark={isDark}>
+        <View style={styles.streakRow}>
+          <GradientBox
+            colors={figures.streak < 7 ? ['#9E2226', '#B52A2E'] : ['#FF6B6B', '#E17055']}
+            from="top-start"
+            to="bottom-end"
+            style={styles.fire}
+          >
+            <VeltText style={styles.fireSign}>🔥</VeltText>
+          </GradientBox>
+          <View style={styles.streakTexts}>
+            <VeltText style={[styles.streakValue, { color: palette.text }]} testID="routine.analytics.streak">
+              {`${figures.streak} يوم متتالي`}
+            </VeltText>
+            <VeltText style={[styles.small, { color: palette.text3 }]} testID="routine.analytics.streak_line">
+              {figures.streakLine}
+            </VeltText>
+          </View>
+        </View>
+      </NeuCard>
+
+      <NeuCard isDark={isDark}>
+        <VeltText style={[styles.panelTitle, { color: palette.text }]}>الأسبوع الأخير</VeltText>
+        <View style={styles.week}>
+          {figures.week.map((day) => (
+            <View key={day.key} style={styles.weekColumn}>
+              <VeltText
+                style={[styles.weekCount, { color: day.isToday ? palette.accent : palette.text3 }]}
+                testID={`routine.analytics.week.${day.key}.count`}
+              >
+                {day.count > 0 ? String(day.count) : ' '}
+              </VeltText>
+              <GrowingBar
+                height={day.height}
+                color={day.isToday ? palette.accent : weekBar}
+                testID={`routine.analytics.week.${day.key}.bar`}
+              />
+              <VeltText
+                style={[
+                  styles.weekName,
+                  day.isToday ? { color: palette.text, fontWeight: '700' } : { color: palette.text3 },
+                ]}
+              >
+                {day.name}
+              </VeltText>
+            </View>
+          ))}
+        </View>
+      </NeuCard>
+
+      <NeuCard isDark={isDark}>
+        <VeltText style={[styles.panelTitle, { color: palette.text }]}>خريطة الإنجاز (آخر 30 يوم)</VeltText>
+        <View style={styles.map} onLayout={(e) => setCellSize((e.nativeEvent.layout.width - 45) / 10)}>
+          {figures.map.map((cell) => (
+            <Pressable
+              key={cell.key}
+              onLongPress={() => setHeld(cell.key)}
+              onPressOut={() => setHeld(null)}
+              style={[
+                styles.cell,
+                { width: cellSize, height: cellSize, backgroundColor: levels[cell.level] },
+                cell.isToday ? { borderWidth: 1.5, borderColor: palette.accent } : null,
+              ]}
+              testID={`routine.analytics.map.${cell.key}`}
+              accessibilityLabel={cell.label}
+            >
+              {held === cell.key ? (
+                <View style={[styles.tooltip, { backgroundColor: palette.text }]}>
+                  <VeltText style={[styles.tooltipText, { color: palette.background }]}>
+                    {cell.label}
+                  </VeltText>
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.legend}>
+          <VeltText style={[styles.small, { color: palette.text3 }]}>أقل</VeltText>
+          {levels.map((color) => (
+            <View key={color} style={[styles.legendSquare, { backgroundColor: color }]} />
+          ))}
+          <VeltText style={[styles.small, { color: palette.text3 }]}>أكثر</VeltText>
+        </View>
+      </NeuCard>
+
+      <View style={styles.totals}>
+        <View style={styles.total}>
+          <NeuCard isDark={isDark}>
+            <VeltText
+              style={[styles.totalValue, { color: palette.accent }]}
+              testID="routine.analytics.total_tasks"
+            >
+              {String(figures.totalTasks)}
+            </VeltText>
+            <VeltText style={[styles.small, { color: palette.text3 }]}>إجمالي المهام</VeltText>
+          </NeuCard>
+        </View>
+        <View style={styles.total}>
+          <NeuCard isDark={isDark}>
+            <VeltText
+              style={[styles.totalValue, { color: routineColors.badgeGreen }]}
+              testID="routine.analytics.total_completions"
+            >
+              {String(figures.totalCompletions)}
+            </VeltText>
+            <VeltText style={[styles.small, { color: palette.text3 }]}>إجمالي الإتمام</VeltText>
+          </NeuCard>
+        </View>
+      </View>
+      <View style={styles.tail} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  streakRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  fire: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  fireSign: { fontSize: 28 },
+  streakTexts: { flex: 1, gap: 4 },
+  streakValue: { fontFamily: routineFont, fontSize: 22, fontWeight: '700' },
+  small: { fontFamily: routineFont, fontSize: 12 },
+  panelTitle: { fontFamily: routineFont, fontSize: 15, fontWeight: '700', marginBottom: 12 },
+  week: { flexDirection: 'row', alignItems: 'flex-end', height: 124 },
+  weekColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  weekCount: { fontFamily: routineFont, fontSize: 11, fontWeight: '700' },
+  bar: { width: 18, borderRadius: 6 },
+  weekName: { fontFamily: routineFont, fontSize: 11 },
+  map: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  cell: { borderRadius: 4 },
+  tooltip: {
+    position: 'absolute',
+    bottom: '110%',
+    start: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    zIndex: 5,
+  },
+  tooltipText: { fontFamily: routineFont, fontSize: 11 },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 10 },
+  legendSquare: { width: 14, height: 14, borderRadius: 3 },
+  totals: { flexDirection: 'row', gap: 12 },
+  total: { flex: 1 },
+  totalValue: { fontFamily: routineFont, fontSize: 28, fontWeight: '700' },
+  tail: { height: 80 },
+});

@@ -1,0 +1,143 @@
+// The time-of-day picker: hour and minute, 24-hour, confirmed or cancelled.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { VeltPalette } from '@/core/design/velt_palette';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
+
+import { routineFont } from './routine_parts';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:mm" of whole hour 0 to 23 and minute 0 to 59 typed as digits, or none. */
+export function typedTime(hour: string, minute: string): string | null {
+  if (!/^\d{1,2}$/.test(hour.trim()) || !/^\d{1,2}$/.test(minute.trim())) return null;
+  const h = Number(hour);
+  const m = Number(minute);
+  if (h > 23 || m > 59) return null;
+  return `${two(h)}:${two(m)}`;
+}
+
+/** The hour and minute a picker opens at: the chosen time's, else the time of day of `now`. */
+export function pickerStart(chosen: string | null, now: Date): { hour: string; minute: string } {
+  const [hour, minute] = (chosen ?? '').split(':');
+  if (chosen && hour !== undefined && minute !== undefined) return { hour, minute };
+  return { hour: two(now.getHours()), minute: two(now.getMinutes()) };
+}
+
+export function TimePickerDialog({
+  visible,
+  start,
+  palette,
+  isDark,
+  onConfirm,
+  onCancel,
+}: {
+  visible: boolean;
+  start: { hour: string; minute: string };
+  palette: VeltPalette;
+  isDark: boolean;
+  onConfirm: (time: string) => void;
+  onCancel: () => void;
+}) {
+  const [hour, setHour] = useState(start.hour);
+  const [minute, setMinute] = useState(start.minute);
+  useEffect(() => {
+    if (!visible) return;
+    setHour(start.hour);
+    setMinute(start.minute);
+  }, [visible, start.hour, start.minute]);
+  const time = typedTime(hour, minute);
+  if (!visible) return null;
+  const field = [
+    styles.field,
+    { color: palette.text, borderColor: palette.border, backgroundColor: palette.background },
+  ];
+  return (
+    // Drawn over the sheet that opens it, inside the sheet's own layer.
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} />
+      <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID="routine.time_picker">
+        <VeltText style={[styles.title, { color: palette.text }]}>اختر الوقت</VeltText>
+        {/* Hours then minutes, read left to right like any clock. */}
+        <DirView dir="ltr" style={styles.row}>
+          <TextInput
+            value={hour}
+            onChangeText={setHour}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={field}
+            accessibilityLabel="الساعة"
+            testID="routine.time_picker.hour"
+          />
+          <VeltText style={[styles.colon, { color: palette.text }]}>:</VeltText>
+          <TextInput
+            value={minute}
+            onChangeText={setMinute}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={field}
+            accessibilityLabel="الدقيقة"
+            testID="routine.time_picker.minute"
+          />
+        </DirView>
+        {time === null ? (
+          <VeltText style={[styles.hint, { color: '#EF4444' }]}>
+            الساعة من 0 إلى 23 والدقيقة من 0 إلى 59
+          </VeltText>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable onPress={onCancel} style={styles.action} testID="routine.time_picker.cancel">
+            <VeltText style={[styles.actionLabel, { color: palette.text2 }]}>إلغاء</VeltText>
+          </Pressable>
+          <Pressable
+            onPress={() => time && onConfirm(time)}
+            disabled={time === null}
+            style={[
+              styles.action,
+              styles.confirm,
+              { backgroundColor: palette.accent, opacity: time ? 1 : 0.5 },
+            ]}
+            testID="routine.time_picker.confirm"
+          >
+            <VeltText style={[styles.actionLabel, { color: isDark ? '#000000' : '#FFFFFF' }]}>موافق</VeltText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { borderRadius: 16, padding: 20, width: '100%', maxWidth: 340, gap: 14 },
+  title: { fontFamily: routineFont, fontSize: 17, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  field: {
+    width: 72,
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 12,
+    textAlign: 'center',
+    fontFamily: routineFont,
+    fontSize: 26,
+    fontWeight: '700',
+  },
+  colon: { fontFamily: routineFont, fontSize: 26, fontWeight: '700' },
+  hint: { fontFamily: routineFont, fontSize: 12, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  confirm: {},
+  actionLabel: { fontFamily: routineFont, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,404 @@
+// The routine's working set: the tasks not deleted and the recent completions, loaded once per run
+// from the open company database. Every change is written to the database first, then to the state.
+import { atom, useStore } from 'jotai';
+import { useMemo } from 'react';
+
+import { databaseProvider } from '@/core/database/database_provider';
+import type { RoutineTasksDao } from '@/core/database/daos/routine_tasks_dao';
+import type { RoutineCompletion as RoutineCompletionRow } from '@/core/database/tables/routine_completions_table';
+import {
+  RoutineTasksCompanion,
+  type RoutineTask as RoutineTaskRow,
+} from '@/core/database/tables/routine_tasks_table';
+import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_completions_table';
+import { runtime } from '@/core/platform/runtime';
+import { randomUuid } from '@/core/platform/uuid';
+import type { ProviderStore } from '@/core/providers/registry';
+import { ErrorTrackingService, platformErrorKind } from '@/core/services/error_tracking_service';
+
+import { addLocalDays, dateKey, isoWeekday, parseDateKey } from '../domain/local_calendar';
+import {
+  RoutineCategoryX,
+  RoutineCompletion,
+  RoutinePriorityX,
+  RoutineRepeatX,
+  RoutineTask,
+  type RoutineCategory,
+  type RoutinePriority,
+  type RoutineRepeat,
+} from '../domain/routine_task_model';
+
+/** Completions older than this many calendar days are pruned at load. */
+export const completionRetentionDays = 60;
+const streakLookBackDays = 365;
+
+// Row mapping: the stored form of the domain values.
+
+export function _encodeDaysOfWeek(days: readonly number[]): string {
+  return `[${days.join(',')}]`;
+}
+
+/** A piece that is not a decimal integer empties the whole list. */
+export function _parseDaysOfWeek(text: string): number[] {
+  const pieces = text
+    .replace(/[[\]]/g, '')
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece.length > 0);
+  if (!pieces.every((piece) => /^[+-]?\d+$/.test(piece))) return [];
+  return pieces.map((piece) => Number.parseInt(piece, 10));
+}
+
+export const _dateKey = dateKey;
+
+export function _dbRowToModel(row: RoutineTaskRow): RoutineTask {
+  return new RoutineTask(
+    row.syncId,
+    row.title,
+    row.description,
+    RoutineCategoryX.fromName(row.category),
+    RoutinePriorityX.fromPosition(row.priority),
+    RoutineRepeatX.fromName(row.repeat),
+    row.time,
+    _parseDaysOfWeek(row.daysOfWeek),
+    row.isActive,
+    new Date(row.createdAt),
+  );
+}
+
+export function _completionRow(row: RoutineCompletionRow): RoutineCompletion {
+  return new RoutineCompletion(row.routineTaskSyncId, row.dateKey);
+}
+
+/** The routine state: an immutable value; every change replaces it. */
+export class RoutineTasksState {
+  static readonly initial = new RoutineTasksState([], [], true);
+
+  constructor(
+    readonly tasks: readonly RoutineTask[],
+    readonly completions: readonly RoutineCompletion[],
+    readonly isLoading: boolean,
+  ) {}
+
+  copyWith(fields: {
+    tasks?: readonly RoutineTask[];
+    completions?: readonly RoutineCompletion[];
+  }): RoutineTasksState {
+    return new RoutineTasksState(
+      fields.tasks ?? this.tasks,
+      fields.completions ?? this.completions,
+      this.isLoading,
+    );
+  }
+
+  isCompletedOn(taskId: string, date: Date): boolean {
+    const key = dateKey(date);
+    return this.completions.some((c) => c.taskId === taskId && c.dateKey === key);
+  }
+
+  private dueOn(date: Date): RoutineTask[] {
+    const weekday = isoWeekday(date);
+    return this.tasks.filter((task) => task.isDueOn(weekday));
+  }
+
+  /** Undone before done, then most urgent first, then by time text (no time first); stable. */
+  tasksForDate(date: Date): RoutineTask[] {
+    const key = dateKey(date);
+    const done = new Set(this.completions.filter((c) => c.dateKey === key).map((c) => c.taskId));
+    return this.dueOn(date).sort((a, b) => {
+      const byDone = Number(done.has(a.id)) - Number(done.has(b.id));
+      if (byDone !== 0) return byDone;
+      const byPriority = RoutinePriorityX.position(a.priority) - RoutinePriorityX.position(b.priority);
+      if (byPriority !== 0) return byPriority;
+      const [ta, tb] = [a.time ?? '', b.time ?? ''];
+      return ta < tb ? -1 : ta > tb ? 1 : 0;
+    });
+  }
+
+  totalForDate(date: Date): number {
+    return this.dueOn(date).length;
+  }
+
+  completedForDate(date: Date): number {
+    return this.dueOn(date).filter((task) => this.isCompletedOn(task.id, date)).length;
+  }
+
+  completionRatioForDate(date: Date): number {
+    const total = this.totalForDate(date);
+    return total === 0 ? 0 : this.completedForDate(date) / total;
+  }
+
+  /** Consecutive fully done days ending today; a day with nothing due is skipped, not counted. */
+  streakForToday(today: Date = new Date(runtime.now())): number {
+    let streak = 0;
+    for (let back = 0; back < streakLookBackDays; back++) {
+      const day = addLocalDays(today, -back);
+      const due = this.dueOn(day);
+      if (due.length === 0) continue;
+      if (!due.every((task) => this.isCompletedOn(task.id, day))) break;
+      streak++;
+    }
+    return streak;
+  }
+}
+
+interface NewTaskFields {
+  title: string;
+  description: string | null;
+  category: RoutineCategory;
+  priority: RoutinePriority;
+  repeat: RoutineRepeat;
+  time: string | null;
+  daysOfWeek: readonly number[];
+}
+
+/** A new active task with a fresh id; nothing is stored until it is added. */
+export function buildNewRoutineTask(fields: NewTaskFields): RoutineTask {
+  return new RoutineTask(
+    randomUuid(),
+    fields.title,
+    fields.description,
+    fields.category,
+    fields.priority,
+    fields.repeat,
+    fields.time,
+    fields.daysOfWeek,
+    true,
+    new Date(runtime.now()),
+  );
+}
+
+const seedTasks: readonly (Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { priority: string })[] = [
+  {
+    title: 'مراجعة البريد الإلكتروني',
+    description: 'قراءة والرد على الرسائل الضرورية',
+    category: 'work',
+    priority: 'high',
+    repeat: 'weekdays',
+    time: '08:00',
+  },
+  {
+    title: 'قراءة التقارير اليومية',
+    description: 'مراجعة أهم المستجدات والتقارير',
+    category: 'work',
+    priority: 'high',
+    repeat: 'weekdays',
+    time: '09:00',
+  },
+  {
+    title: 'ممارسة الرياضة',
+    description: '30 دقيقة مشي أو تمارين',
+    category: 'health',
+    priority: 'medium',
+    repeat: 'daily',
+    time: '07:00',
+  },
+  {
+    title: 'قراءة مفيدة',
+    description: 'قراءة كتاب أو مقالة متخصصة',
+    category: 'learning',
+    priority: 'low',
+    repeat: 'daily',
+    time: '21:00',
+  },
+];
+
+function taskColumns(task: RoutineTask) {
+  return {
+    title: task.title,
+    description: task.description,
+    category: task.category,
+    priority: RoutinePriorityX.position(task.priority),
+    repeat: task.repeat,
+    time: task.time,
+    daysOfWeek: _encodeDaysOfWeek(task.daysOfWeek),
+    isActive: task.isActive,
+  };
+}
+
+async function seedDefaultTasks(dao: RoutineTasksDao): Promise<void> {
+  const now = runtime.now();
+  for (const seed of seedTasks) {
+    await dao.db.insert(
+      dao.routineTasks,
+      RoutineTasksCompanion.insert({
+        syncId: randomUuid(),
+        createdAt: now,
+        updatedAt: now,
+        title: seed.title,
+        description: seed.description,
+        category: seed.category,
+        priority: RoutinePriorityX.position(RoutinePriorityX.fromName(seed.priority)),
+        repeat: seed.repeat,
+        time: seed.time,
+        daysOfWeek: '[]',
+        isActive: true,
+      }),
+    );
+  }
+}
+
+async function findRow(dao: RoutineTasksDao, taskId: string): Promise<RoutineTaskRow> {
+  const row = (await dao.getAllActive()).find((r) => r.syncId === taskId);
+  if (!row) throw new Error(`Task not found: ${taskId}`);
+  return row;
+}
+
+type RoutineAction =
+  | { kind: 'load' }
+  | { kind: 'add'; task: RoutineTask }
+  | { kind: 'update'; task: RoutineTask }
+  | { kind: 'delete'; taskId: string }
+  | { kind: 'toggle'; taskId: string; date: Date }
+  | { kind: 'reorder'; tasks: readonly RoutineTask[] };
+
+const _routineState = atom<RoutineTasksState>(RoutineTasksState.initial);
+const _loadStarted = atom(false);
+
+/** The routine state of the registry. Its first watcher starts the one load of the run. */
+export const routineTasksProvider = atom(
+  (get) => get(_routineState),
+  async (get, set, action: RoutineAction): Promise<void> => {
+    // The database of the active tenant, asked afresh by every operation.
+    const dao = get(databaseProvider).routineTasksDao;
+    switch (action.kind) {
+      case 'load': {
+        if (get(_loadStarted)) return;
+        set(_loadStarted, true);
+        let rows = await dao.getAllActive();
+        const completionRows = await dao.getAllCompletions();
+        if (rows.length === 0) {
+          await seedDefaultTasks(dao);
+          rows = await dao.getAllActive();
+        }
+        const tasks = rows.map(_dbRowToModel);
+        const cutoff = addLocalDays(new Date(runtime.now()), -completionRetentionDays);
+        await dao.deleteOldCompletions(dateKey(cutoff));
+        const completions = completionRows
+          .filter((row) => {
+            const day = parseDateKey(row.dateKey);
+            return day !== null && day.getTime() > cutoff.getTime();
+          })
+          .map(_completionRow);
+        set(_routineState, new RoutineTasksState(tasks, completions, false));
+        return;
+      }
+      case 'add': {
+        const now = runtime.now();
+        await dao.insertRoutineTask(
+          RoutineTasksCompanion.insert({
+            syncId: action.task.id,
+            createdAt: now,
+            updatedAt: now,
+            ...taskColumns(action.task),
+          }),
+        );
+        const state = get(_routineState);
+        set(_routineState, state.copyWith({ tasks: [...state.tasks, action.task] }));
+        return;
+      }
+      case 'update': {
+        const row = await findRow(dao, action.task.id);
+        await dao.updateTask(
+          row.id,
+          RoutineTasksCompanion.create({ ...taskColumns(action.task), updatedAt: runtime.now() }),
+        );
+        const state = get(_routineState);
+        const tasks = state.tasks.map((task) => (task.id === action.task.id ? action.task : task));
+        set(_routineState, state.copyWith({ tasks }));
+        return;
+      }
+      case 'delete': {
+        const row = await findRow(dao, action.taskId);
+        await dao.softDeleteRoutineTask(row.id);
+        await dao.deleteCompletionsForTask(action.taskId);
+        const state = get(_routineState);
+        set(
+          _routineState,
+          state.copyWith({
+            tasks: state.tasks.filter((task) => task.id !== action.taskId),
+            completions: state.completions.filter((c) => c.taskId !== action.taskId),
+          }),
+        );
+        return;
+      }
+      case 'toggle': {
+        const key = dateKey(action.date);
+        const wasDone = get(_routineState).isCompletedOn(action.taskId, action.date);
+        if (wasDone) {
+          await dao.deleteCompletion(action.taskId, key);
+          const state = get(_routineState);
+          const completions = state.completions.filter(
+            (c) => !(c.taskId === action.taskId && c.dateKey === key),
+          );
+          set(_routineState, state.copyWith({ completions }));
+          return;
+        }
+        const now = runtime.now();
+        await dao.insertCompletion(
+          RoutineCompletionsCompanion.insert({
+            syncId: randomUuid(),
+            createdAt: now,
+            updatedAt: now,
+            routineTaskSyncId: action.taskId,
+            dateKey: key,
+          }),
+        );
+        const state = get(_routineState);
+        set(
+          _routineState,
+          state.copyWith({ completions: [...state.completions, new RoutineCompletion(action.taskId, key)] }),
+        );
+        return;
+      }
+      case 'reorder': {
+        // The table keeps no order: the next start orders by priority again.
+        set(_routineState, get(_routineState).copyWith({ tasks: action.tasks }));
+        return;
+      }
+    }
+  },
+);
+
+// Not awaited: the state stays loading meanwhile. A failing load leaves the initial state and is
+// reported as an uncaught asynchronous failure.
+routineTasksProvider.onMount = (dispatch) => {
+  dispatch({ kind: 'load' }).catch((error: unknown) =>
+    ErrorTrackingService.instance._logError(platformErrorKind, error),
+  );
+};
+
+/** The routine's writes for one registry; each future ends when database and state are updated. */
+export class RoutineTasksNotifier {
+  constructor(private readonly store: ProviderStore) {}
+
+  get state(): RoutineTasksState {
+    return this.store.get(routineTasksProvider);
+  }
+
+  addTask(task: RoutineTask): Promise<void> {
+    return this.store.set(routineTasksProvider, { kind: 'add', task });
+  }
+
+  updateTask(task: RoutineTask): Promise<void> {
+    return this.store.set(routineTasksProvider, { kind: 'update', task });
+  }
+
+  deleteTask(taskId: string): Promise<void> {
+    return this.store.set(routineTasksProvider, { kind: 'delete', taskId });
+  }
+
+  toggleTask(taskId: string, date: Date): Promise<void> {
+    return this.store.set(routineTasksProvider, { kind: 'toggle', taskId, date });
+  }
+
+  reorderTasks(tasks: readonly RoutineTask[]): Promise<void> {
+    return this.store.set(routineTasksProvider, { kind: 'reorder', tasks });
+  }
+}
+
+/** The notifier of the registry in scope. */
+export function useRoutineTasksNotifier(): RoutineTasksNotifier {
+  const store = useStore();
+  return useMemo(() => new RoutineTasksNotifier(store), [store]);
+}

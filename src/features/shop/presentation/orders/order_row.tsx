@@ -1,0 +1,194 @@
+// One order of the list: customer, amount and status, the place, the transfer-receipt note, and
+// the actions (WhatsApp, call, move to the next status).
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
+import { links } from '@/core/platform/links';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { kitRed, Tl } from '@/shared/widgets/tl_kit';
+import { VeltText } from '@/shared/widgets/velt_text';
+import type { OrderStatus, ShopOrder, ShopStore } from '../../data/shop_models';
+import { useShopActions } from '../../providers/shop_actions';
+import { useRunShopAction } from '../shop_async';
+import {
+  advanceMessage,
+  customerName,
+  nextStatus,
+  orderSubline,
+  paidMessage,
+  placeLine,
+  telLink,
+  whatsAppLink,
+} from './order_logic';
+
+const amber = '#F59E0B';
+
+export function statusColor(status: OrderStatus, palette: VeltPalette): string {
+  if (status.name === 'wait') return palette.accent2;
+  if (status.name === 'confirmed') return '#3B82F6';
+  if (status.name === 'done') return '#10B981';
+  return palette.text4;
+}
+
+interface OrderRowProps {
+  order: ShopOrder;
+  store: ShopStore;
+  storeId: string;
+}
+
+export function OrderRow({ order, store, storeId }: OrderRowProps) {
+  const palette = usePalette();
+  const actions = useShopActions();
+  const run = useRunShopAction();
+  const show = useShowSnack();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const next = nextStatus(order.status);
+  const place = placeLine(order);
+  const wa = whatsAppLink(order.wa);
+  const tel = telLink(order.custPhone);
+  const id = `orders_list.item.${order.id}`;
+
+  const launch = async (url: string, failure: string) => {
+    try {
+      await links.open(url);
+    } catch {
+      if (mounted.current) show({ text: failure });
+    }
+  };
+
+  return (
+    <View style={[styles.row, { borderBottomColor: palette.border }]} testID={id}>
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <VeltText
+            style={restyle(AppTypography.body, { color: palette.text, fontWeight: '600' })}
+            testID={`${id}.name`}
+          >
+            {customerName(order)}
+          </VeltText>
+          <VeltText style={restyle(AppTypography.caption, { color: palette.text3 })} testID={`${id}.line`}>
+            {/* The reference is Latin: set apart so the line keeps its order. */}
+            <VeltText dir="ltr">{order.ref}</VeltText>
+            {orderSubline(order).slice(order.ref.length)}
+          </VeltText>
+        </View>
+        <View style={styles.end}>
+          <VeltText
+            dir="ltr"
+            style={restyle(AppTypography.body, { color: palette.text, fontWeight: '700' })}
+            testID={`${id}.total`}
+          >
+            {`${Tl.money(order.total)} ${store.currency}`}
+          </VeltText>
+          <View style={styles.dotRow} testID={`${id}.status`}>
+            <View style={[styles.dot, { backgroundColor: statusColor(order.status, palette) }]} />
+            <VeltText style={restyle(AppTypography.caption, { color: statusColor(order.status, palette) })}>
+              {order.status.label}
+            </VeltText>
+          </View>
+        </View>
+      </View>
+      {place !== '' ? (
+        <VeltText style={[restyle(AppTypography.caption, { color: palette.text2 }), styles.place]}>
+          {place}
+        </VeltText>
+      ) : null}
+      {order.payStatus.name === 'proofUnderReview' ? (
+        <View style={[styles.proof, { backgroundColor: palette.warningBg }]} testID={`${id}.proof`}>
+          <VeltIcon name="receipt_long" size={18} color={amber} />
+          <VeltText style={[restyle(AppTypography.caption, { color: amber }), styles.grow]}>
+            إيصال تحويل بانتظار مراجعتك
+          </VeltText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void run(() => actions.setOrderPaid(storeId, order.id), paidMessage(order))}
+            style={styles.textButton}
+            testID={`${id}.paid`}
+          >
+            <VeltText style={restyle(AppTypography.labelSmall, { color: amber, fontWeight: '600' })}>
+              استلمتُ المبلغ
+            </VeltText>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        {wa !== null ? (
+          <RowAction
+            icon="chat"
+            label="واتساب"
+            onTap={() => void launch(wa, 'تعذّر فتح واتساب')}
+            testID={`${id}.whatsapp`}
+          />
+        ) : null}
+        {tel !== null ? (
+          <RowAction
+            icon="call"
+            label="اتصال"
+            onTap={() => void launch(tel, 'تعذّر بدء الاتصال')}
+            testID={`${id}.call`}
+          />
+        ) : null}
+        <View style={styles.grow} />
+        {next !== null ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              void run(() => actions.advanceOrder(storeId, order.id, next), advanceMessage(order, next))
+            }
+            style={styles.advance}
+            testID={`${id}.advance`}
+          >
+            <VeltText style={restyle(AppTypography.labelSmall, { color: '#FFFFFF', fontWeight: '700' })}>
+              {next.name === 'confirmed' ? 'تأكيد' : 'إكمال'}
+            </VeltText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function RowAction({
+  icon,
+  label,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.rowAction} testID={testID}>
+      <VeltIcon name={icon} size={16} color={palette.text2} />
+      <VeltText style={restyle(AppTypography.labelSmall, { color: palette.text2 })}>{label}</VeltText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 16, borderBottomWidth: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  dotRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  place: { marginTop: 8 },
+  proof: { marginTop: 12, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowAction: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  advance: { backgroundColor: kitRed, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
+});
