@@ -240,7 +240,9 @@ describe('registration', () => {
     await byTestId(page, 'register.code').fill('123456');
     await byTestId(page, 'register.submit').click();
     await byTestId(page, 'page.store_home').waitFor();
-    expect(pathname(page)).toBe('/store');
+    // An owner with no store yet is taken on into the create-store wizard, above the store.
+    await byTestId(page, 'page.create_store').waitFor();
+    expect(pathname(page)).toBe('/shop/create-store');
     await page.context().close();
   });
 });

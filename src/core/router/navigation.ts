@@ -7,7 +7,7 @@ import { useContext, useEffect } from 'react';
 
 import { naturalParentOf } from './natural_parent';
 
-export type NavigationKind = 'go' | 'push' | 'back';
+export type NavigationKind = 'go' | 'push' | 'replace' | 'back';
 
 export interface NavigationEvent {
   kind: NavigationKind;
@@ -81,6 +81,17 @@ export const routeStack = { canGoBack: () => router.canGoBack(), currentPath };
 export function push(path: string): void {
   notify({ kind: 'push', path });
   router.push(path);
+}
+
+/** Puts the page of `path` in place of the current one. */
+export function replace(path: string): void {
+  notify({ kind: 'replace', path });
+  router.replace(path);
+}
+
+/** Whether there is a page below to return to. */
+export function canGoBack(): boolean {
+  return router.canGoBack();
 }
 
 /** Returns to the page below, or to the page's natural parent when nothing lies below. */
