@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
+import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 
@@ -56,12 +57,17 @@ export async function startStandInApi({
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
-  const table = [...coreRoutes, ...authRoutes, ...storeRoutes, ...storeModuleRoutes, ...extraRoutes].map(
-    (r) => ({
-      ...r,
-      match: compile(r.path),
-    }),
-  );
+  const table = [
+    ...coreRoutes,
+    ...authRoutes,
+    ...platformRoutes,
+    ...storeRoutes,
+    ...storeModuleRoutes,
+    ...extraRoutes,
+  ].map((r) => ({
+    ...r,
+    match: compile(r.path),
+  }));
   const state = { data: {}, switches: [], requests: [] };
   seedDemoOwner(state);
 

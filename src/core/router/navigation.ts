@@ -4,7 +4,7 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
-export type NavigationKind = 'go' | 'push' | 'back';
+export type NavigationKind = 'go' | 'push' | 'replace' | 'back';
 
 export interface NavigationEvent {
   kind: NavigationKind;
@@ -41,6 +41,12 @@ export function go(path: string): void {
 export function push(path: string): void {
   notify({ kind: 'push', path });
   router.push(path);
+}
+
+/** Puts the page of `path` in place of the current one. */
+export function replace(path: string): void {
+  notify({ kind: 'replace', path });
+  router.replace(path);
 }
 
 /** Returns to the page below, when there is one. */

@@ -1,11 +1,11 @@
 // The way into the create-store wizard, from the store gate, the switcher and the stores list.
 import type { ProviderStore } from '@/core/providers/registry';
-import { showSnackProvider } from '@/shared/widgets/snack_bar';
-
-export const wizardUnavailableText = 'إنشاء متجر جديد من التطبيق يصلك في تحديث قريب';
+import { openCreateStoreWizard } from '@/features/store_platform/created_store';
 
 export const CreateStoreWizard = {
-  open(store: ProviderStore): void {
-    store.set(showSnackProvider, { text: wizardUnavailableText });
+  /** Settles when the wizard's page goes away, closed or replaced by the store created screen. */
+  open(store?: ProviderStore): Promise<void> {
+    void store;
+    return openCreateStoreWizard();
   },
 };

@@ -75,7 +75,7 @@ function NoStores() {
     // After the frame, and only while the gate is still on screen.
     let onScreen = true;
     const frame = requestAnimationFrame(() => {
-      if (onScreen) CreateStoreWizard.open(store);
+      if (onScreen) void CreateStoreWizard.open(store);
     });
     return () => {
       onScreen = false;
@@ -89,7 +89,7 @@ function NoStores() {
         title="افتح متجرك الأول"
         body="اختر قالبًا من ١٨ قالبًا احترافيًا بمعاينة حية، ثم الباقة، ويصير متجرك جاهزًا برابطه الخاص. مجاني للبدء."
         actionText="افتح متجرك الآن"
-        onAction={() => CreateStoreWizard.open(store)}
+        onAction={() => void CreateStoreWizard.open(store)}
         testID="store_gate.empty.panel"
       />
     </Centered>

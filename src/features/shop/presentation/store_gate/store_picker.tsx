@@ -73,7 +73,7 @@ export function useStorePicker(): StorePicker {
   useEffect(() => {
     if (!wizardNext || request) return;
     setWizardNext(false);
-    CreateStoreWizard.open(store);
+    void CreateStoreWizard.open(store);
   }, [wizardNext, request, store]);
 
   const newStore = useCallback(() => {

@@ -1,0 +1,1 @@
+export { default } from '@/features/store_platform/store_created_screen';

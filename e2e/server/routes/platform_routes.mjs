@@ -1,0 +1,149 @@
+// The platform's own endpoints: the address check, store creation with the slot quota, and the
+// price list with its payment accounts. Test hooks record the addresses the browser opens.
+const noSession = { status: 401, body: { message: 'انتهت الجلسة — سجّل الدخول من جديد.' } };
+
+/** Addresses nobody may take. */
+export const reservedSlugs = ['admin', 'api', 'www', 'talvo', 'shop', 'store', 'help'];
+
+export const pricing = {
+  currency: 'USD',
+  plans: { pro: { month: 5, year: 50 }, biz: { month: 15, year: 150 } },
+  templates: [],
+  yearlyMonthsFree: 2,
+  accounts: [
+    {
+      providerName: 'بنك الكريمي',
+      title: 'حساب جاري',
+      currency: 'USD',
+      number: '3012 4455 6789',
+      holder: 'مؤسسة TALVO',
+      note: 'اكتب اسم متجرك في خانة البيان.',
+      kind: 'bank',
+      color: '#0F766E',
+      qr: '',
+    },
+    {
+      providerName: 'محفظة جوالي',
+      title: 'محفظة إلكترونية',
+      currency: 'YER',
+      number: '777123456',
+      holder: 'TALVO',
+      kind: 'wallet',
+      color: '#7C3AED',
+    },
+    { providerName: 'حساب موقوف', number: '0', enabled: false },
+  ],
+};
+
+function shopOf(state, headers) {
+  const match = /^Bearer (.*)$/.exec(headers.authorization ?? '');
+  const email = match ? state.data.auth?.tokens?.[match[1]] : undefined;
+  if (!email) return null;
+  state.data.shop ??= {};
+  state.data.shop[email] ??= { stores: [], products: {}, orders: {}, categories: {}, next: 1, slots: 1 };
+  return state.data.shop[email];
+}
+
+const takenSlugs = (state) =>
+  new Set(Object.values(state.data.shop ?? {}).flatMap((shop) => shop.stores.map((s) => s.slug)));
+
+/** Latin text as typed, lower-cased; any other text becomes a neutral proposal. */
+function proposeSlug(text) {
+  const latin = text
+    .toLowerCase()
+    .replace(/\s+/g, '-')
+    .replace(/[^a-z0-9-]/g, '')
+    .replace(/-+/g, '-')
+    .replace(/^-|-$/g, '');
+  if (latin.length >= 2) return latin;
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + ch.codePointAt(0)) % 100000;
+  return `store-${hash}`;
+}
+
+function freeVariant(state, slug) {
+  const taken = takenSlugs(state);
+  for (let n = 2; ; n += 1) if (!taken.has(`${slug}-${n}`)) return `${slug}-${n}`;
+}
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/shop/stores/slug/check',
+    handle({ state, query, headers }) {
+      if (!shopOf(state, headers)) return noSession;
+      const slug = proposeSlug(query.get('q') ?? '');
+      if (reservedSlugs.includes(slug))
+        return {
+          body: { ok: false, slug, reason: 'هذا الرابط محجوز للمنصة', suggestion: freeVariant(state, slug) },
+        };
+      if (takenSlugs(state).has(slug))
+        return {
+          body: { ok: false, slug, reason: 'هذا الرابط مستخدَم', suggestion: freeVariant(state, slug) },
+        };
+      return { body: { ok: true, slug } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/shop/stores',
+    handle({ state, headers, body }) {
+      const shop = shopOf(state, headers);
+      if (!shop) return noSession;
+      const { name, whatsapp, slug, color, plan, months, template } = body ?? {};
+      if (
+        typeof name !== 'string' ||
+        name.length < 2 ||
+        typeof slug !== 'string' ||
+        typeof whatsapp !== 'string'
+      )
+        return { status: 422, body: { message: 'بيانات المتجر ناقصة' } };
+      if (shop.stores.length >= shop.slots)
+        return { status: 403, body: { message: 'بلغت حدّ متاجرك — رقِّ باقتك لتفتح متجرًا آخر' } };
+      if (reservedSlugs.includes(slug) || takenSlugs(state).has(slug))
+        return { status: 409, body: { message: 'الرابط مستخدَم — اختر رابطًا آخر' } };
+      const store = {
+        id: `st-new-${shop.next++}`,
+        slug,
+        name,
+        plan: 'basic',
+        status: plan ? 1 : 0,
+        verified: false,
+        currency: 'USD',
+        whatsapp,
+        color,
+        template: template ?? 'essential',
+        ...(plan ? { pendingPlan: plan, pendingMonths: months } : {}),
+      };
+      shop.stores.push(store);
+      shop.products[store.id] = [];
+      shop.orders[store.id] = [];
+      shop.categories[store.id] = [];
+      return { status: 201, body: { store } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/shop/billing/pricing',
+    handle({ state, headers }) {
+      if (!shopOf(state, headers)) return noSession;
+      return { body: pricing };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/opened',
+    handle({ state, body }) {
+      state.data.opened ??= [];
+      state.data.opened.push(String(body?.url ?? ''));
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/opened',
+    handle({ state }) {
+      return { body: state.data.opened ?? [] };
+    },
+  },
+];
