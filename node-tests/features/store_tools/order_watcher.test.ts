@@ -87,7 +87,15 @@ afterEach(() => restore());
 describe('one poll', () => {
   const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => `o${from + i}`);
 
-  it.each([
+  interface Case {
+    name: string;
+    stores: Record<string, Order[]>;
+    seen: Record<string, string[]>;
+    env: Partial<{ state: AppLifecycleState; registered: boolean }>;
+    shown: string[];
+    after: Record<string, string[]>;
+  }
+  it.each<Case>([
     {
       name: 'a first poll is a baseline: nothing shown, the pending ids recorded',
       stores: { s1: [{ id: 'a' }, { id: 'b' }] },
