@@ -115,6 +115,16 @@ const icons = {
   wb_sunny: null,
   work: null,
   workspace_premium: null,
+  tune: null,
+  payments: null,
+  pause_circle: null,
+  hourglass_empty: null,
+  notifications_active: null,
+  shopping_bag: null,
+  warning: null,
+  donut_large: null,
+  grid_view: null,
+  keyboard_arrow_down: null,
 };
 
 function pathOf(style, file) {
