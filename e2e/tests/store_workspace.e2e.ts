@@ -52,7 +52,7 @@ describe('stores list and store workspace', () => {
     await byTestId(page, 'stores.item.st-ward').click();
     await byTestId(page, 'store_workspace.name').waitFor();
     expect(await text(page, 'store_workspace.name')).toBe('متجر الورد');
-    expect(await text(page, 'store_workspace.slug')).toBe('/ward');
+    expect(await text(page, 'store_workspace.slug')).toBe('\u2066/ward\u2069');
     await byTestId(page, 'overview_tab').waitFor();
     expect(await text(page, 'store_workspace.tab.orders.badge')).toBe('4');
     await screenshot(page, `store-workspace-${width}-${mode}`);

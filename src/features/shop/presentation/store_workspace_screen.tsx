@@ -18,7 +18,7 @@ import { StoreOrdersTab } from './orders/store_orders_tab';
 import { StoreOverviewTab } from './overview/store_overview_tab';
 import { StoreProductsTab } from './products/store_products_tab';
 import { ShopAsync } from './shop_async';
-import { workspaceBanner } from './store_workspace_logic';
+import { ltrIsolate, workspaceBanner } from './store_workspace_logic';
 import { WorkspaceTabs, workspaceTabCount } from './store_workspace_tabs';
 import { StoreTools } from './store_workspace_tools';
 
@@ -116,7 +116,7 @@ function Header({ store }: { store: ShopStore }) {
             style={restyle(AppTypography.caption, { color: palette.text3 })}
             testID="store_workspace.slug"
           >
-            {'/' + store.slug}
+            {ltrIsolate('/' + store.slug)}
           </VeltText>
         </View>
         <StoreTools store={store} />

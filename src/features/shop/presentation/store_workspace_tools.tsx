@@ -73,7 +73,7 @@ export function StoreTools({ store }: { store: ShopStore }) {
       >
         <VeltIcon name="more_vert" size={22} color={palette.text} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}

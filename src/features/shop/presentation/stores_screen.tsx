@@ -13,6 +13,7 @@ import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { VeltScreen } from '@/shared/widgets/velt_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { ltrIsolate } from './store_workspace_logic';
 import type { ShopStore, StoreList, StoreSlots } from '../data/shop_models';
 import {
   activeStoreIdProvider,
@@ -123,7 +124,7 @@ function StoreRow({ store, onTap }: { store: ShopStore; onTap: () => void }) {
           ) : null}
         </View>
         <VeltText style={[restyle(AppTypography.caption, { color: palette.text3 }), styles.slug]}>
-          {'/' + store.slug}
+          {ltrIsolate('/' + store.slug)}
         </VeltText>
       </View>
       <Chip label={planChipLabel(store.plan)} color={planFg} background={planBg} testID={`${id}.plan`} />
