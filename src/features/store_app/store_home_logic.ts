@@ -1,6 +1,7 @@
 // The store home's texts and values that depend only on the records.
 import { storefrontUrl } from '@/core/constants/app_settings';
 import type { DayPoint, OrderStatus, StoreCapacity } from '@/features/shop/data/shop_models';
+import { PlanId, type PlanKey } from '@/features/store_platform/platform_catalog';
 
 export function homeGreeting(displayName: string | null | undefined): string {
   const first = (displayName ?? '').split(' ')[0];
@@ -12,10 +13,12 @@ export interface PlanLabels {
   word: string;
 }
 
+const pills: Record<PlanKey, string> = { biz: 'باقة الأعمال', pro: 'الاحترافية', free: 'المجانية' };
+
+/** The hero's pill and the platform tile's plan word, by the store's plan text. */
 export function planLabels(plan: string): PlanLabels {
-  if (plan === 'pro') return { pill: 'باقة الأعمال', word: 'أعمال' };
-  if (plan === 'plus') return { pill: 'الاحترافية', word: 'احترافي' };
-  return { pill: 'المجانية', word: 'مجاني' };
+  const id = PlanId.fromServerKey(plan);
+  return { pill: pills[id.name], word: id.label };
 }
 
 /** The storefront address as shown: without its scheme. */
