@@ -182,17 +182,17 @@ function textRightEdge(page: Page, id: string): Promise<number> {
 }
 
 describe('text direction and the Escape key', () => {
-  it.each([
-    ['/finance/clients/7', 'page.client_detail'],
-    ['/shop/stores/abc-store', 'page.store_workspace'],
-  ])('lays the id of %s out from the start edge, like its title', async (path, pageId) => {
-    const page = await openApp(browser, path);
-    await byTestId(page, `${pageId}.detail`).waitFor();
-    const title = await textRightEdge(page, `${pageId}.title`);
-    const detail = await textRightEdge(page, `${pageId}.detail`);
-    expect(Math.abs(title - detail)).toBeLessThan(2);
-    await page.context().close();
-  });
+  it.each([['/finance/clients/7', 'page.client_detail']])(
+    'lays the id of %s out from the start edge, like its title',
+    async (path, pageId) => {
+      const page = await openApp(browser, path);
+      await byTestId(page, `${pageId}.detail`).waitFor();
+      const title = await textRightEdge(page, `${pageId}.title`);
+      const detail = await textRightEdge(page, `${pageId}.detail`);
+      expect(Math.abs(title - detail)).toBeLessThan(2);
+      await page.context().close();
+    },
+  );
 
   it('closes the drawer and the add-link sheet with Escape', async () => {
     const page = await openApp(browser, '/store');

@@ -33,6 +33,17 @@ async function openSignedIn(width: number, mode: 'light' | 'dark'): Promise<Page
 const text = (page: Page, id: string) => byTestId(page, id).innerText();
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/** Where the text of an element ends on the right, the start edge of right-to-left text. */
+function textRightEdge(page: Page, id: string): Promise<number> {
+  return page.evaluate((testId) => {
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    if (!element) throw new Error(`${testId} is not shown`);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  }, id);
+}
+
 describe('stores list and store workspace', () => {
   it.each([
     [400, 'light'],
@@ -53,6 +64,8 @@ describe('stores list and store workspace', () => {
     await byTestId(page, 'store_workspace.name').waitFor();
     expect(await text(page, 'store_workspace.name')).toBe('متجر الورد');
     expect(await text(page, 'store_workspace.slug')).toBe('\u2066/ward\u2069');
+    const nameEdge = await textRightEdge(page, 'store_workspace.name');
+    expect(Math.abs(nameEdge - (await textRightEdge(page, 'store_workspace.slug')))).toBeLessThan(2);
     await byTestId(page, 'overview_tab').waitFor();
     expect(await text(page, 'store_workspace.tab.orders.badge')).toBe('4');
     await screenshot(page, `store-workspace-${width}-${mode}`);

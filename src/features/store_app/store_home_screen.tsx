@@ -1,5 +1,6 @@
 // "/store": the active store's dashboard. It only reads: every change happens on the screens
 // it leads to.
+import { usePathname } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,13 +32,20 @@ export function StoreHomeScreen() {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.store_home">
       <StoreGate
         builder={(active, stores) => (
-          <WithHelp tip={homeTip}>
+          <>
             <Home key={active.id} store={active} stores={stores} />
-          </WithHelp>
+            <HomeTip />
+          </>
         )}
       />
     </View>
   );
+}
+
+/** The home's help, offered only while the home is the page in view, not beneath a pushed one. */
+function HomeTip() {
+  const inView = usePathname() === '/store';
+  return inView ? <WithHelp tip={homeTip}>{null}</WithHelp> : null;
 }
 
 function Home({ store, stores }: { store: ShopStore; stores: readonly ShopStore[] }) {
