@@ -1,6 +1,6 @@
 // The create-store wizard: a full-screen page with the step bar, the four step pages and the
 // bottom bar. Pops are refused above the first step and go one step back instead.
-import { usePreventRemove } from 'expo-router/build/react-navigation/core';
+import { useNavigation } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -65,7 +65,14 @@ export default function CreateStoreWizardScreen() {
     wizardShown();
     return wizardGone;
   }, []);
-  usePreventRemove(prevent, stepBack);
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!prevent) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      stepBack();
+    });
+  });
   useEffect(() => (prevent ? onSystemBack(() => (stepBack(), true)) : undefined));
   // Once the store exists and the pops are allowed again, the created screen takes the page.
   useEffect(() => {
