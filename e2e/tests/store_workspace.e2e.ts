@@ -63,7 +63,7 @@ describe('stores list and store workspace', () => {
     await byTestId(page, 'stores.item.st-ward').click();
     await byTestId(page, 'store_workspace.name').waitFor();
     expect(await text(page, 'store_workspace.name')).toBe('متجر الورد');
-    expect(await text(page, 'store_workspace.slug')).toBe('\u2066/ward\u2069');
+    expect(await text(page, 'store_workspace.slug')).toBe('/ward');
     const nameEdge = await textRightEdge(page, 'store_workspace.name');
     expect(Math.abs(nameEdge - (await textRightEdge(page, 'store_workspace.slug')))).toBeLessThan(2);
     await byTestId(page, 'overview_tab').waitFor();

@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     lineHeight: 30 * 1.3,
     flexShrink: 1,
   },
-  address: { color: 'rgba(255,255,255,0.65)', fontSize: 12, textAlign: 'right' },
+  address: { color: 'rgba(255,255,255,0.65)', fontSize: 12, alignSelf: 'flex-start' },
   salesLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 18 },
   salesLoading: { height: 44, justifyContent: 'center', alignItems: 'flex-start' },
   salesFailed: { color: '#FFFFFF', fontSize: 34 },

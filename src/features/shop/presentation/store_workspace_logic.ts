@@ -44,8 +44,3 @@ export function pendingBadge(value: ShopValue<StoreOverview>): number {
 export function storefrontAddress(slug: string): string {
   return `${storefrontUrl}/s/${slug}`;
 }
-
-/** Keeps an address such as "/slug" left to right inside right-to-left text. */
-export function ltrIsolate(text: string): string {
-  return '\u2066' + text + '\u2069';
-}

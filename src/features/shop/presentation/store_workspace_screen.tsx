@@ -18,7 +18,7 @@ import { StoreOrdersTab } from './orders/store_orders_tab';
 import { StoreOverviewTab } from './overview/store_overview_tab';
 import { StoreProductsTab } from './products/store_products_tab';
 import { ShopAsync } from './shop_async';
-import { ltrIsolate, workspaceBanner } from './store_workspace_logic';
+import { workspaceBanner } from './store_workspace_logic';
 import { WorkspaceTabs, workspaceTabCount } from './store_workspace_tabs';
 import { StoreTools } from './store_workspace_tools';
 
@@ -113,10 +113,11 @@ function Header({ store }: { store: ShopStore }) {
             {store.name}
           </VeltText>
           <VeltText
-            style={restyle(AppTypography.caption, { color: palette.text3 })}
+            dir="ltr"
+            style={[restyle(AppTypography.caption, { color: palette.text3 }), styles.slug]}
             testID="store_workspace.slug"
           >
-            {ltrIsolate('/' + store.slug)}
+            {'/' + store.slug}
           </VeltText>
         </View>
         <StoreTools store={store} />
@@ -142,6 +143,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   back: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0 },
+  slug: { alignSelf: 'flex-start' },
   banner: {
     marginTop: 12,
     borderRadius: 12,

@@ -13,7 +13,6 @@ import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { VeltScreen } from '@/shared/widgets/velt_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { ltrIsolate } from './store_workspace_logic';
 import type { ShopStore, StoreList, StoreSlots } from '../data/shop_models';
 import {
   activeStoreIdProvider,
@@ -123,8 +122,8 @@ function StoreRow({ store, onTap }: { store: ShopStore; onTap: () => void }) {
             </View>
           ) : null}
         </View>
-        <VeltText style={[restyle(AppTypography.caption, { color: palette.text3 }), styles.slug]}>
-          {ltrIsolate('/' + store.slug)}
+        <VeltText dir="ltr" style={[restyle(AppTypography.caption, { color: palette.text3 }), styles.slug]}>
+          {'/' + store.slug}
         </VeltText>
       </View>
       <Chip label={planChipLabel(store.plan)} color={planFg} background={planBg} testID={`${id}.plan`} />
@@ -221,7 +220,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   verified: { marginStart: 4 },
   suspended: { marginStart: 8 },
-  slug: { marginTop: 2 },
+  slug: { marginTop: 2, alignSelf: 'flex-start' },
   mark: {
     width: 40,
     height: 40,
