@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +25,7 @@ async function demoLikeOwner(tag: string): Promise<{ email: string; password: st
 }
 
 async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('talvo.tip.home', 'true'));
   await byTestId(page, 'login.email').fill(account.email);
   await byTestId(page, 'login.password').fill(account.password);
   await byTestId(page, 'login.submit').click();
@@ -37,7 +38,8 @@ async function useTheme(page: Page, mode: 'light' | 'dark'): Promise<void> {
   await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
 }
 
-const storeName = (page: Page, pageId = 'page.store_home') => byTestId(page, `${pageId}.bar.store_name`);
+const storeName = (page: Page, pageId = 'page.store_home') =>
+  byTestId(page, pageId === 'page.store_home' ? 'store_home.name' : `${pageId}.bar.store_name`);
 
 describe('store gate', () => {
   it('admits the demo owner with the first store active and switches store', async () => {
@@ -47,7 +49,7 @@ describe('store gate', () => {
     await expect(storeName(page).innerText()).resolves.toBe('متجر الورد');
     await screenshot(page, 'store-gate-home-400-light');
 
-    await byTestId(page, 'page.store_home.bar.switch').click();
+    await byTestId(page, 'store_home.name').click();
     await byTestId(page, 'store_picker').waitFor();
     expect(await byTestId(page, 'store_picker.item.st-ward.check').count()).toBe(1);
     expect(await byTestId(page, 'store_picker.item.st-qahwa.check').count()).toBe(0);
@@ -75,7 +77,7 @@ describe('store gate', () => {
     await useTheme(page, mode);
     await storeName(page).waitFor();
     await screenshot(page, `store-gate-home-${width}-${mode}`);
-    await byTestId(page, 'page.store_home.bar.switch').click();
+    await byTestId(page, 'store_home.name').click();
     await byTestId(page, 'store_picker').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `store-gate-switcher-${width}-${mode}`);
@@ -136,6 +138,7 @@ describe('store gate', () => {
   it('greets a new registration with the first-store panel and opens the wizard once by itself', async () => {
     const email = `new-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
     const page = await openApp(browser, '/register');
+    await page.evaluate(() => window.localStorage.setItem('talvo.tip.wizard', 'true'));
     await byTestId(page, 'register.name').fill('ريم سالم');
     await byTestId(page, 'register.business').fill('متجر ريم');
     await byTestId(page, 'register.email').fill(email);
@@ -143,22 +146,20 @@ describe('store gate', () => {
     await byTestId(page, 'register.submit').click();
     await byTestId(page, 'register.code').fill('123456');
     await byTestId(page, 'register.submit').click();
+    await byTestId(page, 'page.create_store').waitFor();
+    await appNavigate(page, 'back');
     await byTestId(page, 'store_gate.empty').waitFor();
     await expect(byTestId(page, 'store_gate.empty.panel.title').innerText()).resolves.toBe(
       'افتح متجرك الأول',
     );
-    await expect(byTestId(page, 'snack_bar.text').innerText()).resolves.toBe(
-      'إنشاء متجر جديد من التطبيق يصلك في تحديث قريب',
-    );
     await screenshot(page, 'store-gate-first-store');
 
-    // Coming back to a gated page shows the panel only.
-    await byTestId(page, 'snack_bar').waitFor({ state: 'detached', timeout: 6000 });
+    // Coming back to a gated page shows the panel only; the wizard does not open again.
     await byTestId(page, 'shell.bottom_nav.tab.products').click();
     await byTestId(page, 'page.store_products').waitFor();
     await byTestId(page, 'store_gate.empty').waitFor();
     await page.waitForTimeout(500);
-    expect(await byTestId(page, 'snack_bar').count()).toBe(0);
+    expect(await byTestId(page, 'page.create_store').count()).toBe(0);
     await page.context().close();
   });
 });
