@@ -8,6 +8,7 @@ import { routes as coreRoutes } from './routes/core_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
+import { addPendingOrder, routes as watcherRoutes } from './routes/watcher_routes.mjs';
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -63,6 +64,7 @@ export async function startStandInApi({
     ...platformRoutes,
     ...storeRoutes,
     ...storeModuleRoutes,
+    ...watcherRoutes,
     ...extraRoutes,
   ].map((r) => ({
     ...r,
@@ -140,6 +142,10 @@ export async function startStandInApi({
         state.data = {};
         seedDemoOwner(state);
         return send(res, 200, { ok: true });
+      case 'POST /pending-order': {
+        const added = addPendingOrder(state, input);
+        return send(res, added.status, added.body);
+      }
       case 'GET /requests':
         return send(res, 200, state.requests);
       case 'POST /down':

@@ -177,7 +177,7 @@ describe('create store', () => {
     await byTestId(page, 'store_created.dashboard').click();
     await byTestId(page, 'page.store_home').waitFor();
     expect(pathname(page)).toBe('/store');
-    await expect(byTestId(page, 'page.store_home.bar.store_name').innerText()).resolves.toBe('Nour Gifts');
+    await expect(byTestId(page, 'store_home.name').innerText()).resolves.toBe('Nour Gifts');
     // Nothing of the wizard is left beneath.
     expect(await byTestId(page, 'page.create_store').count()).toBe(0);
     expect(await byTestId(page, 'page.store_created').count()).toBe(0);

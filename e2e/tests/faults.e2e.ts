@@ -170,30 +170,7 @@ describe('wide screens', () => {
   });
 });
 
-/** The right edge of the text itself (not of its box) of an element. */
-function textRightEdge(page: Page, id: string): Promise<number> {
-  return page.evaluate((testId) => {
-    const element = document.querySelector(`[data-testid="${testId}"]`);
-    if (!element) throw new Error(`${testId} is not shown`);
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return range.getBoundingClientRect().right;
-  }, id);
-}
-
 describe('text direction and the Escape key', () => {
-  it.each([['/shop/stores/abc-store', 'page.store_workspace']])(
-    'lays the id of %s out from the start edge, like its title',
-    async (path, pageId) => {
-      const page = await openApp(browser, path);
-      await byTestId(page, `${pageId}.detail`).waitFor();
-      const title = await textRightEdge(page, `${pageId}.title`);
-      const detail = await textRightEdge(page, `${pageId}.detail`);
-      expect(Math.abs(title - detail)).toBeLessThan(2);
-      await page.context().close();
-    },
-  );
-
   it('closes the drawer and the add-link sheet with Escape', async () => {
     const page = await openApp(browser, '/store');
     await byTestId(page, 'shell.top_bar.menu').click();

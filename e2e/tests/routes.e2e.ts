@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -69,9 +69,21 @@ describe('deep links', () => {
   });
 
   it('passes path parameters on unchanged', async () => {
-    const page = await openApp(browser, '/shop/stores/abc');
-    await expect(byTestId(page, 'page.store_workspace.detail').innerText()).resolves.toBe('abc');
-    await page.goto(page.url().replace('/shop/stores/abc', '/finance/clients/7/edit'));
+    // The workspace reads its store by the path's id, so the owner of the demo stores opens one.
+    const page = await openApp(browser, '/login');
+    const email = `routes-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+    await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+    await byTestId(page, 'login.email').fill(email);
+    await byTestId(page, 'login.password').fill('talvo-demo-1');
+    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'page.store_home').waitFor();
+    await appNavigate(page, 'push', '/shop/stores/st-ward');
+    await expect(byTestId(page, 'store_workspace.name').innerText()).resolves.toBe('متجر الورد');
+    await page.goto(new URL('/finance/clients/7/edit', page.url()).toString());
     await expect(byTestId(page, 'page.create_client.title').innerText()).resolves.toBe('تعديل العميل');
     await page.context().close();
   });

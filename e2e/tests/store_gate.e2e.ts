@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +25,7 @@ async function demoLikeOwner(tag: string): Promise<{ email: string; password: st
 }
 
 async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('talvo.tip.home', 'true'));
   await byTestId(page, 'login.email').fill(account.email);
   await byTestId(page, 'login.password').fill(account.password);
   await byTestId(page, 'login.submit').click();
@@ -37,7 +38,8 @@ async function useTheme(page: Page, mode: 'light' | 'dark'): Promise<void> {
   await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
 }
 
-const storeName = (page: Page, pageId = 'page.store_home') => byTestId(page, `${pageId}.bar.store_name`);
+const storeName = (page: Page, pageId = 'page.store_home') =>
+  byTestId(page, pageId === 'page.store_home' ? 'store_home.name' : `${pageId}.bar.store_name`);
 
 describe('store gate', () => {
   it('admits the demo owner with the first store active and switches store', async () => {
@@ -47,7 +49,7 @@ describe('store gate', () => {
     await expect(storeName(page).innerText()).resolves.toBe('متجر الورد');
     await screenshot(page, 'store-gate-home-400-light');
 
-    await byTestId(page, 'page.store_home.bar.switch').click();
+    await byTestId(page, 'store_home.name').click();
     await byTestId(page, 'store_picker').waitFor();
     expect(await byTestId(page, 'store_picker.item.st-ward.check').count()).toBe(1);
     expect(await byTestId(page, 'store_picker.item.st-qahwa.check').count()).toBe(0);
@@ -75,7 +77,7 @@ describe('store gate', () => {
     await useTheme(page, mode);
     await storeName(page).waitFor();
     await screenshot(page, `store-gate-home-${width}-${mode}`);
-    await byTestId(page, 'page.store_home.bar.switch').click();
+    await byTestId(page, 'store_home.name').click();
     await byTestId(page, 'store_picker').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `store-gate-switcher-${width}-${mode}`);

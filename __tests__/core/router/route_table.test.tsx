@@ -22,6 +22,16 @@ jest.mock('@/features/finance/presentation/create_client_screen', () => {
 
 const appDir = './app';
 
+// The workspace fetches its store; here only the id the route hands it matters.
+jest.mock('@/features/shop/presentation/store_workspace_screen', () => {
+  const { Text } = require('react-native') as typeof import('react-native');
+  return {
+    StoreWorkspaceScreen: ({ storeId }: { storeId: string }) => (
+      <Text testID="page.store_workspace.detail">{storeId}</Text>
+    ),
+  };
+});
+
 async function open(path: string) {
   renderRouter(appDir, { initialUrl: path });
   await screen.findByTestId('velt_app');
