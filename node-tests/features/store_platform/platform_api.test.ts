@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { AlreadyExists } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HttpClient } from '@/core/network/http_client';
-import { memorySecureStore } from '@/core/platform/secure_store_memory';
+import { memorySecureStore } from '../../support/memory_secure_store';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { PlatformApi, ReplyShapeFailure } from '@/features/store_platform/platform_api';
 import { PlanId, StoreTemplate } from '@/features/store_platform/platform_catalog';
@@ -13,7 +13,7 @@ import {
   loadedPricingOf,
   pricingProvider,
 } from '@/features/store_platform/platform_providers';
-import { fakeFetch, type FakeFetch } from '../../auth/support/fake_fetch';
+import { fakeFetch, type FakeFetch } from '../../support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://api.test',
@@ -38,7 +38,7 @@ jest.mock('@/core/network/network_providers', () => {
     require('@/core/network/auth_token_store') as typeof import('@/core/network/auth_token_store');
   const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
   const { memorySecureStore } =
-    require('@/core/platform/secure_store_memory') as typeof import('@/core/platform/secure_store_memory');
+    require('../../support/memory_secure_store') as typeof import('../../support/memory_secure_store');
   const { SecureStorageService } =
     require('@/core/security/secure_storage_service') as typeof import('@/core/security/secure_storage_service');
   const client = new ApiClient({
