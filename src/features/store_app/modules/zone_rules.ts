@@ -1,6 +1,6 @@
 // A zone as its card and editor show it, and the body a save sends.
 import type { Json } from '@/features/shop/data/shop_models';
-import { Tl } from '@/shared/widgets/tl_kit';
+import { Tl } from '@/shared/widgets/tl_text';
 import { num, text } from './json_read';
 import { readWholeNumber } from './whole_number';
 
