@@ -13,6 +13,7 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', '
 // The app's icon names (those of the Material icon set); where the symbol set names the same
 // drawing differently, the symbol's file name follows.
 const icons = {
+  upload: null,
   done_all: null,
   location_on: null,
   search: null,

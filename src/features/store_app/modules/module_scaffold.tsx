@@ -143,5 +143,12 @@ const styles = StyleSheet.create({
   storeName: { fontSize: 12, lineHeight: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centeredScroll: { flexGrow: 1, justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
 });
