@@ -1,5 +1,7 @@
 // The store modules' endpoints and the image upload: multipart in, the file kept in memory and
 // served back at the address the upload answers.
+import { pricing } from './platform_routes.mjs';
+
 const noSession = { status: 401, body: { message: 'انتهت الجلسة — سجّل الدخول من جديد.' } };
 
 function accountOf(state, headers) {
@@ -130,6 +132,46 @@ function notificationsOf(state, email) {
     },
   ];
   return state.data.notices[email];
+}
+
+const planOrderKeys = { plus: 'pro', pro: 'biz' };
+
+/** The store's subscription and its invoices, kept per account and store. */
+function billingOf(shop, storeId) {
+  const store = shop.stores.find((s) => s.id === storeId);
+  if (!store) return null;
+  shop.billing ??= {};
+  shop.billing[storeId] ??= {
+    subscription:
+      store.plan === 'basic'
+        ? { effectivePlan: 'basic', status: 0 }
+        : { effectivePlan: store.plan, daysLeft: 12, status: 0 },
+    invoices: [
+      {
+        id: `${storeId}-i1`,
+        status: 2,
+        kind: 0,
+        plan: store.plan === 'basic' ? 'plus' : store.plan,
+        months: 1,
+        invoiceNumber: 'INV-1001',
+        createdAt: new Date(Date.now() - 40 * dayMs).toISOString(),
+        amount: store.plan === 'pro' ? 15 : 5,
+        currency: 'USD',
+      },
+      {
+        id: `${storeId}-i2`,
+        status: 3,
+        kind: 4,
+        item: 'no-such-template',
+        invoiceNumber: 'INV-1002',
+        createdAt: new Date(Date.now() - 20 * dayMs).toISOString(),
+        amount: '12.5',
+        currency: 'USD',
+      },
+    ],
+    next: 1003,
+  };
+  return shop.billing[storeId];
 }
 
 export const routes = [
@@ -311,6 +353,76 @@ export const routes = [
       const now = new Date().toISOString();
       for (const item of notificationsOf(state, email)) item.readAt ??= now;
       return { status: 204 };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/shop/subscriptions/:storeRef',
+    handle({ state, headers, params }) {
+      const shop = shopOf(state, headers);
+      if (!shop) return noSession;
+      const billing = billingOf(shop, params.storeRef);
+      if (!billing) return { status: 404, body: { message: 'المتجر غير موجود.' } };
+      return { body: billing.subscription };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/shop/invoices',
+    handle({ state, headers, query }) {
+      const shop = shopOf(state, headers);
+      if (!shop) return noSession;
+      const billing = billingOf(shop, query.get('storeRef'));
+      if (!billing) return { status: 404, body: { message: 'المتجر غير موجود.' } };
+      return { body: billing.invoices };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/shop/invoices',
+    handle({ state, headers, body }) {
+      const shop = shopOf(state, headers);
+      if (!shop) return noSession;
+      const billing = billingOf(shop, body?.storeRef);
+      if (!billing) return { status: 404, body: { message: 'المتجر غير موجود.' } };
+      const planName = planOrderKeys[body?.plan];
+      if (body?.kind !== 0 || !planName || (body.months !== 1 && body.months !== 12))
+        return { status: 422, body: { message: 'طلب الباقة غير صالح.' } };
+      const amount = pricing.plans[planName][body.months === 12 ? 'year' : 'month'];
+      const invoice = {
+        id: `${body.storeRef}-i${billing.next}`,
+        status: 0,
+        kind: 0,
+        plan: body.plan,
+        months: body.months,
+        invoiceNumber: `INV-${billing.next++}`,
+        createdAt: new Date().toISOString(),
+        amount,
+        currency: pricing.currency ?? 'USD',
+      };
+      billing.invoices.unshift(invoice);
+      return {
+        status: 201,
+        body: { invoiceNumber: invoice.invoiceNumber, amount, currency: invoice.currency },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/shop/invoices/:id/proof',
+    handle({ state, headers, params, body }) {
+      const shop = shopOf(state, headers);
+      if (!shop) return noSession;
+      const invoice = Object.values(shop.billing ?? {})
+        .flatMap((b) => b.invoices)
+        .find((i) => i.id === params.id);
+      if (!invoice) return { status: 404, body: { message: 'الفاتورة غير موجودة.' } };
+      if (invoice.status !== 0) return { status: 409, body: { message: 'الفاتورة ليست بانتظار الدفع.' } };
+      if (typeof body?.proofKey !== 'string' || body.proofKey === '')
+        return { status: 422, body: { message: 'صورة الإيصال مطلوبة.' } };
+      invoice.status = 1;
+      invoice.proofKey = body.proofKey;
+      return { body: {} };
     },
   },
 ];
