@@ -1,10 +1,22 @@
-// Benchmarks run as one Jest file under plain Node, so they use the TypeScript sources as they are.
+// Benchmarks run as one Jest file under plain Node, over the TypeScript sources transformed as the
+// browser build ships them: Metro's caller with the web platform and production settings, so async
+// functions stay native instead of becoming generators.
+const shipping = { name: 'metro', bundler: 'metro', platform: 'web', isDev: false, isServer: false };
+
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
+  // Plain Node resolves the browser variants of platform modules, as the node test project does.
+  haste: { defaultPlatform: 'web', platforms: ['web'] },
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: {
+    // As in the node test project: the build's settings come from expo-constants, which needs the native app.
+    '^@/core/constants/app_settings$': '<rootDir>/node-tests/support/test_settings.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { caller: shipping, presets: ['babel-preset-expo'] }],
+  },
   transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
   testTimeout: 600000,
 };

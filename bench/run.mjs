@@ -9,12 +9,16 @@ import { runWebBench } from './web_bench.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// The quick form (run by `npm test`) leaves out the browser builds and Lighthouse.
-if (!process.argv.includes('--quick')) await runWebBench();
+// The quick form (run by `npm test`) leaves out the browser builds and Lighthouse, and runs the
+// other benchmarks in their own quick forms.
+const quick = process.argv.includes('--quick');
+if (!quick) await runWebBench();
 
 for (const file of readdirSync(join(root, 'bench'))
   .filter((f) => f.endsWith('.bench.mjs'))
   .sort()) {
   console.log(`\n# ${file}`);
-  execFileSync(process.execPath, [join(root, 'bench', file)], { stdio: 'inherit' });
+  execFileSync(process.execPath, [join(root, 'bench', file), ...(quick ? ['--quick'] : [])], {
+    stdio: 'inherit',
+  });
 }

@@ -2,7 +2,7 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
@@ -11,6 +11,8 @@ import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/app_router';
+import { watchBrowserHistory } from '@/core/router/browser_history';
+import { routeStack } from '@/core/router/navigation';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
@@ -24,6 +26,12 @@ import {
 } from '@/features/notifications';
 import { DirView } from '@/shared/widgets/dir_view';
 import { defaultStartupSteps, main } from './main';
+
+// Test builds offer a help tip that the browser test hands in; other builds hold no such module.
+const TestHelpTip: ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? (require('./browser_test_help_tip') as typeof import('./browser_test_help_tip')).TestHelpTip
+    : null;
 
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
@@ -57,6 +65,7 @@ export function VeltApp() {
     return startSmartNotificationsScheduler(store);
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
+  useEffect(() => watchBrowserHistory(routeStack), []);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -70,6 +79,7 @@ export function VeltApp() {
         >
           <RootNavigator />
           <SnackBarHost />
+          {TestHelpTip ? <TestHelpTip /> : null}
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>

@@ -1,6 +1,8 @@
 // Jest set-up for component tests: in-memory stand-ins for native modules that jest-expo does not mock.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { resetColdStart } from '@/core/router/cold_start';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The animation libraries' own test stand-ins: their native parts do not exist under Jest.
@@ -10,3 +12,6 @@ jest.mock('react-native-reanimated', () => ({
   // Missing from the stand-in; a timing curve has no effect in tests.
   cubicBezier: () => 'ease-out',
 }));
+
+// Component tests render routes at any path; the cold start through the splash gate has its own test.
+resetColdStart(true);

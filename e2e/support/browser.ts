@@ -44,7 +44,23 @@ export interface OpenOptions {
   width?: number;
   height?: number;
   context?: BrowserContext;
+  /**
+   * Opens as a guest (no account, the local mode), so the splash gate lets the visit through to the
+   * path. By default a path that a signed-out visitor cannot open by address opens as a guest.
+   */
+  guest?: boolean;
 }
+
+/** Paths a signed-out visitor opens by address; every other one leads such a visitor to the welcome page. */
+const publicPaths = [
+  '/',
+  '/onboarding',
+  '/onboarding/register-personal',
+  '/login',
+  '/register',
+  '/privacy-policy',
+  '/legal-protection',
+];
 
 /** Opens `path` of the app in a fresh context (or the given one) and waits for the first screen. */
 export async function openApp(browser: Browser, path: string, options: OpenOptions = {}): Promise<Page> {
@@ -55,6 +71,13 @@ export async function openApp(browser: Browser, path: string, options: OpenOptio
       locale: 'ar',
     }));
   const page = await context.newPage();
+  if (options.guest ?? !publicPaths.includes(path.split('?')[0])) {
+    // Once per tab: a later reload sees whatever the app itself stored since.
+    await page.addInitScript(`if (!sessionStorage.getItem('e2e.guest')) {
+      sessionStorage.setItem('e2e.guest', '1');
+      localStorage.setItem('talvo_guest_mode', 'true');
+    }`);
+  }
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${e2e.webUrl}${path}`);
   await page.waitForSelector('[data-testid="velt_app"]');

@@ -280,22 +280,26 @@ describe('remote configuration at the splash', () => {
     const allowed = await contextWithConfig({ minVersion: '9.0.0', storeUrl: 'https://store.example/talvo' });
     await allowed.route('https://store.example/**', (route) => route.fulfill({ status: 200, body: 'store' }));
     const second = await openApp(browser, '/', { context: allowed });
+    // Listen before the click: the new page may open before the click's promise settles.
+    const opening = allowed.waitForEvent('page');
     await byTestId(second, 'page.force_update.update').click();
-    const popup = await allowed.waitForEvent('page');
+    const popup = await opening;
     await popup.waitForURL('https://store.example/talvo');
     await allowed.close();
   });
 });
 
-// Takes the stand-in's API port down: kept apart, and always brought back up.
+// The connection is refused for this page alone: taking the stand-in's port down would refuse the
+// browser tests running beside it too.
 describe('offline start', () => {
   it('restores the cached session when the server cannot be reached', async () => {
     const email = await existingAccount('offline');
     const page = await openApp(browser, '/login');
+    const apiCalls = `${e2e.apiUrl}/**`;
     try {
       await signIn(page, email);
       await byTestId(page, 'page.store_home').waitFor();
-      await control('/down', {});
+      await page.context().route(apiCalls, (route) => route.abort('connectionrefused'));
       await page.reload();
       await byTestId(page, 'page.store_home').waitFor();
       await appNavigate(page, 'push', '/account');
@@ -304,7 +308,7 @@ describe('offline start', () => {
       );
       await screenshot(page, 'auth-account-offline');
     } finally {
-      await control('/up', {});
+      await page.context().unroute(apiCalls);
       await page.context().close();
     }
   });

@@ -52,9 +52,17 @@ const table: [string, string, boolean][] = [
   ['/finance/invoices/12', 'page.not_found', false],
 ];
 
+/** Pages only the splash gate leads to: a cold start at their address passes the gate first. */
+const gatePages = ['/lock', '/pin-setup', '/force-update', '/maintenance'];
+
 describe('deep links', () => {
   it.each(table)('%s shows %s (in shell: %s)', async (path, pageId, inShell) => {
-    const page = await openApp(browser, path);
+    const gated = gatePages.includes(path);
+    const page = await openApp(browser, gated ? '/store' : path);
+    if (gated) {
+      await byTestId(page, 'page.store_home').waitFor();
+      await appNavigate(page, 'go', path);
+    }
     await byTestId(page, pageId).first().waitFor();
     expect(await byTestId(page, 'app_shell').count()).toBe(inShell ? 1 : 0);
     await page.context().close();

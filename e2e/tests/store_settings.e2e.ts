@@ -55,7 +55,9 @@ describe('store settings', () => {
     await byTestId(page, 'store_settings.pay.cod.on').waitFor();
     await field(page, 'save').click();
     await shows(page, 'snack_bar.text', 'حُفظت إعدادات المتجر');
-    await page.reload();
+    // Saving closes the page; opened by its address, it leads back to the store.
+    await byTestId(page, 'page.store_home').waitFor();
+    await page.goto(`${e2e.webUrl}/store/settings`);
     await field(page, 'hours').waitFor();
     await expect(field(page, 'hours').inputValue()).resolves.toBe('يوميًا ١٠ص – ١٠م');
     await expect(field(page, 'deliveryFee').inputValue()).resolves.toBe('2500');

@@ -61,3 +61,8 @@ export function neverAnswers(signal: AbortSignal | null | undefined): Promise<Re
     signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
   });
 }
+
+/** The JSON text of a list nested `depth` deep, deeper than any encoder's stack allows. */
+export function nestedListJson(depth = 20_000): string {
+  return '['.repeat(depth) + ']'.repeat(depth);
+}

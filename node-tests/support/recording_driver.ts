@@ -23,7 +23,13 @@ export function recording(open: OpenSqlConnection, recorder: Recorder): OpenSqlC
     };
     const connection: SqlConnection = {
       select: async (sql, args) => (check(sql, args), inner.select(sql, args)),
+      selectValues: async (sql, args) => (check(sql, args), inner.selectValues(sql, args)),
       run: async (sql, args) => (check(sql, args), inner.run(sql, args)),
+      runFor: async (sql, args, wanted) => (check(sql, args), inner.runFor(sql, args, wanted)),
+      runMany: async (sql, argsList) => {
+        for (const args of argsList) check(sql, args);
+        return inner.runMany(sql, argsList);
+      },
       exec: async (sql) => (check(sql, []), inner.exec(sql)),
       close: () => inner.close(),
     };

@@ -73,6 +73,25 @@ describe('go and push', () => {
     expect(screen).toHavePathname('/store');
   });
 
+  // The settings pages' way to "/settings" is walked in the browser suite, where go renders for real.
+  it.each([
+    ['/settings', 'page.settings'],
+    ['/store/customers', 'page.store_customers'],
+    ['/finance/clients/7', 'page.client_detail'],
+  ])('back on %s opened with nothing below goes to the store', async (path, pageId) => {
+    await open(path);
+    expect(await screen.findByTestId(pageId)).toBeTruthy();
+    act(() => back());
+    expect(screen).toHavePathname('/store');
+    expect(await screen.findByTestId('page.store_home')).toBeTruthy();
+  });
+
+  it('back on the store home with nothing below stays there', async () => {
+    await open('/store');
+    act(() => back());
+    expect(screen).toHavePathname('/store');
+  });
+
   it('reports every navigation to its observers', async () => {
     await open('/store');
     const seen: NavigationEvent[] = [];

@@ -133,4 +133,23 @@ describe('the sheet', () => {
     expect(click).toHaveBeenCalledTimes(1);
     click.mockRestore();
   });
+
+  it('moves the current step when a swipe ends without a momentum report, once the pager rests', async () => {
+    const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
+    renderInApp(<HelpButton tip={tip('zones', 3)} iconColor="#111315" />);
+    fireEvent.press(screen.getByTestId('help_button'));
+    const pager = screen.getByTestId('help_sheet.pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
+    const scrollTo = (x: number) => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scrollTo(250);
+    scrollTo(600);
+    expect(screen.getByTestId('help_sheet.next')).toHaveTextContent('التالي');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120);
+    });
+    expect(screen.getByTestId('help_sheet.next')).toHaveTextContent('فهمت، لنبدأ');
+    expect(screen.queryByTestId('help_sheet.skip')).toBeNull();
+    expect(click).toHaveBeenCalledTimes(1);
+    click.mockRestore();
+  });
 });

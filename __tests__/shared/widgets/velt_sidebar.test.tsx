@@ -111,6 +111,31 @@ describe('VeltSidebar', () => {
     expect(log).toEqual(['closed', event]);
   });
 
+  it.each([
+    [false, ['go']],
+    [true, ['closed', 'go']],
+  ])(
+    'opens the business hub from the title of "أعمالي" (drawer %s), leaving the groups as they were',
+    (asDrawer, order) => {
+      const log: string[] = [];
+      const stop = onNavigate(
+        (e) => void log.push(e.kind === 'go' && e.path === '/home/business' ? 'go' : e.kind),
+      );
+      render(
+        <VeltSidebar
+          currentPath="/store/orders"
+          asDrawer={asDrawer}
+          onCloseDrawer={() => log.push('closed')}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('sidebar.group.3.open'));
+      stop();
+      expect(log).toEqual(order);
+      expect(expandedGroups()).toEqual([1]);
+      expect(screen.queryByTestId('sidebar.group.1.open')).toBeNull();
+    },
+  );
+
   it('shows the fallback texts without an active company and pushes the account from the footer', () => {
     const log: NavigationEvent[] = [];
     const stop = onNavigate((e) => void log.push(e));

@@ -1,9 +1,12 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { ApiClient } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
 import { TokenStore } from '@/core/api/token_store';
 import { HttpClient } from '@/core/network/http_client';
 import { memorySecureStore } from '../../support/memory_secure_store';
-import { fakeFetch, neverAnswers, slowBody } from '../../support/fake_fetch';
+import { fakeFetch, neverAnswers, nestedListJson, slowBody } from '../../support/fake_fetch';
 
 function setup(token: string | null = null, headLimitMs?: number) {
   const net = fakeFetch();
@@ -118,5 +121,48 @@ describe('account ApiClient', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['a nested list', `{"message":[${nestedListJson()}]}`, 400, 'تعذّر إتمام الطلب (400).'],
+    [
+      'a nested list',
+      `{"message":[${nestedListJson()}]}`,
+      503,
+      'عطل مؤقت في الخادم — أعد المحاولة بعد قليل.',
+    ],
+    ['a shallow list', '{"message":[[1,[2]]]}', 400, '[1,[2]]'],
+  ])('takes the text form of %s safely (status %i)', async (_label, raw, status, message) => {
+    const { net, client } = setup();
+    net.answer('POST', '/x', { status, raw });
+    const failure = await client.post('/x', {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message, statusCode: status });
+  });
+
+  describe('against a server that redirects', () => {
+    let server: Server;
+    let baseUrl = '';
+    beforeAll(async () => {
+      server = createServer((req, res) => {
+        const code = Number(req.url?.match(/\/go\/(\d+)/)?.[1] ?? 0);
+        if (code > 0) {
+          res.writeHead(code, { location: '/landing' }).end();
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    it.each([301, 302, 303, 307, 308])('fails a POST answered %i with that status', async (code) => {
+      const client = new ApiClient({ baseUrl, tokens: new TokenStore(memorySecureStore()) });
+      await expect(client.post(`/go/${code}`, { email: 'a@b' })).rejects.toMatchObject({
+        message: `تعذّر إتمام الطلب (${code}).`,
+        statusCode: code,
+      });
+    });
   });
 });

@@ -146,6 +146,25 @@ describe('databaseProvider', () => {
     expect(closed).toEqual(['velt_acme-01.db.sqlite', 'talvo.db.sqlite']);
   });
 
+  it('closes the old tenant’s file at the change, though nothing reads the provider again', async () => {
+    const opened: string[] = [];
+    const closed: string[] = [];
+    const registry = createRegistry('acme-01');
+    registry.store.set(sqliteOpenerProvider, { open: trackingOpener(opened, closed) });
+    const first = registry.store.get(databaseProvider);
+    await first.customSelect('SELECT 1');
+
+    registry.store.set(setActiveTenantIdAction, 'personal');
+    await expect(first.customSelect('SELECT 1')).rejects.toThrow('[DB] database closed');
+    for (let turn = 0; turn < 50 && closed.length === 0; turn++) await new Promise((r) => setTimeout(r, 5));
+    expect(closed).toEqual(['velt_acme-01.db.sqlite']);
+    expect(opened).toEqual(['velt_acme-01.db.sqlite']);
+
+    registry.store.set(setActiveTenantIdAction, 'personal');
+    await registry.dispose();
+    expect(closed).toEqual(['velt_acme-01.db.sqlite']);
+  });
+
   it('fails for an invalid tenant id without creating a file', () => {
     const opened: string[] = [];
     const registry = createRegistry('شركة النور');

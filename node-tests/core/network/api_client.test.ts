@@ -9,7 +9,7 @@ import {
 import { memorySecureStore } from '../../support/memory_secure_store';
 import { createRegistry } from '@/core/providers/registry';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
-import { fakeFetch, neverAnswers, slowBody } from '../../support/fake_fetch';
+import { fakeFetch, neverAnswers, nestedListJson, slowBody } from '../../support/fake_fetch';
 
 function setup(token: string | null = 'T', headLimitMs?: number) {
   const net = fakeFetch();
@@ -53,6 +53,17 @@ describe('store-side ApiClient', () => {
     expect(String(failure)).toBe(`${member}: ${message}`);
     expect((failure as Error).message).toBe(message);
     expect(expired).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
+  });
+
+  it.each([
+    [401, 'Unauthenticated', 'انتهت الجلسة — سجّل الدخول'],
+    [422, 'BadRequest', 'طلب غير صالح'],
+    [500, 'ServerFailure', 'خطأ في الخادم — جرّب لاحقًا'],
+  ])('keeps a %i whose message nests too deep in the family as %s', async (status, member, message) => {
+    const { net, client } = setup();
+    net.answer('GET', '/x', { status, raw: `{"message":[${nestedListJson()}]}` });
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(String(failure)).toBe(`${member}: ${message}`);
   });
 
   it.each([

@@ -49,6 +49,18 @@ describe('PIN', () => {
     expect(await service.verifyPin(typed)).toBe(ok);
   });
 
+  it.each([
+    ['the store cannot be read', 'store'],
+    ['the digest fails', 'digest'],
+  ])('answers false, never a failure, when %s', async (_label, failing) => {
+    const secrets = memorySecrets();
+    const service = new AuthService(secrets, salt, authenticator());
+    await service.setupPin('123456');
+    if (failing === 'store') secrets.getPinHash = () => Promise.reject(new Error('keystore locked'));
+    else jest.spyOn(service, '_hashPin').mockRejectedValue(new Error('digest unavailable'));
+    await expect(service.verifyPin('123456')).resolves.toBe(false);
+  });
+
   it('refuses to work without a salt', () => {
     expect(() => new AuthService(memorySecrets(), '', authenticator())).toThrow();
   });

@@ -36,7 +36,8 @@ export class ApiClient {
   private readonly headLimitMs: number;
 
   constructor(options: AccountClientOptions = {}) {
-    this.http = options.http ?? new HttpClient();
+    // A redirect is a failure with its own status, never a silently followed success.
+    this.http = options.http ?? new HttpClient({ redirect: 'manual' });
     this.tokens = options.tokens ?? new TokenStore();
     this.baseUrl = options.baseUrl ?? veltApiUrl;
     this.headLimitMs = options.headLimitMs ?? accountApiHeadLimitMs;

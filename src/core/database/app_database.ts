@@ -39,6 +39,8 @@ export class AppDatabase extends QueryScope {
   private readonly descriptors = new Map<AnyTableDefinition, TableHandle>();
   private readonly daos = new Map<string, unknown>();
   private connection?: Promise<SqlConnection>;
+  /** The connection once the opening sequence has finished, so statements skip waiting for it. */
+  private ready?: SqlConnection;
   private closed = false;
   private migrationStrategy?: MigrationStrategy;
 
@@ -115,6 +117,7 @@ export class AppDatabase extends QueryScope {
         await connection.close().catch(() => undefined);
         throw error;
       }
+      this.ready = connection;
       return connection;
     })();
     return this.connection;
@@ -122,11 +125,22 @@ export class AppDatabase extends QueryScope {
 
   protected execute<T>(work: (runner: StatementRunner) => Promise<T>, onStart?: () => void): Promise<T> {
     if (this.closed) return Promise.reject(new Error('[DB] database closed'));
+    const ready = this.ready;
+    if (ready) {
+      return this.queue.enqueue(() => {
+        onStart?.();
+        return work(ready);
+      });
+    }
     return this.queue.enqueue(async () => {
       const connection = await this.open();
       onStart?.();
       return work(connection);
     });
+  }
+
+  protected executeAtomically<T>(work: (runner: StatementRunner) => Promise<T>): Promise<T> {
+    return this.execute((runner) => inTransaction(runner, () => work(runner)));
   }
 
   protected tablesUpdated(tables: readonly string[]): void {
@@ -145,14 +159,9 @@ export class AppDatabase extends QueryScope {
     return this.execute(async (runner) => {
       const touched = new Set<string>();
       const tx = new ConnectionScope(runner, (tables) => tables.forEach((t) => touched.add(t)));
-      await runner.exec('BEGIN');
       let result: T;
       try {
-        result = await action(tx);
-        await runner.exec('COMMIT');
-      } catch (error) {
-        await runner.exec('ROLLBACK').catch(() => undefined);
-        throw error;
+        result = await inTransaction(runner, () => action(tx));
       } finally {
         tx.end();
       }
@@ -171,6 +180,19 @@ export class AppDatabase extends QueryScope {
       const connection = await opened.catch(() => null);
       await connection?.close();
     });
+  }
+}
+
+/** BEGIN, the work, then COMMIT; ROLLBACK when the work or the commit fails. */
+async function inTransaction<T>(runner: StatementRunner, work: () => Promise<T>): Promise<T> {
+  await runner.exec('BEGIN');
+  try {
+    const result = await work();
+    await runner.exec('COMMIT');
+    return result;
+  } catch (error) {
+    await runner.exec('ROLLBACK').catch(() => undefined);
+    throw error;
   }
 }
 

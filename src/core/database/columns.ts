@@ -155,20 +155,30 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
   }
 }
 
-/** A stored value read back as the field of a column of this kind. */
-export function fromSqlValue(kind: ColumnKind, stored: Exclude<SqlValue, null>, where: string): unknown {
+/** Converts a stored (non-null) value to the field of a column. */
+export type StoredReader = (stored: Exclude<SqlValue, null>) => unknown;
+
+const integerText = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The conversion of stored values for a column of this kind. `where` names the column and is
+ * called only to word a failure, so a successful read builds no text.
+ */
+export function storedReader(kind: ColumnKind, where: () => string): StoredReader {
   switch (kind) {
     case 'integer':
-      if (typeof stored === 'number') return Math.trunc(stored);
-      if (typeof stored === 'string' && /^\s*[+-]?\d+\s*$/.test(stored)) return Number.parseInt(stored, 10);
-      throw new Error(`Cannot read ${where} as an integer: ${String(stored)}`);
+      return (stored) => {
+        if (typeof stored === 'number') return Number.isInteger(stored) ? stored : Math.trunc(stored);
+        if (typeof stored === 'string' && integerText.test(stored)) return Number.parseInt(stored, 10);
+        throw new Error(`Cannot read ${where()} as an integer: ${String(stored)}`);
+      };
     case 'real':
-      return Number(stored);
+      return (stored) => (typeof stored === 'number' ? stored : Number(stored));
     case 'text':
-      return typeof stored === 'string' ? stored : String(stored);
+      return (stored) => (typeof stored === 'string' ? stored : String(stored));
     case 'boolean':
-      return Number(stored) !== 0;
+      return (stored) => (typeof stored === 'number' ? stored !== 0 : Number(stored) !== 0);
     case 'dateTime':
-      return new Date(Number(stored) * 1000);
+      return (stored) => new Date(Number(stored) * 1000);
   }
 }

@@ -20,6 +20,9 @@ export type InsertFields<C extends ColumnMap> = { [K in RequiredFields<C>]: Fiel
   [K in Exclude<keyof C, RequiredFields<C>>]?: FieldValue<C[K]>;
 };
 
+/** Marks an absent field in a companion's slots. */
+export const absent: unique symbol = Symbol('absent');
+
 export class Companion<C extends ColumnMap = ColumnMap> {
   /** Ties the companion to its table's columns for the type checker; never set. */
   protected readonly columnTypes?: C;
@@ -27,24 +30,29 @@ export class Companion<C extends ColumnMap = ColumnMap> {
   constructor(
     readonly className: string,
     private readonly columnList: readonly TableColumn[],
-    private readonly values: ReadonlyMap<string, unknown>,
+    private readonly fieldIndex: ReadonlyMap<string, number>,
+    /** One slot per column in column order: the set value, or `absent`. */
+    readonly slots: readonly unknown[],
   ) {}
 
   isSet(field: string): boolean {
-    return this.values.has(field);
+    const index = this.fieldIndex.get(field);
+    return index !== undefined && this.slots[index] !== absent;
   }
 
   /** The set value of a field (undefined when absent). */
   valueOf(field: string): unknown {
-    return this.values.get(field);
+    const index = this.fieldIndex.get(field);
+    const value = index === undefined ? absent : this.slots[index];
+    return value === absent ? undefined : value;
   }
 
   /** SQL column name → bound value of every set field, in column order. */
   toColumns(): Record<string, SqlValue> {
     const columns: Record<string, SqlValue> = {};
-    for (const column of this.columnList) {
-      if (this.values.has(column.field))
-        columns[column.name] = column.bind(this.values.get(column.field) as never);
+    for (let i = 0; i < this.columnList.length; i++) {
+      const value = this.slots[i];
+      if (value !== absent) columns[this.columnList[i].name] = this.columnList[i].bind(value as never);
     }
     return columns;
   }
@@ -64,9 +72,9 @@ export class Companion<C extends ColumnMap = ColumnMap> {
   }
 
   toString(): string {
-    const parts = this.columnList.map((column) =>
-      this.values.has(column.field)
-        ? `${column.field}: Value(${valueText(this.values.get(column.field), column.kind === 'real')})`
+    const parts = this.columnList.map((column, i) =>
+      this.slots[i] !== absent
+        ? `${column.field}: Value(${valueText(this.slots[i], column.kind === 'real')})`
         : `${column.field}: Value.absent()`,
     );
     return `${this.className}(${parts.join(', ')})`;
@@ -84,13 +92,15 @@ export function companionFactory<C extends ColumnMap>(
   className: string,
   columnList: readonly TableColumn[],
 ): CompanionFactory<C> {
+  const fieldIndex = new Map(columnList.map((column, i) => [column.field, i]));
   const build = (fields: Record<string, unknown>): Companion<C> => {
-    const values = new Map<string, unknown>();
     // An explicit undefined counts as absent; a null is a set null.
-    for (const column of columnList) {
-      if (fields[column.field] !== undefined) values.set(column.field, fields[column.field]);
+    const slots = new Array<unknown>(columnList.length);
+    for (let i = 0; i < columnList.length; i++) {
+      const value = fields[columnList[i].field];
+      slots[i] = value === undefined ? absent : value;
     }
-    return new Companion<C>(className, columnList, values);
+    return new Companion<C>(className, columnList, fieldIndex, slots);
   };
   return {
     create: (fields) => build(fields),

@@ -1,9 +1,9 @@
 // The database of the active tenant, owned by the registry's lifecycle: the old database is closed
-// when the tenant id changes, and every one when the registry ends.
+// when the tenant id changes (the registry watches the id), and every one when the registry ends.
 import { atom } from 'jotai';
 
 import type { OpenSqlConnection } from '@/core/platform/sqlite.types';
-import { registryLifecycleProvider } from '@/core/providers/registry';
+import { databaseSlot, registryLifecycleProvider } from '@/core/providers/registry';
 
 import { activeTenantIdProvider } from './active_tenant';
 import { AppDatabase } from './app_database';
@@ -14,7 +14,7 @@ export const sqliteOpenerProvider = atom<{ open: OpenSqlConnection } | null>(nul
 export const databaseProvider = atom<AppDatabase>((get) => {
   const tenantId = get(activeTenantIdProvider);
   const opener = get(sqliteOpenerProvider)?.open;
-  return get(registryLifecycleProvider).obtain('database', tenantId, () => {
+  return get(registryLifecycleProvider).obtain(databaseSlot, tenantId, () => {
     const db = new AppDatabase(tenantId, opener);
     return { value: db, close: () => db.close() };
   });

@@ -2,20 +2,65 @@
 // through its serial queue, a transaction and the opening sequence run them on the held connection.
 import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '@/core/platform/sqlite.types';
 
-import { quoteName } from './columns';
 import { ChangeStream, type QueuedQuery } from './change_streams';
 import type { ColumnMap, Companion } from './companion';
 import type { Expression, OrderingTerm } from './expressions';
 import type { RowOf, TableDefinition } from './table_definition';
+import type { InsertMode } from './statement_texts';
 import type { TableDescriptor, TableHandle } from './table_descriptor';
 
-export type StatementRunner = Pick<SqlConnection, 'select' | 'run' | 'exec'>;
+export type StatementRunner = Pick<
+  SqlConnection,
+  'select' | 'selectValues' | 'run' | 'runFor' | 'runMany' | 'exec'
+>;
 
-export type InsertMode = 'insert' | 'insertOrIgnore';
+export type { InsertMode } from './statement_texts';
 
 type Columns<C extends ColumnMap> = TableDefinition<string, C>['columns'];
 export type Filter<C extends ColumnMap> = (columns: Columns<C>) => Expression;
 export type Ordering<C extends ColumnMap> = (columns: Columns<C>) => OrderingTerm[];
+
+const where = (filter: Expression | undefined): string => (filter ? ` WHERE ${filter.sql};` : ';');
+
+/** A caught error as a rejected promise. */
+export function rejection(error: unknown): Promise<never> {
+  return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+}
+
+/** Runs `prepare` now; a throw becomes a rejected promise, as callers of async statements expect. */
+function attempt<T>(prepare: () => T): { ok: T } | { failed: Promise<never> } {
+  try {
+    return { ok: prepare() };
+  } catch (error) {
+    return { failed: rejection(error) };
+  }
+}
+
+/** Inserts bound rows, each run of rows sharing one column set on one prepared statement. */
+async function insertRuns(
+  runner: StatementRunner,
+  table: TableHandle,
+  mode: InsertMode,
+  rows: readonly BoundWrite[],
+): Promise<number[]> {
+  const ids: number[] = [];
+  let start = 0;
+  while (start < rows.length) {
+    const sql = table.shape.statements.insert(mode, rows[start].indexes);
+    let end = start + 1;
+    while (end < rows.length && table.shape.statements.insert(mode, rows[end].indexes) === sql) end++;
+    const results = await runner.runMany(
+      sql,
+      rows.slice(start, end).map((row) => row.args),
+    );
+    // A row that "INSERT OR IGNORE" skipped has no id of its own: 0, which no row ever has.
+    for (const result of results) ids.push(result.changes > 0 ? result.lastInsertRowId : 0);
+    start = end;
+  }
+  return ids;
+}
+
+type BoundWrite = { indexes: number[]; args: SqlValue[] };
 
 export abstract class QueryScope {
   /** Runs `work` on the connection: queued on the database, directly inside a transaction. */
@@ -23,6 +68,12 @@ export abstract class QueryScope {
     work: (runner: StatementRunner) => Promise<T>,
     onStart?: () => void,
   ): Promise<T>;
+
+  /**
+   * Runs `work` as one all-or-nothing unit on the connection: a transaction of its own on the
+   * database, part of the one in progress inside a transaction.
+   */
+  protected abstract executeAtomically<T>(work: (runner: StatementRunner) => Promise<T>): Promise<T>;
 
   /** Records the tables a write named, so the streams reading them refresh. */
   protected abstract tablesUpdated(tables: readonly string[]): void;
@@ -34,7 +85,9 @@ export abstract class QueryScope {
 
   /** Typed select of one table: filter, ordering and limit, once or as a change stream. */
   select<C extends ColumnMap>(table: TableDescriptor<C>): SelectStatement<C, RowOf<C>> {
-    return new SelectStatement(this, table, '*', (row) => table.map(row));
+    return new SelectStatement(this, table, table.shape.columnIndexes, (values) =>
+      table.definition.mapValues(values),
+    );
   }
 
   /** Select of chosen fields of a table; each result carries just those fields. */
@@ -42,71 +95,80 @@ export abstract class QueryScope {
     table: TableDescriptor<C>,
     fields: readonly F[],
   ): SelectStatement<C, Pick<RowOf<C>, F>> {
-    return new SelectStatement(this, table, fields, (row) => {
+    const columns = fields.map((field) => table.columns[field]);
+    const indexes = columns.map((column) => table.$columns.indexOf(column));
+    const readers = columns.map((column) => table.definition.readerOf(column));
+    return new SelectStatement(this, table, indexes, (values) => {
       const picked: Record<string, unknown> = {};
-      for (const field of fields) {
-        const column = table.columns[field];
-        picked[field] = table.definition.readField(column, row[column.name]);
-      }
+      for (let i = 0; i < fields.length; i++) picked[fields[i]] = readers[i](values[i]);
       return picked as Pick<RowOf<C>, F>;
     });
   }
 
   /** COUNT of the rows the filter selects (all rows without one). */
-  async count<C extends ColumnMap>(table: TableDescriptor<C>, where?: Filter<C>): Promise<number> {
-    const filter = where?.(table.columns);
-    const sql = `SELECT COUNT(*) AS "c" FROM ${quoteName(table.aliasedName)}${filter ? ` WHERE ${filter.sql}` : ''};`;
-    const rows = await this.execute((r) => r.select(sql, filter?.args ?? []));
+  async count<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
+    const expression = filter?.(table.columns);
+    const sql = table.shape.statements.countFrom + where(expression);
+    const rows = await this.execute((r) => r.select(sql, expression?.args ?? []));
     return Number(rows[0]?.c ?? 0);
   }
 
   /** Typed insert: validates, then inserts the set fields; yields the new row's id. */
-  async insert<C extends ColumnMap>(
+  insert<C extends ColumnMap>(
     table: TableDescriptor<C>,
     companion: Companion<C>,
     mode: InsertMode = 'insert',
   ): Promise<number> {
-    table.definition.checkIntegrity(companion, true);
-    const values = companion.toColumns();
-    const names = Object.keys(values);
-    const verb = mode === 'insertOrIgnore' ? 'INSERT OR IGNORE' : 'INSERT';
-    const target = quoteName(table.aliasedName);
-    const sql =
-      names.length === 0
-        ? `${verb} INTO ${target} DEFAULT VALUES;`
-        : `${verb} INTO ${target} (${names.map(quoteName).join(', ')}) VALUES (${names.map(() => '?').join(', ')});`;
-    const result = await this.write(sql, Object.values(values), [table.aliasedName]);
-    return result.lastInsertRowId;
+    let bound: BoundWrite;
+    try {
+      bound = table.definition.bindWrite(companion, true);
+    } catch (error) {
+      return rejection(error);
+    }
+    const sql = table.shape.statements.insert(mode, bound.indexes);
+    return this.write(sql, bound.args, table.changeSet, 'lastInsertRowId');
+  }
+
+  /**
+   * Typed insert of many rows: every row is validated before any SQL runs (the first refused row
+   * fails the call and nothing is written), then all go in as one all-or-nothing unit on prepared
+   * statements; yields the new ids in order, 0 for a row that "INSERT OR IGNORE" skipped.
+   */
+  insertAll<C extends ColumnMap>(
+    table: TableDescriptor<C>,
+    companions: readonly Companion<C>[],
+    mode: InsertMode = 'insert',
+  ): Promise<number[]> {
+    const bound = attempt(() => companions.map((c) => table.definition.bindWrite(c, true)));
+    if ('failed' in bound) return bound.failed;
+    if (bound.ok.length === 0) return Promise.resolve([]);
+    return this.executeAtomically((runner) => insertRuns(runner, table, mode, bound.ok)).then((ids) => {
+      this.tablesUpdated(table.changeSet);
+      return ids;
+    });
   }
 
   /** Typed update: validates; assigns exactly the set fields to the selected rows; yields the count. */
-  async update<C extends ColumnMap>(
+  update<C extends ColumnMap>(
     table: TableDescriptor<C>,
     companion: Companion<C>,
-    where?: Filter<C>,
+    filter?: Filter<C>,
   ): Promise<number> {
-    table.definition.checkIntegrity(companion, false);
-    const values = companion.toColumns();
-    const names = Object.keys(values);
-    if (names.length === 0) return 0;
-    const filter = where?.(table.columns);
-    const sql =
-      `UPDATE ${quoteName(table.aliasedName)} SET ${names.map((n) => `${quoteName(n)} = ?`).join(', ')}` +
-      `${filter ? ` WHERE ${filter.sql}` : ''};`;
-    const result = await this.write(
-      sql,
-      [...Object.values(values), ...(filter?.args ?? [])],
-      [table.aliasedName],
-    );
-    return result.changes;
+    const bound = attempt(() => table.definition.bindWrite(companion, false));
+    if ('failed' in bound) return bound.failed;
+    const { indexes, args } = bound.ok;
+    if (indexes.length === 0) return Promise.resolve(0);
+    const expression = filter?.(table.columns);
+    const sql = table.shape.statements.update(indexes) + where(expression);
+    if (expression) args.push(...expression.args);
+    return this.write(sql, args, table.changeSet, 'changes');
   }
 
   /** Typed delete: removes the selected rows outright; yields their number. */
-  async delete<C extends ColumnMap>(table: TableDescriptor<C>, where?: Filter<C>): Promise<number> {
-    const filter = where?.(table.columns);
-    const sql = `DELETE FROM ${quoteName(table.aliasedName)}${filter ? ` WHERE ${filter.sql}` : ''};`;
-    const result = await this.write(sql, filter?.args ?? [], [table.aliasedName]);
-    return result.changes;
+  delete<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
+    const expression = filter?.(table.columns);
+    const sql = table.shape.statements.deleteFrom + where(expression);
+    return this.write(sql, expression?.args ?? [], table.changeSet, 'changes');
   }
 
   /** A raw statement; it names no table, so no stream refreshes. */
@@ -120,46 +182,45 @@ export abstract class QueryScope {
   }
 
   /** A raw update or delete naming the tables it changes; yields the rows changed. */
-  async customUpdate(
-    sql: string,
-    args: readonly SqlValue[],
-    updates: readonly TableHandle[],
-  ): Promise<number> {
-    const result = await this.write(
+  customUpdate(sql: string, args: readonly SqlValue[], updates: readonly TableHandle[]): Promise<number> {
+    return this.write(
       sql,
       args,
       updates.map((t) => t.aliasedName),
+      'changes',
     );
-    return result.changes;
   }
 
   /** A raw insert, optionally naming the tables it changes; yields the new row id. */
-  async customInsert(
+  customInsert(
     sql: string,
     args: readonly SqlValue[],
     updates: readonly TableHandle[] = [],
   ): Promise<number> {
-    const result = await this.write(
+    return this.write(
       sql,
       args,
       updates.map((t) => t.aliasedName),
+      'lastInsertRowId',
     );
-    return result.lastInsertRowId;
   }
 
-  private async write(
+  /** Runs one write, then marks its tables changed; yields the `wanted` figure of its result. */
+  protected write(
     sql: string,
     args: readonly SqlValue[],
     tables: readonly string[],
-  ): Promise<SqlRunResult> {
-    const result = await this.execute((r) => r.run(sql, args));
-    this.tablesUpdated(tables);
-    return result;
+    wanted: keyof SqlRunResult,
+  ): Promise<number> {
+    return this.execute((r) => r.runFor(sql, args, wanted)).then((figure) => {
+      this.tablesUpdated(tables);
+      return figure;
+    });
   }
 
   /** @internal used by SelectStatement */
-  _runSelect(sql: string, args: readonly SqlValue[], onStart?: () => void): Promise<SqlRow[]> {
-    return this.execute((r) => r.select(sql, args), onStart);
+  _runSelect(sql: string, args: readonly SqlValue[], onStart?: () => void): Promise<SqlValue[][]> {
+    return this.execute((r) => r.selectValues(sql, args), onStart);
   }
 
   /** @internal used by SelectStatement */
@@ -177,8 +238,10 @@ export class SelectStatement<C extends ColumnMap, R> {
   constructor(
     private readonly scope: QueryScope,
     private readonly table: TableDescriptor<C>,
-    private readonly fields: '*' | readonly string[],
-    private readonly mapRow: (row: SqlRow) => R,
+    /** The selected columns, by their index in the table. */
+    private readonly indexes: readonly number[],
+    /** Reads one result row, given as its values in the order of `indexes`. */
+    private readonly mapRow: (values: readonly SqlValue[]) => R,
   ) {}
 
   where(filter: Filter<C>): this {
@@ -199,8 +262,7 @@ export class SelectStatement<C extends ColumnMap, R> {
   }
 
   private statement(): { sql: string; args: SqlValue[] } {
-    const columns = this.fields === '*' ? this.table.$columns : this.fields.map((f) => this.table.columns[f]);
-    let sql = `SELECT ${columns.map((c) => c.quotedName).join(', ')} FROM ${quoteName(this.table.aliasedName)}`;
+    let sql = this.table.shape.statements.select(this.indexes);
     const args: SqlValue[] = [];
     if (this.filter) {
       sql += ` WHERE ${this.filter.sql}`;
@@ -221,7 +283,9 @@ export class SelectStatement<C extends ColumnMap, R> {
   private async read(onStart?: () => void): Promise<R[]> {
     const { sql, args } = this.statement();
     const rows = await this.scope._runSelect(sql, args, onStart);
-    return rows.map(this.mapRow);
+    const mapped = new Array<R>(rows.length);
+    for (let i = 0; i < rows.length; i++) mapped[i] = this.mapRow(rows[i]);
+    return mapped;
   }
 
   get(): Promise<R[]> {
@@ -235,6 +299,6 @@ export class SelectStatement<C extends ColumnMap, R> {
 
   /** The result now and again after every write that names this table. */
   watch(): ChangeStream<R[]> {
-    return this.scope._watch([this.table.aliasedName], (onStart) => this.read(onStart));
+    return this.scope._watch(this.table.changeSet, (onStart) => this.read(onStart));
   }
 }

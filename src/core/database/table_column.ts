@@ -19,11 +19,17 @@ export function snakeCase(field: string): string {
 export class TableColumn<K extends ColumnKind = ColumnKind> {
   /** SQL column name: the field in snake_case. */
   readonly name: string;
+  /** The SQL name in double quotes, as every statement writes it. */
+  readonly quotedName: string;
   readonly kind: K;
   readonly isNullable: boolean;
   readonly hasDefault: boolean;
   readonly defaultValue: KindValues[K] | undefined;
   readonly length: LengthRule | undefined;
+  /** NOT NULL without a default: an insert must give it (the id aside, which SQLite numbers). */
+  readonly isRequiredOnInsert: boolean;
+  /** Booleans and date-times change form when bound; other kinds bind as they are. */
+  readonly bindsAsIs: boolean;
 
   constructor(
     /** SQL name of the table the column belongs to. */
@@ -33,24 +39,18 @@ export class TableColumn<K extends ColumnKind = ColumnKind> {
     private readonly columnDef: AnyColumnSpec,
   ) {
     this.name = snakeCase(field);
+    this.quotedName = quoteName(this.name);
     this.kind = columnDef.kind as K;
     this.isNullable = columnDef.isNullable;
     this.hasDefault = columnDef.hasDefault;
     this.defaultValue = columnDef.defaultValue as KindValues[K] | undefined;
     this.length = columnDef.length;
-  }
-
-  /** NOT NULL without a default: an insert must give it (the id aside, which SQLite numbers). */
-  get isRequiredOnInsert(): boolean {
-    return !this.isNullable && !this.hasDefault && this.field !== 'id';
+    this.isRequiredOnInsert = !this.isNullable && !this.hasDefault && field !== 'id';
+    this.bindsAsIs = this.kind !== 'boolean' && this.kind !== 'dateTime';
   }
 
   get definitionSql(): string {
     return columnDefinition(this.name, this.columnDef);
-  }
-
-  get quotedName(): string {
-    return quoteName(this.name);
   }
 
   bind(value: KindValues[K] | null): SqlValue {

@@ -2,8 +2,9 @@
 // companion, `map` and `validateIntegrity`. Table files only list their own columns and rules.
 import type { SqlRow, SqlValue } from '@/core/platform/sqlite.types';
 
-import { boolean, fromSqlValue, integer, quoteName, text, type FieldValue } from './columns';
-import { companionFactory, type ColumnMap, type Companion, type CompanionFactory } from './companion';
+import { boolean, integer, quoteName, storedReader, text, type FieldValue } from './columns';
+import { absent, companionFactory, type ColumnMap, type Companion, type CompanionFactory } from './companion';
+import { TableStatements } from './statement_texts';
 import { snakeCase, TableColumn } from './table_column';
 import { hashList, hashValues, sameValue, valueText } from './values';
 
@@ -104,14 +105,18 @@ interface RowMeta {
 
 type RowInstance = Record<string, unknown>;
 
-function rowClassFor(meta: RowMeta): new (values: Record<string, unknown>) => RowMethods {
+/** A row built from its field values in column order. */
+type RowClass = new (values: readonly unknown[]) => RowMethods;
+
+function rowClassFor(meta: RowMeta): RowClass {
   const fields = meta.columns.map((c) => c.field);
   const realFields = new Set(meta.columns.filter((c) => c.kind === 'real').map((c) => c.field));
   // Up to 20 fields combine as separate values, more hash as one list.
   const hash = fields.length > 20 ? hashList : hashValues;
   class Row implements RowMethods {
-    constructor(values: Record<string, unknown>) {
-      for (const field of fields) (this as unknown as Record<string, unknown>)[field] = values[field];
+    constructor(values: readonly unknown[]) {
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < fields.length; i++) self[fields[i]] = values[i];
       Object.freeze(this);
     }
 
@@ -159,12 +164,16 @@ interface ShapeOptions {
 /** What every table has regardless of its columns' types: names, columns in order, SQL statements. */
 export abstract class TableShape {
   readonly sqlName: string;
+  /** The SQL name in double quotes, as every statement writes it. */
+  readonly quotedName: string;
   readonly descriptorName: string;
   readonly rowClassName: string;
   readonly companionName: string;
   readonly tenantScoped: boolean;
   /** Columns in column order. */
   readonly columnList: readonly TableColumn[];
+  /** 0 .. n-1: every column, as the selects of whole rows name them. */
+  readonly columnIndexes: readonly number[];
   readonly uniqueKeys: readonly (readonly TableColumn[])[];
   readonly customConstraints: readonly string[];
   readonly requiredOnInsert: 'checked' | 'leftToSql';
@@ -175,6 +184,7 @@ export abstract class TableShape {
     options: ShapeOptions,
   ) {
     this.sqlName = snakeCase(declaration).replace(/^_/, '');
+    this.quotedName = quoteName(this.sqlName);
     this.descriptorName = `$${declaration}Table`;
     this.rowClassName = options.rowClassName ?? rowClassNameOf(declaration);
     this.companionName = `${declaration}Companion`;
@@ -182,10 +192,18 @@ export abstract class TableShape {
     this.columnList = Object.entries(columnDefs).map(
       ([field, columnDef]) => new TableColumn(this.sqlName, field, columnDef),
     );
+    this.columnIndexes = this.columnList.map((_, i) => i);
     const byField = new Map(this.columnList.map((c) => [c.field, c]));
     this.uniqueKeys = (options.uniqueKeys ?? []).map((key) => key.map((field) => byField.get(field)!));
     this.customConstraints = options.customConstraints ?? [];
     this.requiredOnInsert = options.requiredOnInsert ?? 'checked';
+  }
+
+  private statementTexts?: TableStatements;
+
+  /** The texts of this table's typed statements, built as they are first needed. */
+  get statements(): TableStatements {
+    return (this.statementTexts ??= new TableStatements(this.quotedName, this.columnList));
   }
 
   /** The declaration in lowerCamelCase: the name of its accessor on the database and DAOs. */
@@ -201,11 +219,11 @@ export abstract class TableShape {
     const parts = this.columnList.map((c) => c.definitionSql);
     for (const key of this.uniqueKeys) parts.push(`UNIQUE (${key.map((c) => c.quotedName).join(', ')})`);
     parts.push(...this.customConstraints);
-    return `CREATE TABLE IF NOT EXISTS ${quoteName(this.sqlName)} (${parts.join(', ')});`;
+    return `CREATE TABLE IF NOT EXISTS ${this.quotedName} (${parts.join(', ')});`;
   }
 
   addColumnStatement(column: TableColumn): string {
-    return `ALTER TABLE ${quoteName(this.sqlName)} ADD COLUMN ${column.definitionSql};`;
+    return `ALTER TABLE ${this.quotedName} ADD COLUMN ${column.definitionSql};`;
   }
 }
 
@@ -216,7 +234,9 @@ export class TableDefinition<
   /** Columns by field name. */
   readonly columns: { readonly [K in keyof C]: TableColumn<C[K]['kind']> };
   readonly companion: CompanionFactory<C>;
-  private readonly Row: new (values: Record<string, unknown>) => RowMethods;
+  private readonly Row: RowClass;
+  /** Per column in column order: the stored value as its field, failing as `map` describes. */
+  private readonly readers: readonly ((stored: SqlValue | undefined) => unknown)[];
 
   constructor(
     override readonly declaration: Decl,
@@ -227,6 +247,7 @@ export class TableDefinition<
     this.columns = Object.fromEntries(this.columnList.map((c) => [c.field, c])) as typeof this.columns;
     this.companion = companionFactory<C>(this.companionName, this.columnList);
     this.Row = rowClassFor({ className: this.rowClassName, columns: this.columnList });
+    this.readers = this.columnList.map((column) => fieldReader(this.sqlName, column));
   }
 
   override get accessor(): Uncapitalize<Decl> {
@@ -235,24 +256,31 @@ export class TableDefinition<
 
   /** A result row as a row object; fails on a null in a NOT NULL column or an unreadable value. */
   map(row: SqlRow, tablePrefix?: string): RowOf<C> {
-    const values: Record<string, unknown> = {};
-    for (const column of this.columnList) {
-      values[column.field] = this.readField(
-        column,
-        row[tablePrefix ? `${tablePrefix}.${column.name}` : column.name],
-      );
+    const columns = this.columnList;
+    const values = new Array<unknown>(columns.length);
+    for (let i = 0; i < columns.length; i++) {
+      const name = columns[i].name;
+      values[i] = this.readers[i](row[tablePrefix ? `${tablePrefix}.${name}` : name]);
     }
+    return new this.Row(values) as RowOf<C>;
+  }
+
+  /** A row of a whole-row select given as its values in column order, read as `map` reads. */
+  mapValues(stored: readonly SqlValue[]): RowOf<C> {
+    const values = new Array<unknown>(this.readers.length);
+    for (let i = 0; i < values.length; i++) values[i] = this.readers[i](stored[i]);
     return new this.Row(values) as RowOf<C>;
   }
 
   /** One stored value as the column's field value. */
   readField(column: TableColumn, stored: SqlValue | undefined): unknown {
-    const where = `${this.sqlName}.${column.name}`;
-    if (stored === null || stored === undefined) {
-      if (!column.isNullable) throw new Error(`Null in the non-nullable column ${where}`);
-      return null;
-    }
-    return fromSqlValue(column.kind, stored, where);
+    return this.readerOf(column)(stored);
+  }
+
+  /** The reader of one of this table's columns. */
+  readerOf(column: TableColumn): (stored: SqlValue | undefined) => unknown {
+    const index = this.columnList.indexOf(column);
+    return index >= 0 ? this.readers[index] : fieldReader(this.sqlName, column);
   }
 
   validateIntegrity(companion: Companion<C>, isInserting = false): IntegrityFailure[] {
@@ -278,11 +306,55 @@ export class TableDefinition<
     return failures;
   }
 
+  /**
+   * Checks a companion as `validateIntegrity` does and binds it in the same walk: the indexes of
+   * its set columns and their bound values, in column order. Throws the invalid-data error when
+   * a rule is broken; the failures are worded only then.
+   */
+  bindWrite(companion: Companion<C>, isInserting: boolean): { indexes: number[]; args: SqlValue[] } {
+    const columns = this.columnList;
+    const slots = companion.slots;
+    const checkRequired = isInserting && this.requiredOnInsert === 'checked';
+    const indexes: number[] = [];
+    const args: SqlValue[] = [];
+    let broken = false;
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i];
+      const value = slots[i];
+      if (value === absent) {
+        if (checkRequired && column.isRequiredOnInsert) broken = true;
+        continue;
+      }
+      if (value === null) {
+        if (!column.isNullable) broken = true;
+      } else if (column.length && typeof value === 'string') {
+        const { min, max } = column.length;
+        if ((min !== undefined && value.length < min) || (max !== undefined && value.length > max))
+          broken = true;
+      }
+      indexes.push(i);
+      args.push(column.bindsAsIs ? (value as SqlValue) : column.bind(value as never));
+    }
+    if (broken) this.checkIntegrity(companion, isInserting);
+    return { indexes, args };
+  }
+
   /** Throws the invalid-data error when the companion breaks a rule of this table. */
   checkIntegrity(companion: Companion<C>, isInserting: boolean): void {
     const failures = this.validateIntegrity(companion, isInserting);
     if (failures.length > 0) throw new RowValidationException(companion, failures);
   }
+}
+
+function fieldReader(table: string, column: TableColumn): (stored: SqlValue | undefined) => unknown {
+  const where = () => `${table}.${column.name}`;
+  const read = storedReader(column.kind, where);
+  if (column.isNullable) return (stored) => (stored === null || stored === undefined ? null : read(stored));
+  return (stored) => {
+    if (stored === null || stored === undefined)
+      throw new Error(`Null in the non-nullable column ${where()}`);
+    return read(stored);
+  };
 }
 
 /** Any table, whatever its columns. */

@@ -14,6 +14,8 @@ export class TableHandle {
   readonly $columns: readonly TableColumn[];
   readonly columnsByName: Readonly<Record<string, TableColumn>>;
   readonly $primaryKey: ReadonlySet<TableColumn>;
+  /** The tables a typed write on this one names: itself. */
+  readonly changeSet: readonly string[];
 
   constructor(
     readonly shape: TableShape,
@@ -24,6 +26,7 @@ export class TableHandle {
     this.$columns = shape.columnList;
     this.columnsByName = Object.fromEntries(shape.columnList.map((c) => [c.name, c]));
     this.$primaryKey = new Set([this.columnsByName.id]);
+    this.changeSet = [shape.sqlName];
   }
 
   get descriptorName(): string {

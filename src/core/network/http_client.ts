@@ -102,18 +102,43 @@ export function tryDecodeJson(body: string): unknown {
   }
 }
 
-/** The text form of a JSON value, as a message taken from a list shows it. */
-export function jsonTextForm(value: unknown): string {
+/** How deep a value may nest before it has no text form: deeper lists overflow the encoder's stack. */
+export const textFormMaxDepth = 32;
+
+/**
+ * The text form of a JSON value, as a message taken from a list shows it; null when the value nests
+ * deeper than `textFormMaxDepth` or cannot be encoded, so the caller falls back to its own text.
+ */
+export function jsonTextForm(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (value === null || typeof value !== 'object') return String(value);
-  return JSON.stringify(value);
+  if (_nestsDeeperThan(value, textFormMaxDepth)) return null;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
+function _nestsDeeperThan(root: object, limit: number): boolean {
+  const pending: [unknown, number][] = [[root, 1]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The body's "message": a non-empty text, or the text form of a non-empty list's first element. */
+/**
+ * The body's "message": a non-empty text, or the text form of a non-empty list's first element;
+ * null when there is none or it has no text form.
+ */
 export function bodyMessage(decoded: unknown): string | null {
   if (!isJsonObject(decoded)) return null;
   const message = decoded.message;

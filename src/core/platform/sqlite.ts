@@ -1,20 +1,49 @@
 // expo-sqlite's async API: a native worker on the device, the wasm worker (OPFS) in the browser.
 // Files live in expo-sqlite's default directory, private to the application; the browser ignores it.
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+// Statements are prepared once per SQL text and executed per call, instead of prepared, run and
+// finalized for every statement.
+import { openDatabaseAsync, type SQLiteBindValue, type SQLiteStatement } from 'expo-sqlite';
 
-import type { OpenSqlConnection, SqlRow, SqlValue } from './sqlite.types';
+import { StatementCache } from './sqlite_statements';
+import type { OpenSqlConnection, SqlRow, SqlRunResult, SqlValue } from './sqlite.types';
 
 const bindable = (args: readonly SqlValue[]): SQLiteBindValue[] => [...args];
 
+async function runOn(statement: SQLiteStatement, args: readonly SqlValue[]): Promise<SqlRunResult> {
+  const result = await statement.executeAsync(bindable(args));
+  return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+}
+
 export const openSqliteConnection: OpenSqlConnection = async (fileName) => {
   const db = await openDatabaseAsync(fileName);
+  const statements = new StatementCache<SQLiteStatement>(
+    (sql) => db.prepareAsync(sql),
+    (statement) => statement.finalizeAsync(),
+  );
   return {
-    select: (sql, args) => db.getAllAsync<SqlRow>(sql, bindable(args)),
-    async run(sql, args) {
-      const result = await db.runAsync(sql, bindable(args));
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    },
+    select: (sql, args) =>
+      statements.use(sql, async (statement) => {
+        const result = await statement.executeAsync<SqlRow>(bindable(args));
+        return result.getAllAsync();
+      }),
+    selectValues: (sql, args) =>
+      statements.use(sql, async (statement) => {
+        const result = await statement.executeForRawResultAsync<SqlRow>(bindable(args));
+        return result.getAllAsync();
+      }),
+    run: (sql, args) => statements.use(sql, (statement) => runOn(statement, args)),
+    runFor: (sql, args, wanted) =>
+      statements.use(sql, async (statement) => (await runOn(statement, args))[wanted]),
+    runMany: (sql, argsList) =>
+      statements.use(sql, async (statement) => {
+        const results: SqlRunResult[] = [];
+        for (const args of argsList) results.push(await runOn(statement, args));
+        return results;
+      }),
     exec: (sql) => db.execAsync(sql),
-    close: () => db.closeAsync(),
+    async close() {
+      await statements.close();
+      await db.closeAsync();
+    },
   };
 };

@@ -11,11 +11,18 @@ export interface SqlRunResult {
 
 /**
  * One open SQLite connection. Calls are not ordered by the driver: the database's serial queue is
- * the only caller and issues one at a time.
+ * the only caller and issues one at a time. Each SQL text is prepared once and its statement kept
+ * for the calls that follow; the kept statements are finalized at `close`.
  */
 export interface SqlConnection {
   select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Each result row as its values in the statement's column order (no object per row). */
+  selectValues(sql: string, args: readonly SqlValue[]): Promise<SqlValue[][]>;
   run(sql: string, args: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** `run` giving just one figure of its result: the typed writes need no more. */
+  runFor(sql: string, args: readonly SqlValue[], wanted: keyof SqlRunResult): Promise<number>;
+  /** The one statement once per set of bound values, in order; stops at the first failure. */
+  runMany(sql: string, argsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
   /** One or more statements without bound values (BEGIN, COMMIT, ...). */
   exec(sql: string): Promise<void>;
   close(): Promise<void>;

@@ -2,13 +2,16 @@
 // React reach the registry through `store.get/set/sub`.
 import { atom, createStore } from 'jotai';
 
-import { setActiveTenantIdAction } from '@/core/database/active_tenant';
+import { activeTenantIdProvider, setActiveTenantIdAction } from '@/core/database/active_tenant';
 import { RegistryLifecycle } from './registry_lifecycle';
 
 export type ProviderStore = ReturnType<typeof createStore>;
 
 /** The lifecycle of the registry an atom is read in; set once when the registry is made. */
 export const registryLifecycleProvider = atom<RegistryLifecycle>(new RegistryLifecycle());
+
+/** The lifecycle slot of the active tenant's database. */
+export const databaseSlot = 'database';
 
 const _registryStore = atom<ProviderStore | null>(null);
 
@@ -31,5 +34,16 @@ export function createRegistry(tenantId: string): Registry {
   store.set(registryLifecycleProvider, lifecycle);
   store.set(_registryStore, store);
   store.set(setActiveTenantIdAction, tenantId);
-  return { store, lifecycle, dispose: () => lifecycle.dispose() };
+  // The old tenant's database closes at the change itself, whether or not anything reads it.
+  const stopWatchingTenant = store.sub(activeTenantIdProvider, () => {
+    void lifecycle.release(databaseSlot, store.get(activeTenantIdProvider));
+  });
+  return {
+    store,
+    lifecycle,
+    dispose: () => {
+      stopWatchingTenant();
+      return lifecycle.dispose();
+    },
+  };
 }

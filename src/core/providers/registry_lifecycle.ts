@@ -27,6 +27,14 @@ export class RegistryLifecycle {
     return value;
   }
 
+  /** Closes what `slot` holds unless it was opened for `currentKey`; the next `obtain` opens anew. */
+  release(slot: string, currentKey: string): Promise<void> {
+    const held = this.slots.get(slot);
+    if (!held || held.key === currentKey) return Promise.resolve();
+    this.slots.delete(slot);
+    return runCloser(held.close);
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -39,6 +39,7 @@ import { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_
 import { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
 import { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
 import { AppShellScaffold } from '@/shared/widgets/app_shell_scaffold';
+import { ColdStartLayout } from './cold_start_layout';
 import { NotFoundPage } from './not_found_page';
 import { routineTasksPageOptions, shellPageOptions } from './page_transitions';
 import { parseRecordId } from './route_names';
@@ -46,7 +47,7 @@ import { parseRecordId } from './route_names';
 /** The root navigator: every page outside the shell covers the whole screen. */
 export function RootNavigator() {
   return (
-    <Stack screenOptions={{ headerShown: false, title: 'TALVO' }}>
+    <Stack screenOptions={{ headerShown: false, title: 'TALVO' }} screenLayout={ColdStartLayout}>
       <Stack.Screen name="(shell)" options={shellPageOptions} />
       <Stack.Screen name="routine-tasks" options={routineTasksPageOptions} />
     </Stack>

@@ -4,6 +4,8 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
+import { naturalParentOf } from './natural_parent';
+
 export type NavigationKind = 'go' | 'push' | 'replace' | 'back';
 
 export interface NavigationEvent {
@@ -37,6 +39,14 @@ export function go(path: string): void {
   }
 }
 
+/** The path of the page shown now, with its query. */
+export function currentPath(): string {
+  return store.getRouteInfo().pathnameWithParams;
+}
+
+/** The route stack as the browser-history layer sees it. */
+export const routeStack = { canGoBack: () => router.canGoBack(), currentPath };
+
 /** Puts the page of `path` on top of the current stack. */
 export function push(path: string): void {
   notify({ kind: 'push', path });
@@ -49,8 +59,13 @@ export function replace(path: string): void {
   router.replace(path);
 }
 
-/** Returns to the page below, when there is one. */
+/** Returns to the page below, or to the page's natural parent when nothing lies below. */
 export function back(): void {
   notify({ kind: 'back' });
-  if (router.canGoBack()) router.back();
+  if (router.canGoBack()) {
+    router.back();
+    return;
+  }
+  const parent = naturalParentOf(currentPath());
+  if (parent !== null) go(parent);
 }

@@ -45,10 +45,15 @@ export class AuthService {
     await this.secrets.savePinHash(await this._hashPin(pin));
   }
 
+  /** Never fails: a store or digest failure counts as a wrong PIN, so the pad always answers. */
   async verifyPin(pin: string): Promise<boolean> {
-    const stored = await this.secrets.getPinHash();
-    if (stored === null) return false;
-    return (await this._hashPin(pin)) === stored;
+    try {
+      const stored = await this.secrets.getPinHash();
+      if (stored === null) return false;
+      return (await this._hashPin(pin)) === stored;
+    } catch {
+      return false;
+    }
   }
 
   async isBiometricAvailable(): Promise<boolean> {

@@ -16,6 +16,18 @@ export const SecureKeys = {
   trustToken: 'talvo.trustToken',
 } as const;
 
+/** Every key this service's encrypted space holds. */
+export const encryptedSpaceKeys: readonly string[] = [
+  SecureKeys.pinHash,
+  SecureKeys.authMethod,
+  SecureKeys.isFirstLaunch,
+  SecureKeys.pinEnabled,
+  SecureKeys.notificationsEnabled,
+  SecureKeys.overdueAlertsEnabled,
+  SecureKeys.accessToken,
+  SecureKeys.sessionCompany,
+];
+
 export class SecureStorageService {
   private static _instance: SecureStorageService | null = null;
 
@@ -42,8 +54,24 @@ export class SecureStorageService {
     return this.store.remove(key);
   }
 
-  deleteAll(): Promise<void> {
-    return this.store.removeAll();
+  /**
+   * Removes every key of the encrypted space: each known key by name, so none survives a lost entry
+   * of the store's own key list, then whatever the list holds. The first failure reaches the caller
+   * after every step has been tried.
+   */
+  async deleteAll(): Promise<void> {
+    let failure: Error | null = null;
+    for (const step of [
+      ...encryptedSpaceKeys.map((key) => () => this.store.remove(key)),
+      () => this.store.removeAll(),
+    ]) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= error instanceof Error ? error : new Error(String(error));
+      }
+    }
+    if (failure !== null) throw failure;
   }
 
   savePinHash(hash: string): Promise<void> {

@@ -21,6 +21,8 @@ import { haptics } from '@/core/platform/haptics';
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
+import { onEscapeKey } from '@/core/platform/escape_key';
+import { pagerOffset } from '@/core/platform/pager_offset';
 import { preferences } from '@/core/platform/preferences';
 import { runtime } from '@/core/platform/runtime';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -47,6 +49,8 @@ export interface HelpContext {
 
 export const tipKeyPrefix = 'talvo.tip.';
 const offerDelayMs = 700;
+/** How long the pager must rest before the page it rests on becomes the current step. */
+const scrollIdleMs = 120;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => runtime.setTimeout(resolve, ms));
@@ -164,19 +168,36 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   const last = index === tip.steps.length - 1;
   const bodyColor = isDark ? withOpacity('#FFFFFF', 0.7) : '#6B5E58';
 
-  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page index as the latest handler saw it: timers and scroll events outlive a render.
+  const shown = useRef(0);
+  const settleTimer = useRef<unknown>(null);
+  const settle = (x: number) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / pageWidth);
+    const page = Math.round(pagerOffset.fromScrollX(x) / pageWidth);
     const settled = Math.max(0, Math.min(tip.steps.length - 1, page));
     // A swipe to another page clicks; the "next" button moves without one.
-    if (settled !== index) void haptics.selectionClick();
+    if (settled !== shown.current) void haptics.selectionClick();
+    shown.current = settled;
     setIndex(settled);
   };
+  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    runtime.clearTimeout(settleTimer.current);
+    settle(event.nativeEvent.contentOffset.x);
+  };
+  // Not every platform reports the end of a swipe's momentum: a pause in scrolling settles too.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = event.nativeEvent.contentOffset;
+    runtime.clearTimeout(settleTimer.current);
+    settleTimer.current = runtime.setTimeout(() => settle(x), scrollIdleMs);
+  };
+  useEffect(() => () => runtime.clearTimeout(settleTimer.current), []);
+  useEffect(() => onEscapeKey(onClose), [onClose]);
   const next = () => {
     if (last) return onClose();
     const target = index + 1;
+    shown.current = target;
     setIndex(target);
-    pager.current?.scrollTo({ x: target * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: pagerOffset.toScrollX(target * pageWidth), animated: true });
   };
 
   return (
@@ -232,6 +253,8 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
             showsHorizontalScrollIndicator={false}
             onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
             onMomentumScrollEnd={onSettle}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             style={styles.pager}
             testID="help_sheet.pager"
           >

@@ -1,8 +1,9 @@
 // A page whose own screen has not been built yet: its Arabic title, so every route can be walked.
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { VeltText } from './velt_text';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -19,17 +20,17 @@ export function PlaceholderPage({ title, testID, detail }: PlaceholderPageProps)
       contentContainerStyle={styles.body}
       style={[styles.page, { backgroundColor: palette.background }]}
     >
-      <Text
+      <VeltText
         accessibilityRole="header"
         style={[styles.title, { color: palette.text }]}
         testID={`${testID}.title`}
       >
         {title}
-      </Text>
+      </VeltText>
       {detail ? (
-        <Text style={[styles.detail, { color: palette.text3 }]} testID={`${testID}.detail`}>
+        <VeltText style={[styles.detail, { color: palette.text3 }]} testID={`${testID}.detail`}>
           {detail}
-        </Text>
+        </VeltText>
       ) : null}
     </ScrollView>
   );

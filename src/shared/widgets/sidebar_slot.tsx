@@ -1,10 +1,11 @@
 // The place of the sidebar in the shell frame: a fixed column at the start edge on wide screens,
 // a drawer on narrow ones, which a swipe from the start edge also opens.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
+import { onEscapeKey } from '@/core/platform/escape_key';
 import { VeltSidebar } from './velt_sidebar';
 
 export { drawerWidth, sidebarWidth } from './velt_sidebar';
@@ -26,6 +27,7 @@ export function SidebarSlot(props: SidebarSlotProps) {
 
 /** The drawer over a narrow shell: the sidebar at the start edge above a barrier that closes it. */
 export function SidebarDrawer({ currentPath, onClose }: { currentPath: string; onClose: () => void }) {
+  useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
     <View style={StyleSheet.absoluteFill} testID="shell.drawer">
       <Pressable

@@ -43,6 +43,9 @@ export interface VeltSidebarProps {
   onCloseDrawer?: () => void;
 }
 
+/** Groups whose title opens a shell page of their own: the business hub has no other way in. */
+const groupHubPaths: Readonly<Record<string, string>> = { أعمالي: '/home/business' };
+
 export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSidebarProps) {
   const palette = usePalette();
   const company = useAtomValue(activeCompanyProvider);
@@ -61,6 +64,14 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
     if (asDrawer) onCloseDrawer?.();
     if (destination.inShell) go(destination.path);
     else push(destination.path);
+  }
+
+  function hubOpener(path: string | undefined): (() => void) | undefined {
+    if (path === undefined) return undefined;
+    return () => {
+      if (asDrawer) onCloseDrawer?.();
+      go(path);
+    };
   }
 
   const tile = (destination: NavDestination, nested: boolean) => (
@@ -106,6 +117,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
             holdsCurrent={groupHoldsCurrent(group, currentPath)}
             palette={palette}
             onToggle={() => setExpandedGroup((open) => (open === group.title ? undefined : group.title))}
+            onOpenHub={hubOpener(groupHubPaths[group.title])}
           >
             {group.destinations.map((d) => tile(d, true))}
           </GroupTile>
@@ -160,11 +172,22 @@ function GroupTile(props: {
   holdsCurrent: boolean;
   palette: VeltPalette;
   onToggle: () => void;
+  /** Set when the title opens the group's own page; the rest of the row still toggles. */
+  onOpenHub?: () => void;
   children: ReactNode;
 }) {
   const { group, expanded, holdsCurrent, palette } = props;
   const color = holdsCurrent ? palette.accent2 : palette.text;
   const id = `sidebar.group.${VeltNav.groups.indexOf(group) + 1}`;
+  const title = (
+    <Text
+      numberOfLines={1}
+      style={[styles.groupTitle, { color, fontWeight: holdsCurrent ? '700' : '600' }]}
+      testID={`${id}.title`}
+    >
+      {group.title}
+    </Text>
+  );
   return (
     <View testID={id}>
       <Pressable
@@ -183,13 +206,18 @@ function GroupTile(props: {
           size={19}
           color={color}
         />
-        <Text
-          numberOfLines={1}
-          style={[styles.groupTitle, { color, fontWeight: holdsCurrent ? '700' : '600' }]}
-          testID={`${id}.title`}
-        >
-          {group.title}
-        </Text>
+        {props.onOpenHub ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={props.onOpenHub}
+            style={styles.groupTitleBox}
+            testID={`${id}.open`}
+          >
+            {title}
+          </Pressable>
+        ) : (
+          title
+        )}
         {/* The app runs right to left only: the chevron points to the end edge, and down when open. */}
         <Animated.View style={[{ transform: [{ rotate: expanded ? '-90deg' : '0deg' }] }, chevronTransition]}>
           <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text3} />
@@ -313,6 +341,7 @@ const styles = StyleSheet.create({
   },
   groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, gap: 12 },
   groupTitle: { flex: 1, fontFamily: F, fontSize: 14 },
+  groupTitleBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

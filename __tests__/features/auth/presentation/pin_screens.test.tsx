@@ -194,6 +194,17 @@ describe('lock screen', () => {
     });
   });
 
+  it('answers the pad again when the PIN check itself fails', async () => {
+    const auth = fakeAuth();
+    auth.verifyPin.mockRejectedValueOnce(new Error('keystore locked'));
+    await show(<LockScreen />);
+    await typePin('lock', '123456');
+    expect(errorText('lock')).toBe('رمز خاطئ (4 متبقية)');
+    await typePin('lock', '123456');
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([{ kind: 'go', path: '/store' }]);
+  });
+
   it.each([
     [0, true, 1],
     [1, true, 0],
@@ -300,6 +311,16 @@ describe('change-PIN page', () => {
     expect(screen.getByTestId('change_pin.saved')).toHaveTextContent('تم تغيير رمز الدخول بنجاح');
     await act(async () => jest.advanceTimersByTime(1500));
     expect(events).toEqual([{ kind: 'back' }]);
+  });
+
+  it('answers the pad again when checking the current PIN fails', async () => {
+    const auth = fakeAuth();
+    auth.verifyPin.mockRejectedValueOnce(new Error('keystore locked'));
+    await show(<ChangePinPage />);
+    await typePin('change_pin', '123456');
+    expect(errorText('change_pin')).toBe('الرمز الحالي غير صحيح');
+    await typePin('change_pin', '123456');
+    expect(title()).toBe('أدخل الرمز الجديد');
   });
 
   it('goes back to the new PIN after a mismatch without asking the current one again', async () => {

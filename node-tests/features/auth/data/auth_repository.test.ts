@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/api_exception';
 import { VerificationRequired } from '@/features/auth/domain/velt_session';
 import { authFixture, company, sessionReply, user } from '../../../support/auth_fixture';
+import { nestedListJson } from '../../../support/fake_fetch';
 
 const cached = JSON.stringify({ account: { ...user, avatarUrl: null }, company, role: 2 });
 
@@ -86,6 +87,14 @@ describe('AuthRepository sign-in, sign-up and code check', () => {
     expect(failure).toBeInstanceOf(VerificationRequired);
     expect(failure).toMatchObject({ email });
     expect(await f.snapshot()).toEqual({ plain: {}, encrypted: {}, prefs: {} });
+  });
+
+  it('asks for verification of the e-mail it sent when the reply gives one with no text form', async () => {
+    const f = authFixture();
+    f.net.answer('POST', '/auth/login', { raw: `{"verificationRequired":true,"email":${nestedListJson()}}` });
+    const failure = await f.repo.signIn('sara@example.com', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(VerificationRequired);
+    expect(failure).toMatchObject({ email: 'sara@example.com' });
   });
 
   it('trims the code it sends', async () => {

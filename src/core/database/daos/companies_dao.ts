@@ -2,16 +2,14 @@
 import { runtime } from '@/core/platform/runtime';
 import { randomUuid } from '@/core/platform/uuid';
 
-import type { AppDatabase } from '../app_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import { AuditLogsCompanion, type auditLogsTable } from '../tables/tenant/audit_logs_table';
+import { Dao } from './dao';
 
 type AuditLogColumns = ColumnsOf<typeof auditLogsTable>;
 
-export class CompaniesDao {
-  constructor(readonly db: AppDatabase) {}
-
+export class CompaniesDao extends Dao {
   get auditLogs() {
     return this.db.auditLogs;
   }
@@ -49,6 +47,6 @@ export class CompaniesDao {
   }
 
   insertAuditLog(companion: Companion<AuditLogColumns>): Promise<number> {
-    return this.db.insert(this.auditLogs, companion);
+    return this.scope.insert(this.auditLogs, companion);
   }
 }

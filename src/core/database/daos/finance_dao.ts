@@ -1,7 +1,7 @@
 // The finance queries of the office tools: active clients and suppliers by name, every invoice by
 // issue date (deleted ones included), the typed inserts of clients and suppliers, and the links of
-// the related-records panel.
-import type { AppDatabase } from '../app_database';
+// the related-records panel. Streams always watch the database itself, since they outlive any
+// transaction.
 import type { ChangeStream } from '../change_streams';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
@@ -9,14 +9,13 @@ import type { Client, clientsTable } from '../tables/finance/clients_table';
 import type { EntityLink, entityLinksTable } from '../tables/entity_links_table';
 import type { Invoice } from '../tables/finance/invoices_table';
 import type { Supplier, suppliersTable } from '../tables/finance/suppliers_table';
+import { Dao } from './dao';
 
 export type ClientsCompanionRecord = Companion<ColumnsOf<typeof clientsTable>>;
 export type SuppliersCompanionRecord = Companion<ColumnsOf<typeof suppliersTable>>;
 export type EntityLinksCompanionRecord = Companion<ColumnsOf<typeof entityLinksTable>>;
 
-export class FinanceDao {
-  constructor(readonly db: AppDatabase) {}
-
+export class FinanceDao extends Dao {
   get clients() {
     return this.db.clients;
   }
@@ -57,26 +56,26 @@ export class FinanceDao {
 
   /** Validates the record as an insert, then inserts it; yields the new row id. */
   insertClient(companion: ClientsCompanionRecord): Promise<number> {
-    return this.db.insert(this.clients, companion);
+    return this.scope.insert(this.clients, companion);
   }
 
   insertSupplier(companion: SuppliersCompanionRecord): Promise<number> {
-    return this.db.insert(this.suppliers, companion);
+    return this.scope.insert(this.suppliers, companion);
   }
 
   /** The links whose source is the given record; no order, no flags consulted. */
   getLinksForEntity(sourceType: number, sourceId: number): Promise<EntityLink[]> {
-    return this.db
+    return this.scope
       .select(this.db.entityLinks)
       .where((l) => l.sourceType.equals(sourceType).and(l.sourceId.equals(sourceId)))
       .get();
   }
 
   insertLink(companion: EntityLinksCompanionRecord): Promise<number> {
-    return this.db.insert(this.db.entityLinks, companion);
+    return this.scope.insert(this.db.entityLinks, companion);
   }
 
   deleteLink(id: number): Promise<number> {
-    return this.db.delete(this.db.entityLinks, (l) => l.id.equals(id));
+    return this.scope.delete(this.db.entityLinks, (l) => l.id.equals(id));
   }
 }

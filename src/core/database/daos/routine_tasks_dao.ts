@@ -1,7 +1,6 @@
 // Every query of the daily routine: its tasks and the days they were ticked off.
 import { runtime } from '@/core/platform/runtime';
 
-import type { AppDatabase } from '../app_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import type { RoutineCompletion, routineCompletionsTable } from '../tables/routine_completions_table';
@@ -10,13 +9,12 @@ import {
   type RoutineTask,
   type routineTasksTable,
 } from '../tables/routine_tasks_table';
+import { Dao } from './dao';
 
 type RoutineTaskColumns = ColumnsOf<typeof routineTasksTable>;
 type RoutineCompletionColumns = ColumnsOf<typeof routineCompletionsTable>;
 
-export class RoutineTasksDao {
-  constructor(readonly db: AppDatabase) {}
-
+export class RoutineTasksDao extends Dao {
   get routineTasks() {
     return this.db.routineTasks;
   }
@@ -27,7 +25,7 @@ export class RoutineTasksDao {
 
   /** The tasks not deleted, critical first; paused tasks are included. */
   getAllActive(): Promise<RoutineTask[]> {
-    return this.db
+    return this.scope
       .select(this.routineTasks)
       .where((t) => t.isDeleted.equals(false))
       .orderBy((t) => [t.priority.asc()])
@@ -35,21 +33,21 @@ export class RoutineTasksDao {
   }
 
   getAllCompletions(): Promise<RoutineCompletion[]> {
-    return this.db.select(this.routineCompletions).get();
+    return this.scope.select(this.routineCompletions).get();
   }
 
   insertRoutineTask(companion: Companion<RoutineTaskColumns>): Promise<number> {
-    return this.db.insert(this.routineTasks, companion);
+    return this.scope.insert(this.routineTasks, companion);
   }
 
   /** Assigns the companion's set fields to the task; a companion with none runs no SQL. */
   updateTask(id: number, companion: Companion<RoutineTaskColumns>): Promise<number> {
-    return this.db.update(this.routineTasks, companion, (t) => t.id.equals(id));
+    return this.scope.update(this.routineTasks, companion, (t) => t.id.equals(id));
   }
 
   async softDeleteRoutineTask(id: number): Promise<void> {
     const now = runtime.now();
-    await this.db.update(
+    await this.scope.update(
       this.routineTasks,
       RoutineTasksCompanion.create({ updatedAt: now, isDeleted: true }),
       (t) => t.id.equals(id),
@@ -57,21 +55,21 @@ export class RoutineTasksDao {
   }
 
   insertCompletion(companion: Companion<RoutineCompletionColumns>): Promise<number> {
-    return this.db.insert(this.routineCompletions, companion);
+    return this.scope.insert(this.routineCompletions, companion);
   }
 
   deleteCompletion(routineTaskSyncId: string, dateKey: string): Promise<number> {
-    return this.db.delete(this.routineCompletions, (c) =>
+    return this.scope.delete(this.routineCompletions, (c) =>
       c.routineTaskSyncId.equals(routineTaskSyncId).and(c.dateKey.equals(dateKey)),
     );
   }
 
   deleteCompletionsForTask(routineTaskSyncId: string): Promise<number> {
-    return this.db.delete(this.routineCompletions, (c) => c.routineTaskSyncId.equals(routineTaskSyncId));
+    return this.scope.delete(this.routineCompletions, (c) => c.routineTaskSyncId.equals(routineTaskSyncId));
   }
 
   /** Removes the completions of the days before the cutoff; yyyy-MM-dd keys sort as dates. */
   deleteOldCompletions(cutoffDateKey: string): Promise<number> {
-    return this.db.delete(this.routineCompletions, (c) => c.dateKey.isSmallerThan(cutoffDateKey));
+    return this.scope.delete(this.routineCompletions, (c) => c.dateKey.isSmallerThan(cutoffDateKey));
   }
 }

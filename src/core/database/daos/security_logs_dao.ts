@@ -1,22 +1,20 @@
 // The security log's writes, and the trim that keeps it at the newest entries.
-import type { AppDatabase } from '../app_database';
 import type { Companion } from '../companion';
 import type { ColumnsOf } from '../table_definition';
 import type { securityLogsTable } from '../tables/security_logs_table';
+import { Dao } from './dao';
 
 type SecurityLogColumns = ColumnsOf<typeof securityLogsTable>;
 
 export const securityLogsKept = 500;
 
-export class SecurityLogsDao {
-  constructor(readonly db: AppDatabase) {}
-
+export class SecurityLogsDao extends Dao {
   get securityLogs() {
     return this.db.securityLogs;
   }
 
   insertLog(companion: Companion<SecurityLogColumns>): Promise<number> {
-    return this.db.insert(this.securityLogs, companion);
+    return this.scope.insert(this.securityLogs, companion);
   }
 
   /**
@@ -24,7 +22,7 @@ export class SecurityLogsDao {
    * caller between the selection and the delete cannot be deleted with the old rows.
    */
   trimOldEntries(): Promise<void> {
-    return this.db.transaction(async (tx) => {
+    return this.scope.transaction(async (tx) => {
       const table = this.securityLogs;
       const count = await tx.count(table);
       if (count <= securityLogsKept) return;

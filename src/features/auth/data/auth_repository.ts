@@ -48,7 +48,7 @@ export class AuthRepository {
     const trustToken = await this._readTrust();
     const body: JsonObject = { email, password };
     if (trustToken !== null) body.trustToken = trustToken;
-    return this._open(await this.api.post('/auth/login', body));
+    return this._open(await this.api.post('/auth/login', body), false, email);
   }
 
   async signUp(
@@ -58,11 +58,11 @@ export class AuthRepository {
     password: string,
   ): Promise<VeltSession> {
     const reply = await this.api.post('/auth/register', { email, password, displayName, companyName });
-    return this._open(reply, true);
+    return this._open(reply, true, email);
   }
 
   async verifyCode(email: string, code: string): Promise<VeltSession> {
-    return this._open(await this.api.post('/auth/verify', { email, code: code.trim() }));
+    return this._open(await this.api.post('/auth/verify', { email, code: code.trim() }), false, email);
   }
 
   async resendCode(email: string): Promise<void> {
@@ -126,11 +126,17 @@ export class AuthRepository {
   }
 
   // The whole reply is read before anything is written, so a reply that cannot be opened leaves
-  // every store as it was.
-  private async _open(reply: JsonObject, ownerOfNewCompany = false): Promise<VeltSession> {
+  // every store as it was. A reply e-mail without a text form gives way to the one sent.
+  private async _open(
+    reply: JsonObject,
+    ownerOfNewCompany: boolean,
+    sentEmail: string,
+  ): Promise<VeltSession> {
     if (reply.verificationRequired === true) {
       const email = reply.email;
-      throw new VerificationRequired(email === undefined || email === null ? '' : jsonTextForm(email));
+      throw new VerificationRequired(
+        email === undefined || email === null ? '' : (jsonTextForm(email) ?? sentEmail),
+      );
     }
     const token = reply.accessToken;
     if (typeof token !== 'string') throw new TypeError('"accessToken" must be text');

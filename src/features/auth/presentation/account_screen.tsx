@@ -214,7 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { alignSelf: 'stretch', maxWidth: 420, padding: 24, gap: 12 },
+  // Centred at its maximum width: a stretched child with a maximum width sits at the start edge.
+  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 24, gap: 12 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   dialogAction: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 16 },
   dialogConfirm: { backgroundColor: authColors.danger },

@@ -61,14 +61,18 @@ export function ChangePinPage() {
 
   async function verifyCurrent(): Promise<void> {
     update({ busy: true });
-    const right = await auth.verifyPin(latest.current.current);
-    if (!mounted.current) return;
-    if (right) {
-      update({ busy: false, step: 'newPin' });
-      return;
+    try {
+      const right = await auth.verifyPin(latest.current.current).catch(() => false);
+      if (!mounted.current) return;
+      if (right) {
+        update({ step: 'newPin' });
+        return;
+      }
+      void haptics.heavyImpact();
+      update({ errorShown: true, errorMessage: wrongCurrentPinMessage, current: '' });
+    } finally {
+      if (mounted.current) update({ busy: false });
     }
-    void haptics.heavyImpact();
-    update({ busy: false, errorShown: true, errorMessage: wrongCurrentPinMessage, current: '' });
   }
 
   async function validateAndSave(): Promise<void> {

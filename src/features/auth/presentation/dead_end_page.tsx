@@ -55,7 +55,8 @@ export function DeadEndPage({ testID, title, icon, iconSize, text, children, act
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   title: { textAlign: 'center' },
-  cardBox: { alignSelf: 'stretch', maxWidth: 520, width: '100%' },
+  // Centred at its maximum width: a stretched child with a maximum width sits at the start edge.
+  cardBox: { alignSelf: 'center', maxWidth: 520, width: '100%' },
   action: { marginTop: 16 },
   cardPadding: { padding: 22 },
   cardColumn: { alignItems: 'center', gap: 14 },

@@ -92,18 +92,27 @@ export function LockScreen() {
 
   async function verifyPin(): Promise<void> {
     update({ checking: true });
-    const right = await auth.verifyPin(latest.current.digits);
-    if (!mounted.current) return;
-    if (right) {
-      // Stays checking: the screen is leaving and takes no more keys.
-      unlockAndNavigate();
-      return;
+    let leaving = false;
+    try {
+      const right = await auth.verifyPin(latest.current.digits).catch(() => false);
+      if (!mounted.current) return;
+      if (right) {
+        // Stays checking: the screen is leaving and takes no more keys.
+        leaving = true;
+        unlockAndNavigate();
+        return;
+      }
+      countWrongPin();
+    } finally {
+      if (!leaving && mounted.current) update({ checking: false });
     }
+  }
+
+  function countWrongPin(): void {
     const wrongAttempts = latest.current.wrongAttempts + 1;
     void haptics.heavyImpact();
     if (wrongAttempts < maxWrongAttempts) {
       update({
-        checking: false,
         wrongAttempts,
         errorShown: true,
         errorMessage: wrongPinMessage(maxWrongAttempts - wrongAttempts),
@@ -112,7 +121,6 @@ export function LockScreen() {
       return;
     }
     update({
-      checking: false,
       wrongAttempts,
       lockedOut: true,
       errorShown: true,

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { continueAfterSplash } from '@/core/router/cold_start';
 import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
@@ -46,7 +47,7 @@ export function SplashScreen() {
       isFirstLaunch: () => storage.isFirstLaunch(),
       readSecure: (key) => storage.read(key),
       isMounted: () => mounted,
-      go,
+      go: (path) => go(continueAfterSplash(path)),
     });
     return () => {
       mounted = false;

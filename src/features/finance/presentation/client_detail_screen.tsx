@@ -1,10 +1,11 @@
 // Placeholder until this page is built: its title, and the client's related records below it.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { RelatedEntitiesWidget } from '@/features/finance/related_records/related_entities_widget';
+import { VeltText } from '@/shared/widgets/velt_text';
 
 const pageId = 'page.client_detail';
 
@@ -17,16 +18,16 @@ export function ClientDetailScreen({ id }: { id: number }) {
       style={[styles.page, { backgroundColor: palette.background }]}
     >
       <View style={styles.heading}>
-        <Text
+        <VeltText
           accessibilityRole="header"
           style={[styles.title, { color: palette.text }]}
           testID={`${pageId}.title`}
         >
           العميل
-        </Text>
-        <Text style={[styles.detail, { color: palette.text3 }]} testID={`${pageId}.detail`}>
+        </VeltText>
+        <VeltText style={[styles.detail, { color: palette.text3 }]} testID={`${pageId}.detail`}>
           {String(id)}
-        </Text>
+        </VeltText>
       </View>
       <RelatedEntitiesWidget kind={EntityLinkType.client} id={id} name={`عميل ${id}`} />
     </ScrollView>

@@ -7,6 +7,7 @@ import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
+import { onEscapeKey } from '@/core/platform/escape_key';
 import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
@@ -62,6 +63,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
   const [relation, setRelation] = useState('');
   const [nameFocused, setNameFocused] = useState(false);
   const look = lookOf(kind);
+  useEffect(() => onEscapeKey(onClose), [onClose]);
 
   const submit = () => {
     const trimmed = name.trim();

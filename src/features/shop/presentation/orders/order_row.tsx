@@ -84,6 +84,7 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
         </View>
         <View style={styles.end}>
           <VeltText
+            dir="ltr"
             style={restyle(AppTypography.body, { color: palette.text, fontWeight: '700' })}
             testID={`${id}.total`}
           >

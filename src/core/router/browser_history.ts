@@ -1,0 +1,4 @@
+import type { WatchBrowserHistory } from './browser_history.types';
+
+// The device has no browser history: its back action is the system back.
+export const watchBrowserHistory: WatchBrowserHistory = () => () => {};
