@@ -50,11 +50,7 @@ describe('the opening state', () => {
 describe('details step rule', () => {
   it.each<[string, WizardState, boolean]>([
     ['all three hold', approved('otour', { whatsapp: '+967 771 234 567' }), true],
-    [
-      'eight digits (a plus and spaces do not count)',
-      approved('otour', { whatsapp: '+967 771 23' }),
-      false,
-    ],
+    ['eight digits (a plus and spaces do not count)', approved('otour', { whatsapp: '+967 771 23' }), false],
     ['nine digits', approved('otour', { whatsapp: '967771234' }), true],
     ['nine Arabic-Indic digits', approved('otour', { whatsapp: '٩٦٧٧٧١٢٣٤' }), true],
     ['nine Eastern Arabic-Indic digits', approved('otour', { whatsapp: '۹۶۷۷۷۱۲۳۴' }), true],
