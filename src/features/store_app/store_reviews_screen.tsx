@@ -82,14 +82,9 @@ function Stars({ filled, size, testID }: { filled: boolean[]; size: number; test
   return (
     <View style={styles.stars} testID={testID}>
       {filled.map((on, k) => (
-        <VeltIcon
-          key={k}
-          name="star_outline"
-          filled={on}
-          size={size}
-          color={reviewGold}
-          testID={testID ? `${testID}.${k + 1}.${on ? 'filled' : 'outlined'}` : undefined}
-        />
+        <View key={k} testID={testID ? `${testID}.${k + 1}.${on ? 'filled' : 'outlined'}` : undefined}>
+          <VeltIcon name="star_outline" filled={on} size={size} color={reviewGold} />
+        </View>
       ))}
     </View>
   );
