@@ -1,36 +1,16 @@
-// Lint encodes the architecture: type-aware rules, hooks rules, the wall between the two halves,
-// and a guard against logging secrets.
+// Lint encodes the architecture: type-aware rules, hooks rules, the layers of src/ (core below
+// shared below the features), the wall between the two halves, no import cycles, one console, and
+// a guard against logging secrets.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const storeHalf = ['shop', 'store_app', 'store_platform', 'store_tools'];
-const officeHalf = [
-  'routine_tasks',
-  'notifications',
-  'finance',
-  'backup',
-  'settings',
-  'business',
-  'onboarding',
-  'company',
-];
+import { aliases, boundaries } from './eslint/layering.mjs';
+import local from './eslint/plugin.mjs';
+import { noSecretsLogged } from './eslint/secrets.mjs';
 
-// A half may use another feature only through its public index, never its internals.
-const wall = (others) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: others.flatMap((f) => [
-        {
-          group: [`@/features/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`],
-          message: 'The store half and the office half do not import each other’s internals.',
-        },
-      ]),
-    },
-  ],
-});
+const root = import.meta.dirname;
 
 export default tseslint.config(
   {
@@ -50,10 +30,10 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: root },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -62,19 +42,66 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...noSecretsLogged],
+      'no-restricted-imports': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/(token|password|secret|pinHash|^pin$)/i]",
-          message: 'Never log tokens, PINs, hashes or passwords.',
-        },
+        { patterns: [{ group: ['expo-router/build/*'], message: 'Use expo-router’s public API.' }] },
       ],
     },
   },
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: storeHalf.map((f) => `src/features/${f}/**`), rules: wall(officeHalf) },
-  { files: officeHalf.map((f) => `src/features/${f}/**`), rules: wall(storeHalf) },
+  {
+    files: ['src/**', 'app/**'],
+    rules: {
+      'local/layers': ['error', { root, aliases, boundaries }],
+      'local/no-cycles': ['error', { root, aliases, within: ['src/', 'app/'] }],
+      // Time, timers and the console go through the runtime seam, so tests can read exact lines.
+      'no-console': 'error',
+    },
+  },
+  {
+    // One text component and one direction view: both set the writing direction react-native-web
+    // needs, which plain Text and View cannot carry without a cast.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/shared/widgets/velt_text.tsx', 'src/shared/widgets/dir_view.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use VeltText from @/shared/widgets/velt_text.',
+            },
+          ],
+          patterns: [{ group: ['expo-router/build/*'], message: 'Use expo-router’s public API.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretsLogged,
+        {
+          selector: "TSAsExpression[expression.type='Identifier'][expression.name=/^(View|Text)$/]",
+          message: 'Use DirView from @/shared/widgets/dir_view (or VeltText) instead of casting.',
+        },
+      ],
+    },
+  },
+  { files: ['src/core/platform/runtime.ts'], rules: { 'no-console': 'off' } },
+  {
+    // Screens live with their features, so moving one never touches routing.
+    files: ['app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: 'A route file only re-exports its screen from the feature that owns it.',
+        },
+      ],
+    },
+  },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', '**/*.mjs'],
     rules: { 'no-restricted-syntax': 'off' },

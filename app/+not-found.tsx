@@ -1,1 +1,1 @@
-export { NotFoundRoute as default } from '@/core/router/app_router';
+export { NotFoundPage as default } from '@/shared/widgets/not_found_page';

@@ -1,1 +1,1 @@
-export { AccountRoute as default } from '@/core/router/app_router';
+export { AccountScreen as default } from '@/features/auth/presentation/account_screen';

@@ -1,1 +1,1 @@
-export { ChangePinRoute as default } from '@/core/router/app_router';
+export { ChangePinPage as default } from '@/features/auth/presentation/change_pin_page';

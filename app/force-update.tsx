@@ -1,1 +1,1 @@
-export { ForceUpdateRoute as default } from '@/core/router/app_router';
+export { ForceUpdateScreen as default } from '@/features/auth/presentation/force_update_screen';

@@ -1,1 +1,1 @@
-export { SplashRoute as default } from '@/core/router/app_router';
+export { SplashScreen as default } from '@/features/auth/presentation/splash_screen';

@@ -1,1 +1,1 @@
-export { LegalProtectionRoute as default } from '@/core/router/app_router';
+export { LegalProtectionScreen as default } from '@/features/settings/presentation/legal_protection_screen';

@@ -1,1 +1,1 @@
-export { LockRoute as default } from '@/core/router/app_router';
+export { LockScreen as default } from '@/features/auth/presentation/lock_screen';

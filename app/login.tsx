@@ -1,1 +1,1 @@
-export { LoginRoute as default } from '@/core/router/app_router';
+export { LoginScreen as default } from '@/features/auth/presentation/login_screen';

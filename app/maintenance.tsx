@@ -1,1 +1,1 @@
-export { MaintenanceRoute as default } from '@/core/router/app_router';
+export { MaintenanceScreen as default } from '@/features/auth/presentation/maintenance_screen';

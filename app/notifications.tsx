@@ -1,1 +1,1 @@
-export { NotificationCenterRoute as default } from '@/core/router/app_router';
+export { NotificationCenterScreen as default } from '@/features/notifications/presentation/notification_center_screen';

@@ -1,1 +1,1 @@
-export { PinSetupRoute as default } from '@/core/router/app_router';
+export { PinSetupScreen as default } from '@/features/auth/presentation/pin_setup_screen';

@@ -1,1 +1,1 @@
-export { PrivacyPolicyRoute as default } from '@/core/router/app_router';
+export { PrivacyPolicyScreen as default } from '@/features/settings/presentation/privacy_policy_screen';

@@ -1,1 +1,1 @@
-export { SettingsRoute as default } from '@/core/router/app_router';
+export { SettingsScreen as default } from '@/features/settings/presentation/settings_screen';

@@ -10,7 +10,7 @@ import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { ProviderStore, Registry } from '@/core/providers/registry';
-import { RootNavigator } from '@/core/router/app_router';
+import { RootNavigator } from '@/core/router/root_navigator';
 import { watchBrowserHistory } from '@/core/router/browser_history';
 import { routeStack } from '@/core/router/navigation';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';

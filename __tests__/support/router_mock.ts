@@ -8,8 +8,3 @@ export function routerMock({ canGoBack = true }: { canGoBack?: boolean } = {}) {
     useNavigation: () => ({ canGoBack: () => canGoBack }),
   };
 }
-
-/** expo-router's navigation store without a mounted navigator. */
-export function routerStoreMock() {
-  return { store: { navigationRef: { current: null }, getStateForHref: () => undefined } };
-}

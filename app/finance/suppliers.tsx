@@ -1,1 +1,1 @@
-export { SuppliersListRoute as default } from '@/core/router/app_router';
+export { SuppliersListScreen as default } from '@/features/finance/presentation/suppliers_list_screen';

@@ -1,4 +1,4 @@
 export {
   OnboardingLayout as default,
   onboardingSettings as unstable_settings,
-} from '@/core/router/app_router';
+} from '@/features/onboarding/presentation/onboarding_layout';

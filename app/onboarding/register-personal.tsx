@@ -1,1 +1,1 @@
-export { RegisterRoute as default } from '@/core/router/app_router';
+export { RegisterScreen as default } from '@/features/auth/presentation/register_screen';

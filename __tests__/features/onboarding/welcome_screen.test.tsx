@@ -9,10 +9,6 @@ jest.mock('expo-router', () => ({
   DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

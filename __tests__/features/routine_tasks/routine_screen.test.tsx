@@ -52,10 +52,6 @@ jest.mock('expo-router', () => ({
   DarkTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DarkTheme,
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
-
 const palette = VeltPalette.light;
 // Wednesday 8 July 2026, 10:00.
 const now = new Date(2026, 6, 8, 10);

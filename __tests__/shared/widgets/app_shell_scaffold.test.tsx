@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { getDefaultStore } from 'jotai';
 import * as ReactNative from 'react-native';
 
-import { ShellLayout } from '@/core/router/app_router';
+import type { Company } from '@/core/database/tables/tenant/companies_table';
 import { onNavigate } from '@/core/router/navigation';
+import { setActiveCompanyAction } from '@/features/company';
+import { ShellLayout } from '@/features/company/presentation/shell_layout';
 import { shellTitle } from '@/shared/widgets/app_shell_scaffold';
 import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
 
@@ -121,5 +124,21 @@ describe('shell frame', () => {
     renderShell('/home/business');
     fireEvent.press(screen.getByTestId('shell.top_bar.notifications'));
     expect(screen).toHavePathname('/store/notifications');
+  });
+
+  it.each([
+    [1000, false],
+    [400, true],
+  ])('at width %d names the active company in the sidebar (drawer: %s)', (width, drawer) => {
+    setWidth(width);
+    getDefaultStore().set(setActiveCompanyAction, { name: 'شركة النور' } as Company);
+    try {
+      renderShell('/store');
+      if (drawer) fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
+      expect(screen.getByTestId('sidebar.header.line')).toHaveTextContent('شركة النور');
+      expect(screen.getByTestId('sidebar.footer.line')).toHaveTextContent('شركة النور');
+    } finally {
+      getDefaultStore().set(setActiveCompanyAction, null);
+    }
   });
 });

@@ -8,9 +8,6 @@ import { VeltSidebar } from '@/shared/widgets/velt_sidebar';
 jest.mock('expo-router', () =>
   (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
 );
-jest.mock('expo-router/build/global-state/store', () =>
-  (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerStoreMock(),
-);
 
 const allPaths = [
   VeltNav.home.path,

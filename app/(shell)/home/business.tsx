@@ -1,1 +1,1 @@
-export { BusinessRoute as default } from '@/core/router/app_router';
+export { BusinessScreen as default } from '@/features/business/presentation/business_screen';

@@ -1,1 +1,1 @@
-export { CreateClientRoute as default } from '@/core/router/app_router';
+export { CreateClientRoute as default } from '@/features/finance/presentation/client_routes';

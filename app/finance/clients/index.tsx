@@ -1,1 +1,1 @@
-export { ClientsListRoute as default } from '@/core/router/app_router';
+export { ClientsListScreen as default } from '@/features/finance/presentation/clients_list_screen';

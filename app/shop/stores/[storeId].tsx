@@ -1,1 +1,1 @@
-export { StoreWorkspaceRoute as default } from '@/core/router/app_router';
+export { StoreWorkspaceRoute as default } from '@/features/shop/presentation/store_workspace_route';

@@ -6,11 +6,10 @@ import { createRegistry } from '@/core/providers/registry';
 import {
   AuditService,
   AuditSeverity,
-  auditServiceProvider,
   fallbackActorId,
   fallbackTenantId,
 } from '@/core/services/audit_service';
-import { setActiveCompanyAction } from '@/features/company/providers/company_providers';
+import { auditServiceProvider, setActiveCompanyAction } from '@/features/company';
 import { betterSqliteOpener } from '../../support/better_sqlite_driver';
 import { recording } from '../../support/recording_driver';
 import { tempDirPerFile } from '../../support/temp_dir';

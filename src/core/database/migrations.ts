@@ -2,12 +2,16 @@
 import { runtime } from '@/core/platform/runtime';
 import type { SqlValue } from '@/core/platform/sqlite.types';
 
-import type { AppDatabase } from './app_database';
+import type { DaoDatabase } from './daos/dao';
 import { quoteName } from './columns';
 import type { QueryScope } from './query_scope';
 import { builtTable, builtTables, schemaVersion } from './schema';
 import { CompaniesCompanion } from './tables/tenant/companies_table';
+import type { TableHandle } from './table_descriptor';
 import { valueText } from './values';
+
+/** What the opening sequence uses of its database: the DAOs' view and the tenant-scoped tables. */
+type MigratedDatabase = DaoDatabase & { readonly _tenantScopedTables: TableHandle[] };
 
 export const localCompanySyncId = 'local-company-default---------------';
 
@@ -165,7 +169,7 @@ async function guarded(action: () => Promise<void>): Promise<void> {
 }
 
 export class MigrationStrategy {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly db: MigratedDatabase) {}
 
   /** The whole sequence, run once per database object before any of its statements. */
   async run(scope: QueryScope): Promise<void> {

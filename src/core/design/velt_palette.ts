@@ -1,9 +1,10 @@
 // The named colours of the design layer in a light and a dark set. Components take the set that
-// matches the theme in force and never test the theme mode themselves.
+// matches the theme in force and never test the theme mode themselves; the theme provider hands
+// that set down.
+import { createContext, useContext } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-import type { Brightness } from '@/core/theme/app_theme';
-import { useAppTheme } from '@/core/theme/theme_context';
+export type Brightness = 'light' | 'dark';
 
 export interface VeltPalette {
   brightness: Brightness;
@@ -86,9 +87,12 @@ export const VeltPalette = {
   },
 } as const;
 
+/** The palette of the theme in force; light when no theme provides one. */
+export const PaletteInForce = createContext<VeltPalette>(light);
+
 /** The palette of the theme in force. */
 export function usePalette(): VeltPalette {
-  return VeltPalette.of(useAppTheme());
+  return useContext(PaletteInForce);
 }
 
 export const sidebarBreakpoint = 900;

@@ -1,5 +1,6 @@
 // Time, timers and the console behind one seam, so tests can drive long timers and read exact lines.
-// Feature code uses `runtime.*` instead of the globals.
+// Feature code uses `runtime.*` instead of the globals; this is the one module that writes to the
+// console.
 
 export interface Runtime {
   now(): number;
@@ -9,6 +10,7 @@ export interface Runtime {
   clearInterval(handle: unknown): void;
   log(...args: unknown[]): void;
   warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
 }
 
 const systemRuntime: Runtime = {
@@ -19,6 +21,7 @@ const systemRuntime: Runtime = {
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof globalThis.setInterval>),
   log: (...args) => console.log(...args),
   warn: (...args) => console.warn(...args),
+  error: (...args) => console.error(...args),
 };
 
 export const runtime: Runtime = { ...systemRuntime };

@@ -1,5 +1,6 @@
 // Owns the closable services of one provider registry (database, HTTP clients): a service is closed
 // when the key it was opened for changes, and every service is closed when the registry ends.
+import { runtime } from '@/core/platform/runtime';
 
 type Closer = () => void | Promise<void>;
 
@@ -52,6 +53,6 @@ async function runCloser(close: Closer): Promise<void> {
   try {
     await close();
   } catch (error) {
-    console.warn('[Registry] closing a service failed:', error);
+    runtime.warn('[Registry] closing a service failed:', error);
   }
 }

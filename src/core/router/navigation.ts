@@ -1,8 +1,9 @@
 // The two ways the application navigates: go (the route stack becomes the one the path describes)
 // and push (the page goes on top; back returns). Every navigation passes through here, so tests can
 // observe it.
-import { router } from 'expo-router';
-import { store } from 'expo-router/build/global-state/store';
+import { router, useNavigationContainerRef, useUnstableGlobalHref } from 'expo-router';
+import { LinkingContext } from 'expo-router/react-navigation';
+import { useContext, useEffect } from 'react';
 
 import { naturalParentOf } from './natural_parent';
 
@@ -15,6 +16,36 @@ export interface NavigationEvent {
 
 type Listener = (event: NavigationEvent) => void;
 const listeners = new Set<Listener>();
+
+/** What `go` needs of the mounted router: the container and the router's own path parsing. */
+interface RootAccess {
+  container: ReturnType<typeof useNavigationContainerRef>;
+  stateFor(path: string): Parameters<ReturnType<typeof useNavigationContainerRef>['resetRoot']>[0];
+}
+
+let root: RootAccess | null = null;
+/** The path shown now, with its query, as the router last rendered it. */
+let shownPath = '/';
+
+/**
+ * Hands the mounted router to `go` and keeps `currentPath` up to date; called once by the root
+ * navigator, inside the navigation container. Unmounting takes the router back.
+ */
+export function useNavigationRoot(): void {
+  // Recorded while rendering, so the pages below read the path of this very render.
+  shownPath = useUnstableGlobalHref();
+  const container = useNavigationContainerRef();
+  const { options } = useContext(LinkingContext);
+  useEffect(() => {
+    const parse = options?.getStateFromPath;
+    if (!parse) return;
+    const access: RootAccess = { container, stateFor: (path) => parse(path, options.config) };
+    root = access;
+    return () => {
+      if (root === access) root = null;
+    };
+  }, [container, options]);
+}
 
 /** Observes every navigation request; returns the function that stops observing. */
 export function onNavigate(listener: Listener): () => void {
@@ -29,10 +60,9 @@ function notify(event: NavigationEvent): void {
 /** Replaces the whole route stack with the one `path` describes. */
 export function go(path: string): void {
   notify({ kind: 'go', path });
-  const navigation = store.navigationRef.current;
-  const state = store.getStateForHref(path);
-  if (navigation && state) {
-    navigation.resetRoot(state);
+  const state = root?.container.isReady() ? root.stateFor(path) : undefined;
+  if (root && state) {
+    root.container.resetRoot(state);
   } else {
     // Not mounted yet (or no state for the path): the router's own replace is the nearest thing.
     router.replace(path);
@@ -41,7 +71,7 @@ export function go(path: string): void {
 
 /** The path of the page shown now, with its query. */
 export function currentPath(): string {
-  return store.getRouteInfo().pathnameWithParams;
+  return shownPath;
 }
 
 /** The route stack as the browser-history layer sees it. */

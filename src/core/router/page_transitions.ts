@@ -1,9 +1,16 @@
 // Page transitions of the route table.
+import type { ComponentProps } from 'react';
 import { Easing } from 'react-native';
-import type {
-  StackCardInterpolationProps,
-  StackNavigationOptions,
-} from 'expo-router/build/react-navigation/stack';
+import type Stack from 'expo-router/js-stack';
+
+// The stack's option types, read off the public stack component.
+type StackNavigationOptions = Exclude<
+  NonNullable<ComponentProps<typeof Stack>['screenOptions']>,
+  (...args: never[]) => unknown
+>;
+type StackCardInterpolationProps = Parameters<
+  NonNullable<StackNavigationOptions['cardStyleInterpolator']>
+>[0];
 
 export const routineTasksTransitionMs = 300;
 

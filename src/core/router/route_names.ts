@@ -6,10 +6,3 @@ export const RouteNames = {
   employeeDetailPath: (id: number): string => `/hrm/employees/${id}`,
   projectDetailPath: (id: number): string => `/projects/${id}`,
 } as const;
-
-/** A path segment read as a record id: decimal digits only, else none. */
-export function parseRecordId(segment: string | string[] | undefined): number | undefined {
-  if (typeof segment !== 'string' || !/^\d+$/.test(segment)) return undefined;
-  const id = Number(segment);
-  return Number.isSafeInteger(id) ? id : undefined;
-}

@@ -1,15 +1,8 @@
 // Records sensitive data operations (export, restore, wipe) in the audit log of the open company
 // database. A failed write is printed and swallowed: auditing never disturbs the audited operation.
-import { atom } from 'jotai';
-
+// Its provider lives with the active company and the current user, which it reads.
 import type { AppDatabase } from '@/core/database/app_database';
-import { databaseProvider } from '@/core/database/database_provider';
 import { runtime } from '@/core/platform/runtime';
-import { registryStoreProvider } from '@/core/providers/registry';
-import {
-  activeCompanyProvider,
-  currentUserSyncIdProvider,
-} from '@/features/company/providers/company_providers';
 
 export class AuditSeverity {
   static readonly info = new AuditSeverity('info', 0);
@@ -82,17 +75,3 @@ function readOr(read: () => string, fallback: string): string {
     return fallback;
   }
 }
-
-/**
- * A new service per database. The actor and the company are read at each call, not when the
- * service is built, so a sign-in or a company change is seen by the next entry.
- */
-export const auditServiceProvider = atom((get) => {
-  const database = get(databaseProvider);
-  const store = get(registryStoreProvider);
-  return new AuditService(
-    database,
-    () => store?.get(currentUserSyncIdProvider) ?? '',
-    () => store?.get(activeCompanyProvider)?.syncId ?? '',
-  );
-});

@@ -17,7 +17,7 @@ export class ErrorTrackingService {
   initialize(hooks: ErrorHooks = errorHooks): void {
     hooks.onFrameworkError((error, stack) => {
       // The framework's own console presentation comes first.
-      console.error(error);
+      runtime.error(error);
       this._logError(frameworkErrorKind, error, stack);
     });
     hooks.onPlatformError((error, stack) => this._logError(platformErrorKind, error, stack));

@@ -4,10 +4,11 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import type { Brightness } from '@/core/design/velt_palette';
 import { AppRadius } from './app_radius';
 import { AppTypography, restyle, runningFontFamily } from './app_typography';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 export interface AppColorScheme {
   brightness: Brightness;

@@ -1,3 +1,4 @@
+export { auditServiceProvider } from './providers/audit_service_provider';
 export {
   activeCompanyProvider,
   currentUserSyncIdProvider,

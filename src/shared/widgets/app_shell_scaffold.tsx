@@ -2,7 +2,7 @@
 // bar over the page; on narrow ones a top bar with a menu button, the page and four tabs below.
 import { useFocusEffect, usePathname } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { onSystemBack } from '@/core/platform/system_back';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
 import { DrawerEdgeSwipe, SidebarDrawer, SidebarSlot, sidebarDestinationTitle } from './sidebar_slot';
+import { VeltText } from './velt_text';
 
 export interface ShellTab {
   id: string;
@@ -43,7 +44,13 @@ export function shellTitle(path: string): string {
   return tab?.label ?? sidebarDestinationTitle(path) ?? '';
 }
 
-export function AppShellScaffold({ children }: { children: ReactNode }) {
+export interface AppShellScaffoldProps {
+  children: ReactNode;
+  /** The active company's name, shown by the sidebar. */
+  companyName?: string;
+}
+
+export function AppShellScaffold({ children, companyName }: AppShellScaffoldProps) {
   const palette = usePalette();
   const path = usePathname();
   const wide = useHasSidebar();
@@ -82,7 +89,7 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
   if (wide) {
     return (
       <View style={[styles.row, { backgroundColor: palette.background }]} testID="app_shell">
-        <SidebarSlot currentPath={path} asDrawer={false} />
+        <SidebarSlot currentPath={path} companyName={companyName} asDrawer={false} />
         <View style={styles.column}>
           <TopBar path={path} palette={palette} />
           {page}
@@ -96,7 +103,7 @@ export function AppShellScaffold({ children }: { children: ReactNode }) {
       {page}
       <BottomNav path={path} palette={palette} />
       {drawerOpen ? (
-        <SidebarDrawer currentPath={path} onClose={() => setDrawerOpen(false)} />
+        <SidebarDrawer currentPath={path} companyName={companyName} onClose={() => setDrawerOpen(false)} />
       ) : (
         <DrawerEdgeSwipe onOpen={openDrawer} top={topBarHeight + insets.top} />
       )}
@@ -130,9 +137,13 @@ function TopBar({ path, palette, onMenu }: { path: string; palette: VeltPalette;
       ) : (
         <View style={styles.gap16} />
       )}
-      <Text numberOfLines={1} style={[styles.title, { color: palette.text }]} testID="shell.top_bar.title">
+      <VeltText
+        numberOfLines={1}
+        style={[styles.title, { color: palette.text }]}
+        testID="shell.top_bar.title"
+      >
         {shellTitle(path)}
-      </Text>
+      </VeltText>
       <BarIcon
         icon="notifications_none"
         tooltip="الإشعارات"
@@ -214,12 +225,12 @@ function NavItem({ tab, active, palette }: { tab: ShellTab; active: boolean; pal
         testID={`${testID}.icon`}
       />
       <View style={styles.gap3} />
-      <Text
+      <VeltText
         style={[styles.navLabel, { color, fontWeight: active ? '700' : '500' }]}
         testID={`${testID}.label`}
       >
         {tab.label}
-      </Text>
+      </VeltText>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 // The centred error panel: an icon, the message and collapsible technical details.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { VeltText } from './velt_text';
 
 export interface ErrorStateProps {
   message: string;
@@ -25,12 +26,12 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
       <View style={styles.badge}>
         <VeltIcon name="error_outline" size={40} color="#EF4444" />
       </View>
-      <Text
+      <VeltText
         style={[isDark ? AppTypography.h4Dark : AppTypography.h4, styles.message]}
         testID={`${testID}.message`}
       >
         {message}
-      </Text>
+      </VeltText>
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
@@ -38,7 +39,7 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
         style={styles.tile}
         testID={`${testID}.details_toggle`}
       >
-        <Text style={detailStyle}>تفاصيل تقنية</Text>
+        <VeltText style={detailStyle}>تفاصيل تقنية</VeltText>
         <VeltIcon
           name={expanded ? 'expand_less' : 'expand_more'}
           size={18}
@@ -46,9 +47,9 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
         />
       </Pressable>
       {expanded ? (
-        <Text selectable style={detailStyle} testID={`${testID}.details`}>
+        <VeltText selectable style={detailStyle} testID={`${testID}.details`}>
           {String(error)}
-        </Text>
+        </VeltText>
       ) : null}
     </View>
   );

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,6 +26,7 @@ import { preferences } from '@/core/platform/preferences';
 import { runtime } from '@/core/platform/runtime';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { headingFontFamily, runningFontFamily } from '@/core/theme/app_typography';
+import { VeltText } from './velt_text';
 
 export interface HelpStep {
   icon: IconName;
@@ -233,9 +233,9 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
             >
               <VeltIcon name={step.icon} size={38} color="#FFFFFF" />
             </Animated.View>
-            <Text style={styles.tipTitle} testID="help_sheet.title">
+            <VeltText style={styles.tipTitle} testID="help_sheet.title">
               {tip.title}
-            </Text>
+            </VeltText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="إغلاق"
@@ -264,9 +264,11 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
                 style={[styles.page, { width: pageWidth || undefined }]}
                 testID={`help_sheet.step.${i}`}
               >
-                <Text style={[styles.stepTitle, { color: isDark ? '#FFFFFF' : '#1F1412' }]}>{s.title}</Text>
+                <VeltText style={[styles.stepTitle, { color: isDark ? '#FFFFFF' : '#1F1412' }]}>
+                  {s.title}
+                </VeltText>
                 <View style={styles.gap8} />
-                <Text style={[styles.stepBody, { color: bodyColor }]}>{s.body}</Text>
+                <VeltText style={[styles.stepBody, { color: bodyColor }]}>{s.body}</VeltText>
               </View>
             ))}
           </ScrollView>
@@ -292,7 +294,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
                 style={styles.skip}
                 testID="help_sheet.skip"
               >
-                <Text style={[styles.skipText, { color: bodyColor }]}>تخطٍّ</Text>
+                <VeltText style={[styles.skipText, { color: bodyColor }]}>تخطٍّ</VeltText>
               </Pressable>
             )}
             <View style={styles.gap6} />
@@ -302,7 +304,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
               style={[styles.next, { backgroundColor: step.color }]}
               testID="help_sheet.next"
             >
-              <Text style={styles.nextText}>{last ? 'فهمت، لنبدأ' : 'التالي'}</Text>
+              <VeltText style={styles.nextText}>{last ? 'فهمت، لنبدأ' : 'التالي'}</VeltText>
             </Pressable>
           </View>
         </View>

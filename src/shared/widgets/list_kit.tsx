@@ -1,13 +1,14 @@
 // Settings-style list components: section headers, navigation and switch rows, a group that puts
 // dividers between rows, and a segmented choice.
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Animated, { cubicBezier, type CSSTransitionProperties } from 'react-native-reanimated';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, VeltElevation, type VeltPalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { VeltText } from './velt_text';
 
 export function VeltSectionHeader({
   title,
@@ -22,9 +23,11 @@ export function VeltSectionHeader({
   return (
     <View style={styles.section} testID={testID}>
       <View style={[styles.sectionLine, { backgroundColor: palette.accent }]} />
-      <Text style={[restyle(AppTypography.h4, { fontWeight: '700' }), { color: palette.text }]}>{title}</Text>
+      <VeltText style={[restyle(AppTypography.h4, { fontWeight: '700' }), { color: palette.text }]}>
+        {title}
+      </VeltText>
       <View style={styles.gap2} />
-      <Text style={[AppTypography.caption, { color: palette.text3 }]}>{subtitle}</Text>
+      <VeltText style={[AppTypography.caption, { color: palette.text3 }]}>{subtitle}</VeltText>
     </View>
   );
 }
@@ -44,9 +47,9 @@ function RowBody({ title, subtitle, icon, enabled, palette }: RowBodyProps) {
       <VeltIcon name={icon} size={19} color={enabled ? palette.text3 : palette.text4} />
       <View style={styles.gap12} />
       <View style={styles.texts}>
-        <Text style={[rowTitle, { color: main }]}>{title}</Text>
+        <VeltText style={[rowTitle, { color: main }]}>{title}</VeltText>
         <View style={styles.gap1} />
-        <Text style={[rowSubtitle, { color: palette.text3 }]}>{subtitle}</Text>
+        <VeltText style={[rowSubtitle, { color: palette.text3 }]}>{subtitle}</VeltText>
       </View>
     </>
   );
@@ -181,7 +184,7 @@ export function VeltSegmented<T>({
   const palette = usePalette();
   return (
     <View style={styles.segmented} testID={testID}>
-      <Text style={[segmentedLabel, { color: palette.text }]}>{label}</Text>
+      <VeltText style={[segmentedLabel, { color: palette.text }]}>{label}</VeltText>
       <View style={styles.gap12v} />
       <View style={[styles.track, VeltElevation.hairline(palette)]}>
         {options.map(([optionValue, text], index) => {
@@ -203,7 +206,7 @@ export function VeltSegmented<T>({
                   cellTransition,
                 ]}
               >
-                <Text
+                <VeltText
                   style={[
                     AppTypography.bodySmall,
                     styles.cellText,
@@ -214,7 +217,7 @@ export function VeltSegmented<T>({
                   ]}
                 >
                   {text}
-                </Text>
+                </VeltText>
               </Animated.View>
             </Pressable>
           );

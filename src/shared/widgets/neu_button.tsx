@@ -1,6 +1,6 @@
 // The soft neumorphic button: four colour variants, a loading state, a pressed look.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import type { IconName } from '@/core/design/icon_paths';
@@ -8,6 +8,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
+import { VeltText } from './velt_text';
 
 export type NeuButtonVariant = 'primary' | 'secondary' | 'danger' | 'gold';
 
@@ -97,13 +98,13 @@ export function NeuButton({
               <View style={styles.gap8} />
             </>
           ) : null}
-          <Text
+          <VeltText
             numberOfLines={1}
             style={[styles.label, { color: colors.foreground }]}
             testID={`${testID}.label`}
           >
             {label}
-          </Text>
+          </VeltText>
         </Animated.View>
       </Animated.View>
     </Pressable>

@@ -1,12 +1,13 @@
 // A labelled text field on the sunken neumorphic surface.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
+import { VeltText } from './velt_text';
 
 export interface NeuInputProps {
   value: string;
@@ -39,9 +40,9 @@ export function NeuInput({
   const error = edited ? validator?.(value) : undefined;
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={isDark ? AppTypography.labelDark : AppTypography.label} testID={`${testID}.label`}>
+      <VeltText style={isDark ? AppTypography.labelDark : AppTypography.label} testID={`${testID}.label`}>
         {label}
-      </Text>
+      </VeltText>
       <View style={styles.gap8} />
       <View style={[styles.field, NeuDecorations.neuConcave(isDark)]}>
         <VeltIcon name={icon} size={20} color={isDark ? '#A0A5AC' : '#6B6B6B'} />
@@ -61,9 +62,9 @@ export function NeuInput({
         />
       </View>
       {error ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
+        <VeltText style={styles.error} testID={`${testID}.error`}>
           {error}
-        </Text>
+        </VeltText>
       ) : null}
     </View>
   );

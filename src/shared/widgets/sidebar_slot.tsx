@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { withOpacity } from '@/core/design/colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
 import { onEscapeKey } from '@/core/platform/escape_key';
-import { VeltSidebar } from './velt_sidebar';
+import { VeltSidebar, type VeltSidebarProps } from './velt_sidebar';
 
 export { drawerWidth, sidebarWidth } from './velt_sidebar';
 
@@ -15,18 +15,22 @@ export function sidebarDestinationTitle(path: string): string | undefined {
   return VeltNav.destinationFor(path)?.label;
 }
 
-export interface SidebarSlotProps {
-  currentPath: string;
-  asDrawer: boolean;
-  onCloseDrawer?: () => void;
-}
+export type SidebarSlotProps = VeltSidebarProps;
 
 export function SidebarSlot(props: SidebarSlotProps) {
   return <VeltSidebar {...props} />;
 }
 
 /** The drawer over a narrow shell: the sidebar at the start edge above a barrier that closes it. */
-export function SidebarDrawer({ currentPath, onClose }: { currentPath: string; onClose: () => void }) {
+export function SidebarDrawer({
+  currentPath,
+  companyName,
+  onClose,
+}: {
+  currentPath: string;
+  companyName?: string;
+  onClose: () => void;
+}) {
   useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
     <View style={StyleSheet.absoluteFill} testID="shell.drawer">
@@ -37,7 +41,7 @@ export function SidebarDrawer({ currentPath, onClose }: { currentPath: string; o
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
         testID="shell.drawer.barrier"
       />
-      <SidebarSlot currentPath={currentPath} asDrawer onCloseDrawer={onClose} />
+      <SidebarSlot currentPath={currentPath} companyName={companyName} asDrawer onCloseDrawer={onClose} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 // The frame of a full-screen page outside the shell: one scrolling page that begins with a large
 // title header. It adds no back control and leaves the system back action alone.
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily, runningFontFamily } from '@/core/theme/app_typography';
 import type { VeltIconAction } from './velt_icon_action';
+import { VeltText } from './velt_text';
 
 export interface VeltScreenProps {
   title: string;
@@ -37,16 +38,16 @@ export function VeltScreen({
         <View style={styles.header} testID={`${testID}.header`}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
           <View style={styles.titles}>
-            <Text
+            <VeltText
               style={[styles.title, { color: palette.text }]}
               accessibilityRole="header"
               testID={`${testID}.title`}
             >
               {title}
-            </Text>
-            <Text style={[styles.subtitle, { color: palette.text3 }]} testID={`${testID}.subtitle`}>
+            </VeltText>
+            <VeltText style={[styles.subtitle, { color: palette.text3 }]} testID={`${testID}.subtitle`}>
               {subtitle}
-            </Text>
+            </VeltText>
           </View>
           {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
         </View>

@@ -1,9 +1,8 @@
 // The sidebar of the shell: home, the three groups (at most one open), the system destinations,
 // a header with the brand and a footer leading to the account. Fixed on wide screens, the drawer
 // on narrow ones.
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   runOnJS,
@@ -19,8 +18,8 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/velt_nav';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { activeCompanyProvider } from '@/features/company';
 import { brandLightGold, brandRed, TlMark } from './brand_mark';
+import { VeltText } from './velt_text';
 
 export const sidebarWidth = 288;
 export const drawerWidth = 300;
@@ -41,14 +40,15 @@ export interface VeltSidebarProps {
   asDrawer: boolean;
   /** Closes the drawer; called before a destination opens. */
   onCloseDrawer?: () => void;
+  /** The active company's name; without one the header and footer show their general lines. */
+  companyName?: string;
 }
 
 /** Groups whose title opens a shell page of their own: the business hub has no other way in. */
 const groupHubPaths: Readonly<Record<string, string>> = { أعمالي: '/home/business' };
 
-export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSidebarProps) {
+export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName }: VeltSidebarProps) {
   const palette = usePalette();
-  const company = useAtomValue(activeCompanyProvider);
   const [expandedGroup, setExpandedGroup] = useState<string | undefined>(
     () => VeltNav.groupFor(currentPath)?.title,
   );
@@ -95,14 +95,14 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
       <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
         <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : brandRed} />
         <View style={styles.headerText}>
-          <Text style={[styles.brand, { color: palette.text }]}>تالفو</Text>
-          <Text
+          <VeltText style={[styles.brand, { color: palette.text }]}>تالفو</VeltText>
+          <VeltText
             numberOfLines={1}
             style={[styles.headerLine, { color: palette.text3 }]}
             testID="sidebar.header.line"
           >
-            {company?.name ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
-          </Text>
+            {companyName ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
+          </VeltText>
         </View>
       </View>
       <ScrollView style={styles.list} testID="sidebar.list">
@@ -124,7 +124,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
         ))}
         <Divider palette={palette} />
         <View style={styles.gap4} />
-        <Text style={[styles.section, { color: palette.text3 }]}>النظام</Text>
+        <VeltText style={[styles.section, { color: palette.text3 }]}>النظام</VeltText>
         {VeltNav.systemDestinations.map((d) => tile(d, false))}
         <View style={styles.gap24} />
       </ScrollView>
@@ -142,14 +142,14 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer }: VeltSideba
           <VeltIcon name="person" size={18} color={palette.text2} />
         </View>
         <View style={styles.headerText}>
-          <Text style={[styles.footerTitle, { color: palette.text }]}>الحساب</Text>
-          <Text
+          <VeltText style={[styles.footerTitle, { color: palette.text }]}>الحساب</VeltText>
+          <VeltText
             numberOfLines={1}
             style={[styles.footerLine, { color: palette.text3 }]}
             testID="sidebar.footer.line"
           >
-            {company?.name ?? 'وضع شخصي'}
-          </Text>
+            {companyName ?? 'وضع شخصي'}
+          </VeltText>
         </View>
         <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text4} />
       </Pressable>
@@ -180,13 +180,13 @@ function GroupTile(props: {
   const color = holdsCurrent ? palette.accent2 : palette.text;
   const id = `sidebar.group.${VeltNav.groups.indexOf(group) + 1}`;
   const title = (
-    <Text
+    <VeltText
       numberOfLines={1}
       style={[styles.groupTitle, { color, fontWeight: holdsCurrent ? '700' : '600' }]}
       testID={`${id}.title`}
     >
       {group.title}
-    </Text>
+    </VeltText>
   );
   return (
     <View testID={id}>
@@ -304,9 +304,9 @@ function DestinationTile(props: {
         size={18}
         color={color}
       />
-      <Text numberOfLines={1} style={[styles.tileLabel, { color, fontWeight: active ? '700' : '500' }]}>
+      <VeltText numberOfLines={1} style={[styles.tileLabel, { color, fontWeight: active ? '700' : '500' }]}>
         {destination.label}
-      </Text>
+      </VeltText>
     </Pressable>
   );
 }

@@ -26,11 +26,6 @@ jest.mock('expo-router', () =>
     canGoBack: false,
   }),
 );
-jest.mock('expo-router/build/global-state/store', () =>
-  (
-    require('../../../support/router_mock') as typeof import('../../../support/router_mock')
-  ).routerStoreMock(),
-);
 
 const session = new VeltSession(new VeltAccount('u', 'a@b', 'سارة'), new VeltCompany('c', 'ن'), 2, false);
 

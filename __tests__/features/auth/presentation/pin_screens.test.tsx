@@ -15,11 +15,6 @@ import { renderAsyncWithProviders } from '../../../support/render';
 jest.mock('expo-router', () =>
   (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock(),
 );
-jest.mock('expo-router/build/global-state/store', () =>
-  (
-    require('../../../support/router_mock') as typeof import('../../../support/router_mock')
-  ).routerStoreMock(),
-);
 jest.mock('@/core/platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => {}), heavyImpact: jest.fn(async () => {}) },
 }));

@@ -1,1 +1,1 @@
-export { EditClientRoute as default } from '@/core/router/app_router';
+export { EditClientRoute as default } from '@/features/finance/presentation/client_routes';

@@ -1,1 +1,1 @@
-export { ClientDetailRoute as default } from '@/core/router/app_router';
+export { ClientDetailRoute as default } from '@/features/finance/presentation/client_routes';

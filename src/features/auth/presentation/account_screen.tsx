@@ -1,7 +1,7 @@
 // Who is signed in, whether the session is live or from the device's cache, and sign-out.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/design/colors';
@@ -11,11 +11,10 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { NeuButton } from '@/shared/widgets/neu_button';
 import { NeuCard } from '@/shared/widgets/neu_card';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { useAuthNotifier, useAuthState } from '../providers/auth_providers';
 import { authColors } from './auth_styles';
-
-// The dialog renders outside the root view, so it sets its own direction.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 export function AccountScreen() {
   const palette = usePalette();
@@ -73,9 +72,9 @@ export function AccountScreen() {
           {/* Back points to the start edge, which is the right in this layout. */}
           <MaterialIcons color={theme.appBar.iconColor} name="arrow-forward" size={theme.appBar.iconSize} />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.topTitle, theme.appBar.title]}>
+        <VeltText accessibilityRole="header" style={[styles.topTitle, theme.appBar.title]}>
           حسابي والتحقق
-        </Text>
+        </VeltText>
         <View style={styles.topAction} />
       </View>
 
@@ -90,12 +89,12 @@ export function AccountScreen() {
           </View>
           {session ? (
             <>
-              <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+              <VeltText style={[styles.name, { color: palette.text }]} testID="account.name">
                 {session.account.displayName || 'مستخدم فيلت'}
-              </Text>
-              <Text style={[styles.caption, { color: palette.text2 }]} testID="account.caption">
+              </VeltText>
+              <VeltText style={[styles.caption, { color: palette.text2 }]} testID="account.caption">
                 {`${session.account.email} · ${session.company.name}`}
-              </Text>
+              </VeltText>
               <View style={[styles.divider, { backgroundColor: palette.border }]} />
               <View style={styles.statusLine} testID="account.status">
                 <MaterialIcons
@@ -103,19 +102,19 @@ export function AccountScreen() {
                   name={session.fromCache ? 'cloud-off' : 'cloud-done'}
                   size={20}
                 />
-                <Text style={[styles.statusText, { color: statusColor }]}>
+                <VeltText style={[styles.statusText, { color: statusColor }]}>
                   {session.fromCache ? 'بلا اتصال — يعمل على بيانات الجهاز' : 'متصل بحسابك في فيلت سمارت'}
-                </Text>
+                </VeltText>
               </View>
             </>
           ) : (
             <>
-              <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+              <VeltText style={[styles.name, { color: palette.text }]} testID="account.name">
                 دخول كضيف (وضع محلي)
-              </Text>
-              <Text style={[styles.caption, styles.centred, { color: palette.text2 }]}>
+              </VeltText>
+              <VeltText style={[styles.caption, styles.centred, { color: palette.text2 }]}>
                 البيانات تحفظ محلياً فقط على هذا الجهاز ولا تتم مزامنتها سحابياً.
-              </Text>
+              </VeltText>
             </>
           )}
         </View>
@@ -133,10 +132,10 @@ export function AccountScreen() {
         />
       ) : (
         <View style={styles.bottom}>
-          <Text style={[styles.caption, styles.centred, { color: palette.text2 }]}>
+          <VeltText style={[styles.caption, styles.centred, { color: palette.text2 }]}>
             قم بإنشاء حساب أو تسجيل الدخول للاستفادة من مزامنة المذكرات والاجتماعات سحابياً، وحمايتها من
             الضياع.
-          </Text>
+          </VeltText>
           <NeuButton
             icon="login"
             label="إنشاء حساب أو تسجيل الدخول"
@@ -156,8 +155,8 @@ export function AccountScreen() {
             ]}
             testID="account.dialog"
           >
-            <Text style={theme.dialog.title}>تسجيل الخروج</Text>
-            <Text style={theme.dialog.content}>هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟</Text>
+            <VeltText style={theme.dialog.title}>تسجيل الخروج</VeltText>
+            <VeltText style={theme.dialog.content}>هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟</VeltText>
             <View style={styles.dialogActions}>
               <Pressable
                 accessibilityRole="button"
@@ -165,7 +164,7 @@ export function AccountScreen() {
                 style={styles.dialogAction}
                 testID="account.dialog.cancel"
               >
-                <Text style={theme.textButton.text}>إلغاء</Text>
+                <VeltText style={theme.textButton.text}>إلغاء</VeltText>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -173,7 +172,7 @@ export function AccountScreen() {
                 style={[styles.dialogAction, styles.dialogConfirm]}
                 testID="account.dialog.confirm"
               >
-                <Text style={AppTypography.button}>تسجيل خروج</Text>
+                <VeltText style={AppTypography.button}>تسجيل خروج</VeltText>
               </Pressable>
             </View>
           </View>

@@ -2,7 +2,7 @@
 // box, main button, text button and the floating message.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/design/velt_palette';
@@ -10,6 +10,7 @@ import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { GradientBox } from '@/shared/widgets/gradient_box';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { authColors, authStyles } from './auth_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -54,7 +55,7 @@ export function AuthField({ label, icon, testID, trailing, ltr, style, ...input 
     >
       <MaterialIcons color={focused ? authColors.action : palette.text2} name={icon} size={22} />
       <View style={authStyles.fieldBody}>
-        <Text
+        <VeltText
           style={[
             authStyles.fieldLabel,
             { color: focused ? authColors.action : theme.input.label.color },
@@ -62,7 +63,7 @@ export function AuthField({ label, icon, testID, trailing, ltr, style, ...input 
           ]}
         >
           {label}
-        </Text>
+        </VeltText>
         <TextInput
           accessibilityLabel={label}
           onBlur={() => setFocused(false)}
@@ -165,9 +166,9 @@ export function ErrorBox({ message, testID }: { message: string | null; testID: 
   return (
     <View style={[authStyles.errorBox, { backgroundColor: palette.dangerBg }]} testID={testID}>
       <MaterialIcons color={authColors.danger} name="error-outline" size={20} />
-      <Text style={authStyles.errorText} testID={`${testID}.text`}>
+      <VeltText style={authStyles.errorText} testID={`${testID}.text`}>
         {message}
-      </Text>
+      </VeltText>
     </View>
   );
 }
@@ -204,9 +205,9 @@ export function MainButton({
         <ActivityIndicator color={authColors.white} size={22} testID={`${testID}.progress`} />
       ) : (
         <>
-          <Text numberOfLines={1} style={authStyles.mainButtonText}>
+          <VeltText numberOfLines={1} style={authStyles.mainButtonText}>
             {label}
-          </Text>
+          </VeltText>
           {trailingIcon ? (
             <MaterialIcons color={AppTypography.button.color} name={trailingIcon} size={20} />
           ) : null}
@@ -228,7 +229,7 @@ export function TextButton({
   const foreground = useAppTheme().textButton.foregroundColor;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={authStyles.textButton} testID={testID}>
-      <Text style={[authStyles.textButtonLabel, { color: foreground }]}>{label}</Text>
+      <VeltText style={[authStyles.textButtonLabel, { color: foreground }]}>{label}</VeltText>
     </Pressable>
   );
 }
@@ -267,7 +268,7 @@ export function FloatingMessage({ message, testID }: { message: string | null; t
       style={[authStyles.floating, { backgroundColor: look.background, borderRadius: look.borderRadius }]}
       testID={testID}
     >
-      <Text style={look.text}>{message}</Text>
+      <VeltText style={look.text}>{message}</VeltText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Changing the PIN in three steps: the current PIN, the new one, the new one again. No attempt
 // limit; the first-launch mark and the biometric preference stay as they are.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -10,6 +10,7 @@ import { runtime } from '@/core/platform/runtime';
 import { back } from '@/core/router/navigation';
 import { AuthService } from '@/core/security/auth_service';
 import { AppTypography } from '@/core/theme/app_typography';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { appendDigit, PinDots, PinPad, pinErrorColor, pinLength, removeDigit, useIsDark } from './pin_pad';
 import { pinMismatchMessage, pinSaveFailedMessage } from './pin_setup_screen';
 import { useMounted, useScreenState } from './use_screen_state';
@@ -139,25 +140,25 @@ export function ChangePinPage() {
         >
           <VeltIcon name="arrow_back" size={24} color={palette.accent} mirrored />
         </Pressable>
-        <Text style={[isDark ? AppTypography.h3Dark : AppTypography.h3, styles.topTitle]}>
+        <VeltText style={[isDark ? AppTypography.h3Dark : AppTypography.h3, styles.topTitle]}>
           تغيير رمز الدخول
-        </Text>
+        </VeltText>
         <View style={styles.backButton} />
       </View>
       <View style={styles.body}>
         <StepIndicator step={view.step} />
-        <Text
+        <VeltText
           style={[isDark ? AppTypography.h2Dark : AppTypography.h2, styles.centred]}
           testID="change_pin.title"
         >
           {stepTitles[view.step]}
-        </Text>
+        </VeltText>
         <PinDots digits={view[view.step]} error={view.errorShown} testID="change_pin.dots" />
         <View style={styles.errorSlot}>
           {view.errorShown ? (
-            <Text style={styles.error} testID="change_pin.error">
+            <VeltText style={styles.error} testID="change_pin.error">
               {view.errorMessage}
-            </Text>
+            </VeltText>
           ) : null}
         </View>
         <PinPad kind="pressable" onDigit={onDigit} onDelete={onDelete} testID="change_pin.pad" />
@@ -165,7 +166,7 @@ export function ChangePinPage() {
       {view.saved ? (
         <View pointerEvents="none" style={styles.floating} testID="change_pin.saved">
           <VeltIcon name="check_circle" size={22} color="#FFFFFF" />
-          <Text style={[AppTypography.body, styles.floatingText]}>{pinChangedMessage}</Text>
+          <VeltText style={[AppTypography.body, styles.floatingText]}>{pinChangedMessage}</VeltText>
         </View>
       ) : null}
     </View>
@@ -195,7 +196,7 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
               testID={`change_pin.steps.${i + 1}`}
               aria-selected={active}
             >
-              <Text style={[styles.circleNumber, { color: active ? '#FAF8ED' : grey }]}>{i + 1}</Text>
+              <VeltText style={[styles.circleNumber, { color: active ? '#FAF8ED' : grey }]}>{i + 1}</VeltText>
             </View>
             {i < stepOrder.length - 1 ? (
               <View

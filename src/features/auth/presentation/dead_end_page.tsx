@@ -2,13 +2,14 @@
 // nothing on them.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { onSystemBack } from '@/core/platform/system_back';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import { NeuCard } from '@/shared/widgets/neu_card';
+import { VeltText } from '@/shared/widgets/velt_text';
 
 export interface DeadEndPageProps {
   testID: string;
@@ -29,20 +30,20 @@ export function DeadEndPage({ testID, title, icon, iconSize, text, children, act
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
       <AppLogoMark animated={false} isDark={isDark} size={76} />
-      <Text
+      <VeltText
         accessibilityRole="header"
         style={[styles.title, isDark ? AppTypography.h2Dark : AppTypography.h2]}
         testID={`${testID}.title`}
       >
         {title}
-      </Text>
+      </VeltText>
       <View style={styles.cardBox}>
         <NeuCard padding={styles.cardPadding} testID={`${testID}.card`}>
           <View style={styles.cardColumn}>
             <MaterialIcons color={palette.accent} name={icon} size={iconSize} />
-            <Text style={[styles.text, { color: palette.text }]} testID={`${testID}.text`}>
+            <VeltText style={[styles.text, { color: palette.text }]} testID={`${testID}.text`}>
               {text}
-            </Text>
+            </VeltText>
             {children}
           </View>
         </NeuCard>

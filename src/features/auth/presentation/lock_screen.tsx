@@ -1,7 +1,7 @@
 // The lock screen: the 6-digit PIN or biometrics lead to the store. Five wrong PINs in a row lock
 // the pad for 10 minutes; the count and the lock-out live only in this screen's memory.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -13,6 +13,7 @@ import { LockManager } from '@/core/security/lock_manager';
 import { AppTypography } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
+import { VeltText } from '@/shared/widgets/velt_text';
 import {
   appendDigit,
   PadButton,
@@ -167,10 +168,13 @@ export function LockScreen() {
       <View style={styles.logo}>
         <AppLogoMark size={80} isDark={isDark} animated />
       </View>
-      <Text style={[isDark ? AppTypography.h2Dark : AppTypography.h2, styles.centred]} testID="lock.title">
+      <VeltText
+        style={[isDark ? AppTypography.h2Dark : AppTypography.h2, styles.centred]}
+        testID="lock.title"
+      >
         مرحبًا بك
-      </Text>
-      <Text
+      </VeltText>
+      <VeltText
         style={[
           isDark ? AppTypography.bodyDark : AppTypography.body,
           styles.centred,
@@ -178,14 +182,14 @@ export function LockScreen() {
         ]}
       >
         أدخل رمز الدخول
-      </Text>
+      </VeltText>
       <View style={styles.gap32} />
       <PinDots digits={view.digits} error={view.errorShown} testID="lock.dots" />
       <View style={styles.errorSlot}>
         {view.errorShown ? (
-          <Text style={styles.error} testID="lock.error">
+          <VeltText style={styles.error} testID="lock.error">
             {view.errorMessage}
-          </Text>
+          </VeltText>
         ) : null}
       </View>
       <PinPad kind="pressable" onDigit={onDigit} onDelete={onDelete} special={confirmKey} testID="lock.pad" />
@@ -200,11 +204,11 @@ export function LockScreen() {
           >
             <VeltIcon name="fingerprint" size={32} color={palette.accent} />
           </Pressable>
-          <Text
+          <VeltText
             style={[isDark ? AppTypography.captionDark : AppTypography.caption, { color: palette.text2 }]}
           >
             استخدم البصمة
-          </Text>
+          </VeltText>
         </View>
       ) : null}
     </View>

@@ -1,12 +1,13 @@
 // Sign-in with e-mail and password, and the e-mail code step when the account service asks for it.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
+import { VeltText } from '@/shared/widgets/velt_text';
 import {
   EmailField,
   PasswordField,
@@ -50,14 +51,14 @@ export function LoginScreen() {
         <View style={styles.logoTile}>
           <AppLogoMark animated isDark={false} size={40} />
         </View>
-        <Text style={authStyles.title} testID="login.title">
+        <VeltText style={authStyles.title} testID="login.title">
           {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
-        </Text>
-        <Text style={authStyles.subtitle}>
+        </VeltText>
+        <VeltText style={authStyles.subtitle}>
           {form.codeStep
             ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
             : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
-        </Text>
+        </VeltText>
       </HeaderBand>
       <ScrollView keyboardShouldPersistTaps="handled" style={authStyles.scroll}>
         <View style={authStyles.form}>
@@ -99,7 +100,7 @@ export function LoginScreen() {
             <>
               <View style={styles.divider}>
                 <View style={[styles.line, { backgroundColor: palette.border }]} />
-                <Text style={[styles.or, { color: palette.text3 }]}>أو</Text>
+                <VeltText style={[styles.or, { color: palette.text3 }]}>أو</VeltText>
                 <View style={[styles.line, { backgroundColor: palette.border }]} />
               </View>
               <Pressable
@@ -111,7 +112,7 @@ export function LoginScreen() {
                 testID="login.register"
               >
                 <MaterialIcons color={authColors.action} name="add-business" size={22} />
-                <Text style={styles.outlinedText}>حساب جديد ومتجر مجاني</Text>
+                <VeltText style={styles.outlinedText}>حساب جديد ومتجر مجاني</VeltText>
               </Pressable>
             </>
           )}

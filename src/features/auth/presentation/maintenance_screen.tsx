@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { DeadEndPage } from './dead_end_page';
 
 export function MaintenanceScreen() {
@@ -15,9 +16,9 @@ export function MaintenanceScreen() {
       text={RemoteConfigService.instance.maintenanceMessage}
       title="صيانة النظام قيد التنفيذ"
     >
-      <Text style={[styles.caption, { color: caption }]} testID="page.maintenance.caption">
+      <VeltText style={[styles.caption, { color: caption }]} testID="page.maintenance.caption">
         يرجى إبقاء التطبيق مغلقاً والتحقق لاحقاً. شكراً لصبركم وتفهمكم.
-      </Text>
+      </VeltText>
     </DeadEndPage>
   );
 }

@@ -1,7 +1,7 @@
 // The shared entry of the 6-digit PIN: a row of six dots and an on-screen number pad of round
 // keys. The digits live only in the screen's own state.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -9,6 +9,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { VeltText } from '@/shared/widgets/velt_text';
 
 export const pinLength = 6;
 export const pinErrorColor = '#EF4444';
@@ -139,7 +140,7 @@ function PlainKey({
 
 function DigitLabel({ digit }: { digit: string }) {
   const isDark = useIsDark();
-  return <Text style={isDark ? styles.digitDark : styles.digit}>{digit}</Text>;
+  return <VeltText style={isDark ? styles.digitDark : styles.digit}>{digit}</VeltText>;
 }
 
 function DeleteIcon() {

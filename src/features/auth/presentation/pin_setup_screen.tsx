@@ -1,7 +1,7 @@
 // The first PIN: typed twice; when both agree its salted hash is stored, the first launch is marked
 // complete, biometrics are offered where the device has them, and the store opens.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { haptics } from '@/core/platform/haptics';
@@ -9,14 +9,13 @@ import { go } from '@/core/router/navigation';
 import { AuthMethod, AuthService } from '@/core/security/auth_service';
 import { AppTypography } from '@/core/theme/app_typography';
 import { NeuButton } from '@/shared/widgets/neu_button';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { appendDigit, PinDots, PinPad, pinErrorColor, pinLength, removeDigit, useIsDark } from './pin_pad';
 import { useMounted, useScreenState } from './use_screen_state';
 
 export const pinMismatchMessage = 'الرمز غير متطابق، حاول مرة أخرى';
 export const pinSaveFailedMessage = 'تعذّر حفظ الرمز، حاول مرة أخرى';
-
-// The dialog renders outside the root view, so it sets its own direction.
-const DirView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 interface SetupState {
   first: string;
@@ -134,13 +133,13 @@ export function PinSetupScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.pin_setup">
-      <Text
+      <VeltText
         style={[isDark ? AppTypography.h2Dark : AppTypography.h2, styles.centred]}
         testID="pin_setup.title"
       >
         {view.confirming ? 'تأكيد الرمز' : 'إنشاء رمز الدخول'}
-      </Text>
-      <Text
+      </VeltText>
+      <VeltText
         style={[
           isDark ? AppTypography.bodyDark : AppTypography.body,
           styles.centred,
@@ -149,7 +148,7 @@ export function PinSetupScreen() {
         testID="pin_setup.line"
       >
         {view.confirming ? 'أعد إدخال الرمز للتأكيد' : 'أدخل رمزًا مكونًا من ٦ أرقام'}
-      </Text>
+      </VeltText>
       <View style={styles.gap} />
       <PinDots
         digits={view.confirming ? view.confirmation : view.first}
@@ -158,9 +157,9 @@ export function PinSetupScreen() {
       />
       <View style={styles.errorSlot}>
         {view.errorShown ? (
-          <Text style={styles.error} testID="pin_setup.error">
+          <VeltText style={styles.error} testID="pin_setup.error">
             {view.errorMessage}
-          </Text>
+          </VeltText>
         ) : null}
       </View>
       <PinPad kind="plain" onDigit={onDigitPressed} onDelete={onDeletePressed} testID="pin_setup.pad" />
@@ -171,12 +170,12 @@ export function PinSetupScreen() {
             style={[styles.dialog, { backgroundColor: palette.background }]}
             testID="pin_setup.biometric_offer"
           >
-            <Text style={[isDark ? AppTypography.h3Dark : AppTypography.h3, styles.centred]}>
+            <VeltText style={[isDark ? AppTypography.h3Dark : AppTypography.h3, styles.centred]}>
               تفعيل البصمة
-            </Text>
-            <Text style={[isDark ? AppTypography.bodyDark : AppTypography.body, styles.centred]}>
+            </VeltText>
+            <VeltText style={[isDark ? AppTypography.bodyDark : AppTypography.body, styles.centred]}>
               هل تريد استخدام البصمة للدخول السريع؟
-            </Text>
+            </VeltText>
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
@@ -184,7 +183,7 @@ export function PinSetupScreen() {
                 style={styles.later}
                 testID="pin_setup.biometric_offer.later"
               >
-                <Text style={[AppTypography.label, { color: palette.accent }]}>لاحقًا</Text>
+                <VeltText style={[AppTypography.label, { color: palette.accent }]}>لاحقًا</VeltText>
               </Pressable>
               <NeuButton
                 label="تفعيل"

@@ -3,12 +3,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { markJustRegisteredAction } from '../providers/auth_providers';
 import {
   AuthField,
@@ -96,21 +97,21 @@ export function RegisterScreen() {
           startDelayMs={0}
           testID="register.mark"
         />
-        <Text style={authStyles.title} testID="register.title">
+        <VeltText style={authStyles.title} testID="register.title">
           {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
-        </Text>
-        <Text style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
+        </VeltText>
+        <VeltText style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
           {form.codeStep
             ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
             : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
-        </Text>
+        </VeltText>
         {form.codeStep ? null : (
           <View style={styles.chips}>
             {steps.map((step, index) => (
               <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
-                <Text style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
+                <VeltText style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
                   {`${index + 1} · ${step}`}
-                </Text>
+                </VeltText>
               </View>
             ))}
           </View>
@@ -174,9 +175,9 @@ export function RegisterScreen() {
             </View>
           ) : (
             <>
-              <Text style={[styles.terms, { color: palette.text3 }]}>
+              <VeltText style={[styles.terms, { color: palette.text3 }]}>
                 بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.
-              </Text>
+              </VeltText>
               <TextButton
                 label="لدي حساب — تسجيل الدخول"
                 onPress={() => go('/login')}

@@ -1,12 +1,13 @@
 // The first route: plays the brand entrance while it fetches the configuration and settles the
 // account state, then replaces itself with exactly one destination.
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { continueAfterSplash } from '@/core/router/cold_start';
 import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { VeltText } from '@/shared/widgets/velt_text';
 import { useAuthNotifier } from '../providers/auth_providers';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
@@ -68,7 +69,7 @@ export function SplashScreen() {
           testID="page.splash.mark"
         />
         <TalvoWordmark isDark startDelayMs={700} testID="page.splash.wordmark" width={210} />
-        <Text style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</Text>
+        <VeltText style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</VeltText>
         <ActivityIndicator
           color="rgba(200,164,93,0.8)"
           size={24}

@@ -1,20 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { go } from './navigation';
+import { go } from '@/core/router/navigation';
+import { VeltText } from './velt_text';
 
 /** Shown for any path no route matches; its one control goes to the start. */
 export function NotFoundPage() {
   return (
     <View style={styles.page} testID="page.not_found">
-      <Text style={styles.title}>الصفحة غير موجودة</Text>
-      <Text style={styles.body}>لم نجد ما تبحث عنه.</Text>
+      <VeltText style={styles.title}>الصفحة غير موجودة</VeltText>
+      <VeltText style={styles.body}>لم نجد ما تبحث عنه.</VeltText>
       <Pressable
         accessibilityRole="button"
         onPress={() => go('/')}
         style={styles.button}
         testID="page.not_found.home"
       >
-        <Text style={styles.buttonText}>العودة إلى البداية</Text>
+        <VeltText style={styles.buttonText}>العودة إلى البداية</VeltText>
       </Pressable>
     </View>
   );
