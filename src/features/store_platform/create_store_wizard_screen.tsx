@@ -1,6 +1,6 @@
 // The create-store wizard: a full-screen page with the step bar, the four step pages and the
 // bottom bar. Pops are refused above the first step and go one step back instead.
-import { usePreventRemove } from 'expo-router/build/react-navigation/core';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import Stack from 'expo-router/js-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
