@@ -135,7 +135,9 @@ describe('store gate', () => {
 
   it('greets a new registration with the first-store panel and opens the wizard once by itself', async () => {
     const email = `new-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-    const page = await openApp(browser, '/register');
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    await context.addInitScript(() => window.localStorage.setItem('talvo.tip.wizard', 'true'));
+    const page = await openApp(browser, '/register', { context });
     await byTestId(page, 'register.name').fill('ريم سالم');
     await byTestId(page, 'register.business').fill('متجر ريم');
     await byTestId(page, 'register.email').fill(email);
@@ -143,22 +145,20 @@ describe('store gate', () => {
     await byTestId(page, 'register.submit').click();
     await byTestId(page, 'register.code').fill('123456');
     await byTestId(page, 'register.submit').click();
+    await byTestId(page, 'page.create_store').waitFor();
+    await byTestId(page, 'wizard.close').click();
     await byTestId(page, 'store_gate.empty').waitFor();
     await expect(byTestId(page, 'store_gate.empty.panel.title').innerText()).resolves.toBe(
       'افتح متجرك الأول',
     );
-    await expect(byTestId(page, 'snack_bar.text').innerText()).resolves.toBe(
-      'إنشاء متجر جديد من التطبيق يصلك في تحديث قريب',
-    );
     await screenshot(page, 'store-gate-first-store');
 
     // Coming back to a gated page shows the panel only.
-    await byTestId(page, 'snack_bar').waitFor({ state: 'detached', timeout: 6000 });
     await byTestId(page, 'shell.bottom_nav.tab.products').click();
     await byTestId(page, 'page.store_products').waitFor();
     await byTestId(page, 'store_gate.empty').waitFor();
     await page.waitForTimeout(500);
-    expect(await byTestId(page, 'snack_bar').count()).toBe(0);
+    expect(await byTestId(page, 'page.create_store').count()).toBe(0);
     await page.context().close();
   });
 });
