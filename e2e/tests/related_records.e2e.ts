@@ -12,7 +12,13 @@ afterAll(async () => {
 
 describe('related-records panel on a client page', () => {
   it('adds a link, lists it, opens it, and removes it after confirmation', async () => {
-    const page = await openApp(browser, '/finance/clients/7', { width: 400 });
+    // The panel sits on the page of a client that exists: one is added first.
+    const page = await openApp(browser, '/finance/clients', { width: 400 });
+    await byTestId(page, 'clients_list.fab').click();
+    await byTestId(page, 'client_form.name.field').fill('مؤسسة الرياض');
+    await byTestId(page, 'client_form.save').click();
+    await byTestId(page, 'clients_list.item.1').click();
+    await page.waitForURL(/\/finance\/clients\/1$/);
     await byTestId(page, 'related.empty').waitFor();
     expect(await byTestId(page, 'related.count').innerText()).toBe('0 ارتباط');
 
@@ -51,7 +57,7 @@ describe('related-records panel on a client page', () => {
     await clientTile.click();
     await page.waitForURL(/\/finance\/clients\/\d{13}$/);
     await page.goBack();
-    await page.waitForURL(/\/finance\/clients\/7$/);
+    await page.waitForURL(/\/finance\/clients\/1$/);
     await byTestId(page, 'related.count').filter({ hasText: '2 ارتباط' }).waitFor();
 
     // Cancel keeps it; delete removes it.

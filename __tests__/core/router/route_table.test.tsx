@@ -9,6 +9,17 @@ import {
 } from '@/core/router/page_transitions';
 import { RouteNames } from '@/core/router/route_names';
 
+// The client form stands in as its id: these tests are about what the routes pass on.
+jest.mock('@/features/finance/presentation/create_client_screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Stand = ({ id }: { id?: number }) => (
+    <Text testID="page.create_client">
+      <Text testID="page.create_client.detail">{String(id)}</Text>
+    </Text>
+  );
+  return { __esModule: true, CreateClientScreen: Stand, default: Stand };
+});
+
 const appDir = './app';
 
 async function open(path: string) {

@@ -13,6 +13,9 @@ import { VeltText } from './velt_text';
 
 export const defaultSnackMs = 4000;
 
+/** The background of a message that reports a failure. */
+export const dangerSnackColor = '#EF4444';
+
 export interface Snack {
   text: string;
   /** The background; the palette's text colour when absent. */

@@ -1,12 +1,190 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// The client form: adds a client, or edits one given its id, with its type and contact fields.
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette } from '@/core/design/velt_palette';
+import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { NeuButton } from '@/shared/widgets/neu_button';
+import { NeuInput } from '@/shared/widgets/neu_input';
+import { VeltText } from '@/shared/widgets/velt_text';
+import { clientTypes } from '../domain/client_types';
+import { ClientNotFound } from './client_not_found';
+import { FinanceTopBar, pageFrame } from './finance_top_bar';
+import { requiredMessage, useClientForm, type ClientFormField } from './use_client_form';
+
+const green = '#10B981';
+const testRoot = 'client_form';
+
+interface FieldSpec {
+  field: ClientFormField;
+  label: string;
+  hint: string;
+  icon: IconName;
+  keyboard?: KeyboardTypeOptions;
+  lines?: number;
+}
+
+const fields: Record<ClientFormField, FieldSpec> = {
+  name: { field: 'name', label: 'الاسم / اسم الشركة *', hint: 'الاسم الكامل', icon: 'domain' },
+  phone: { field: 'phone', label: 'رقم الجوال', hint: '+967 xxx xxx', icon: 'phone', keyboard: 'phone-pad' },
+  city: { field: 'city', label: 'المدينة', hint: 'صنعاء، الرياض...', icon: 'location_city' },
+  email: {
+    field: 'email',
+    label: 'البريد الإلكتروني',
+    hint: 'name@company.com',
+    icon: 'mail',
+    keyboard: 'email-address',
+  },
+  address: { field: 'address', label: 'العنوان', hint: 'العنوان التفصيلي', icon: 'location_on', lines: 2 },
+  taxNumber: { field: 'taxNumber', label: 'الرقم الضريبي', hint: 'رقم التسجيل الضريبي', icon: 'receipt' },
+  contactPersonName: {
+    field: 'contactPersonName',
+    label: 'شخص الاتصال',
+    hint: 'اسم ممثل الشركة',
+    icon: 'contact_phone',
+  },
+  notes: { field: 'notes', label: 'ملاحظات', hint: 'أي ملاحظات إضافية', icon: 'notes', lines: 3 },
+};
 
 export function CreateClientScreen({ id }: { id?: number }) {
-  return (
-    <PlaceholderPage
-      testID="page.create_client"
-      title={id === undefined ? 'عميل جديد' : 'تعديل العميل'}
-      detail={id === undefined ? undefined : String(id)}
+  const palette = usePalette();
+  const bottom = useSafeAreaInsets().bottom;
+  const form = useClientForm(id);
+  const title = id === undefined ? 'عميل جديد' : 'تعديل العميل';
+
+  const input = (spec: FieldSpec) => (
+    <NeuInput
+      hint={spec.hint}
+      icon={spec.icon}
+      keyboardType={spec.keyboard}
+      label={spec.label}
+      maxLines={spec.lines}
+      onChangeText={(text) => form.setField(spec.field, text)}
+      testID={`${testRoot}.${spec.field}`}
+      value={form.values[spec.field]}
     />
   );
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.create_client">
+      <FinanceTopBar leading="close" testID="page.create_client" title={title} />
+      {form.target.kind === 'loading' ? (
+        <ActivityIndicator color={palette.accent} style={styles.centre} />
+      ) : form.target.kind === 'missing' ? (
+        <ClientNotFound testID={testRoot} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 32 + bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <VeltText style={styles.section}>نوع العميل</VeltText>
+          <View style={styles.types}>
+            {clientTypes.map((t) => {
+              const selected = t.type === form.type;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  key={t.type}
+                  onPress={() => form.setType(t.type)}
+                  style={styles.typeSlot}
+                  testID={`${testRoot}.type.${t.type}`}
+                >
+                  <Animated.View
+                    style={[
+                      styles.typeTile,
+                      {
+                        backgroundColor: selected ? green : palette.surface,
+                        borderColor: selected ? green : palette.border,
+                        transitionProperty: ['backgroundColor', 'borderColor'],
+                        transitionDuration: 200,
+                      },
+                    ]}
+                  >
+                    <VeltIcon color={selected ? '#FFFFFF' : palette.text3} name={t.icon} size={26} />
+                    <VeltText
+                      style={[
+                        styles.typeLabel,
+                        selected ? styles.typeLabelSelected : { color: palette.text3 },
+                      ]}
+                    >
+                      {t.label}
+                    </VeltText>
+                  </Animated.View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View>
+            {input(fields.name)}
+            {form.nameError ? (
+              <VeltText style={styles.error} testID={`${testRoot}.name.error`}>
+                {requiredMessage}
+              </VeltText>
+            ) : null}
+          </View>
+          <View style={styles.pair}>
+            <View style={styles.half}>{input(fields.phone)}</View>
+            <View style={styles.half}>{input(fields.city)}</View>
+          </View>
+          {input(fields.email)}
+          {input(fields.address)}
+          {input(fields.taxNumber)}
+          {input(fields.contactPersonName)}
+          {input(fields.notes)}
+          <View style={styles.save}>
+            <NeuButton
+              icon="check"
+              isLoading={form.saving}
+              label="حفظ العميل"
+              onPressed={() => void form.submit()}
+              testID={`${testRoot}.save`}
+              variant="primary"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+export default CreateClientScreen;
+
+const styles = StyleSheet.create({
+  page: pageFrame,
+  centre: { flex: 1 },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 16,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
+  section: restyle(AppTypography.label, { color: '#9E2226', fontWeight: '700' }),
+  types: { flexDirection: 'row', gap: 8 },
+  typeSlot: { flex: 1 },
+  typeTile: {
+    borderRadius: 14,
+    borderWidth: 1.5,
+    paddingVertical: 12,
+    alignItems: 'center',
+    gap: 6,
+  },
+  typeLabel: restyle(AppTypography.labelSmall, {}),
+  typeLabelSelected: { color: '#FFFFFF', fontWeight: '700' },
+  error: { ...restyle(AppTypography.caption, { color: '#EF4444' }), marginTop: 6 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  save: { marginTop: 8 },
+});

@@ -1,6 +1,42 @@
-// Placeholder until this page is built: its title, so the route can be walked.
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
+// The terms of use and intellectual-property page.
+import { ReadingPage, type ReadingSection } from './reading_page';
+
+export const legalSections: readonly ReadingSection[] = [
+  {
+    heading: '١. حقوق الملكية الفكرية',
+    body: 'جميع حقوق الملكية الفكرية لتطبيق "TALVO"، بما فيها الشيفرة البرمجية والتصميم والشعار والمحتوى، مملوكة لشركة فيلت سمارت ومحمية بموجب قوانين حماية الملكية الفكرية وحقوق المؤلف، ولا يمنحك استخدام التطبيق أي حق في ملكيته.',
+  },
+  {
+    heading: '٢. القيود والمحظورات',
+    body: [
+      'يُحظر على المستخدم ما يلي:',
+      '• نسخ التطبيق أو أي جزء منه أو إعادة نشره أو بيعه أو تأجيره دون إذن كتابي مسبق من المالك.',
+      '• فك الشيفرة البرمجية للتطبيق أو إجراء هندسة عكسية له أو محاولة استخراج مصدره.',
+      '• تعديل التطبيق أو إزالة علامات الملكية منه أو استخدامه في أي غرض مخالف للأنظمة والقوانين.',
+    ].join('\n'),
+  },
+  {
+    heading: 'معلومات التطوير والمسؤولية القانونية',
+    body: [
+      '• تم تطوير التطبيق والإشراف على تطويره من قِبل فريق فيلت سمارت.',
+      '• صُمِّم التطبيق أداةً لتنظيم وإدارة مهام واجتماعات المديرين التنفيذيين، ولا يتحمّل المطوّر أي مسؤولية عن فقدان البيانات الناتج عن سوء استخدام الجهاز أو عن تهيئة الهاتف دون الاحتفاظ بنسخة احتياطية مشفّرة.',
+    ].join('\n'),
+  },
+];
 
 export function LegalProtectionScreen() {
-  return <PlaceholderPage testID="page.legal_protection" title="الحماية القانونية" />;
+  return (
+    <ReadingPage
+      barTitle="الحماية وشروط الاستخدام"
+      caption="إصدار الترخيص القانوني المعتمد"
+      closeLabel="إغلاق وموافق"
+      pageTestID="page.legal_protection"
+      icon="gavel"
+      sections={legalSections}
+      testID="legal"
+      title={'اتفاقية الاستخدام وحماية الملكية الفكرية لتطبيق "TALVO"'}
+    />
+  );
 }
+
+export default LegalProtectionScreen;

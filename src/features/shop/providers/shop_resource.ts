@@ -40,7 +40,7 @@ export interface ShopResource<T> {
   reset(get: Getter, set: Setter): void;
 }
 
-export function shopResource<T>(spec: ShopResourceSpec<T>): ShopResource<T> {
+export function shopResource<T>(definition: ShopResourceSpec<T>): ShopResource<T> {
   const entries = atomFamily((key: string) => {
     void key;
     return atom<Entry<T>>(emptyEntry);
@@ -48,7 +48,7 @@ export function shopResource<T>(spec: ShopResourceSpec<T>): ShopResource<T> {
 
   const ensure = (get: Getter, set: Setter, key: string): void => {
     const entry = get(entries(key));
-    const input = spec.input(get);
+    const input = definition.input(get);
     const version = entry.requested;
     const { settled, inflight } = entry;
     if (settled && settled.input === input && settled.version === version) return;
@@ -61,7 +61,7 @@ export function shopResource<T>(spec: ShopResourceSpec<T>): ShopResource<T> {
       set(entries(key), { ...current, inflight: undefined, settled: { input, version, result } });
     };
     // A fetch that throws before its first await fails like one that rejects.
-    const fetching = (async () => spec.fetch(get, key))();
+    const fetching = (async () => definition.fetch(get, key))();
     fetching.then(
       (data) => commit({ ok: true, data }),
       (failure: unknown) => commit({ ok: false, failure }),
@@ -72,7 +72,7 @@ export function shopResource<T>(spec: ShopResourceSpec<T>): ShopResource<T> {
     const value = atom(
       (get): ShopValue<T> => {
         const { settled, requested } = get(entries(key));
-        if (!settled || settled.input !== spec.input(get)) return { status: 'loading' };
+        if (!settled || settled.input !== definition.input(get)) return { status: 'loading' };
         const refreshing = settled.version !== requested;
         return settled.result.ok
           ? { status: 'data', data: settled.result.data, refreshing }
