@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '@/features/auth/presentation/account_screen';
+export { AccountScreen as default } from '@/deferred/screens';

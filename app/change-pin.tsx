@@ -1,1 +1,1 @@
-export { ChangePinPage as default } from '@/features/auth/presentation/change_pin_page';
+export { ChangePinPage as default } from '@/deferred/screens';

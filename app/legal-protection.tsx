@@ -1,1 +1,1 @@
-export { LegalProtectionScreen as default } from '@/features/settings/presentation/legal_protection_screen';
+export { LegalProtectionScreen as default } from '@/deferred/screens';

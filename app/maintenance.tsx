@@ -1,1 +1,1 @@
-export { MaintenanceScreen as default } from '@/features/auth/presentation/maintenance_screen';
+export { MaintenanceScreen as default } from '@/deferred/screens';

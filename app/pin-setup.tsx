@@ -1,1 +1,1 @@
-export { PinSetupScreen as default } from '@/features/auth/presentation/pin_setup_screen';
+export { PinSetupScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { PrivacyPolicyScreen as default } from '@/features/settings/presentation/privacy_policy_screen';
+export { PrivacyPolicyScreen as default } from '@/deferred/screens';

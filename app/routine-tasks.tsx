@@ -1,1 +1,1 @@
-export { default } from '@/features/routine_tasks/presentation/routine_tasks_screen';
+export { RoutineTasksScreen as default } from '@/deferred/screens';

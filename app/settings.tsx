@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/settings/presentation/settings_screen';
+export { SettingsScreen as default } from '@/deferred/screens';

@@ -73,12 +73,24 @@ async function loadOnce(browser, url, readySelector) {
   );
   let decoded = 0;
   let transferred = 0;
+  const names = [];
   for (const response of scripts) {
-    decoded += (await response.body()).length;
+    const size = (await response.body()).length;
+    decoded += size;
     transferred += (await response.request().sizes()).responseBodySize;
+    // The content hash dropped, so runs compare by name.
+    const url = new URL(response.url());
+    const name =
+      url.protocol === 'blob:'
+        ? 'blob'
+        : url.pathname
+            .split('/')
+            .pop()
+            .replace(/-[0-9a-f]{16,}\.js$/, '');
+    names.push(`${name} ${kb(size)}`);
   }
   await context.close();
-  return { paint, shown, decoded, transferred, files: scripts.length };
+  return { paint, shown, decoded, transferred, files: scripts.length, names };
 }
 
 async function measure(browser, url, readySelector, runs) {
@@ -139,7 +151,8 @@ export async function runWebBench({ runs = 10, lighthouseRuns = 3 } = {}) {
   await browser.close();
 
   console.log(
-    `first page JS ("/login"): ${login.files} files, ${kb(login.decoded)} (${kb(login.transferred)} sent)`,
+    `first page JS ("/login"): ${login.files} files, ${kb(login.decoded)} (${kb(login.transferred)} sent): ` +
+      login.names.join(', '),
   );
   console.log(
     `  blank app:              ${empty.files} files, ${kb(empty.decoded)} (${kb(empty.transferred)} sent)`,

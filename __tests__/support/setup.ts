@@ -15,3 +15,7 @@ jest.mock('react-native-reanimated', () => ({
 
 // Component tests render routes at any path; the cold start through the splash gate has its own test.
 resetColdStart(true);
+
+// expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
+// to that stand-in itself so screens built on the list kit render under the router tests too.
+(require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';

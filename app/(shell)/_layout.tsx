@@ -1,1 +1,1 @@
-export { ShellLayout as default } from '@/features/company/presentation/shell_layout';
+export { ShellLayout as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { SuppliersListScreen as default } from '@/features/finance/presentation/suppliers_list_screen';
+export { SuppliersListScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/onboarding/presentation/welcome_screen';
+export { WelcomeScreen as default } from '@/deferred/screens';

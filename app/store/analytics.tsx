@@ -1,1 +1,1 @@
-export { StoreAnalyticsScreen as default } from '@/features/store_app/store_analytics_screen';
+export { StoreAnalyticsScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StorePlanScreen as default } from '@/features/store_platform/store_plan_screen';
+export { StorePlanScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreCustomersScreen as default } from '@/features/store_app/store_customers_screen';
+export { StoreCustomersScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { DesignStudioScreen as default } from '@/features/store_platform/design_studio_screen';
+export { DesignStudioScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreNotificationsScreen as default } from '@/features/store_app/store_notifications_screen';
+export { StoreNotificationsScreen as default } from '@/deferred/screens';

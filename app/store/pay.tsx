@@ -1,1 +1,1 @@
-export { PaymentMethodsScreen as default } from '@/features/store_platform/payment_methods_screen';
+export { PaymentMethodsScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreReviewsScreen as default } from '@/features/store_app/store_reviews_screen';
+export { StoreReviewsScreen as default } from '@/deferred/screens';

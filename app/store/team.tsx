@@ -1,1 +1,1 @@
-export { StoreTeamScreen as default } from '@/features/store_app/store_team_screen';
+export { StoreTeamScreen as default } from '@/deferred/screens';

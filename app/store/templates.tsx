@@ -1,1 +1,1 @@
-export { StoreTemplatesScreen as default } from '@/features/store_platform/store_templates_screen';
+export { StoreTemplatesScreen as default } from '@/deferred/screens';

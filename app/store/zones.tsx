@@ -1,1 +1,1 @@
-export { StoreZonesScreen as default } from '@/features/store_app/store_zones_screen';
+export { StoreZonesScreen as default } from '@/deferred/screens';

@@ -92,6 +92,8 @@ describe('navigation', () => {
 
   it('replaces the whole stack on go', async () => {
     const page = await openApp(browser, '/store');
+    // The cold start's splash gate replaces the stack when it lets the user through.
+    await byTestId(page, 'page.store_home').waitFor();
     await appNavigate(page, 'push', '/settings');
     await byTestId(page, 'page.settings').waitFor();
     await appNavigate(page, 'go', '/store/orders');

@@ -1,1 +1,1 @@
-export { BusinessScreen as default } from '@/features/business/presentation/business_screen';
+export { BusinessScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreHomeScreen as default } from '@/features/store_app/store_home_screen';
+export { StoreHomeScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreOrdersScreen as default } from '@/features/store_app/store_orders_screen';
+export { StoreOrdersScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreProductsScreen as default } from '@/features/store_app/store_products_screen';
+export { StoreProductsScreen as default } from '@/deferred/screens';

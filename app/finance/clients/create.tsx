@@ -1,1 +1,1 @@
-export { CreateClientRoute as default } from '@/features/finance/presentation/client_routes';
+export { CreateClientRoute as default } from '@/deferred/screens';

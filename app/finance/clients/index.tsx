@@ -1,1 +1,1 @@
-export { ClientsListScreen as default } from '@/features/finance/presentation/clients_list_screen';
+export { ClientsListScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreWorkspaceRoute as default } from '@/features/shop/presentation/store_workspace_route';
+export { StoreWorkspaceRoute as default } from '@/deferred/screens';

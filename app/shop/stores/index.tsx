@@ -1,1 +1,1 @@
-export { StoresScreen as default } from '@/features/shop/presentation/stores_screen';
+export { StoresScreen as default } from '@/deferred/screens';

@@ -5,6 +5,7 @@ import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.ty
 import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
 import { ConnectionScope } from './connection_scope';
 import { FinanceDao } from './daos/finance_dao';
+import { HeldConnection } from './held_connection';
 import { MigrationStrategy } from './migrations';
 import { QueryScope, type StatementRunner } from './query_scope';
 import { builtTables, schemaVersion, type TableAccessors } from './schema';
@@ -167,6 +168,23 @@ export class AppDatabase extends QueryScope {
       }
       this.updates.notify(touched);
       return result;
+    });
+  }
+
+  /**
+   * Runs `action` holding the connection throughout, outside any transaction: no other statement
+   * of this database runs until it ends. Streams refresh for the tables it named, after it ends.
+   */
+  hold<T>(action: (held: HeldConnection) => Promise<T>): Promise<T> {
+    return this.execute(async (runner) => {
+      const touched = new Set<string>();
+      const held = new HeldConnection(runner, (tables) => tables.forEach((t) => touched.add(t)));
+      try {
+        return await action(held);
+      } finally {
+        held.end();
+        this.updates.notify(touched);
+      }
     });
   }
 

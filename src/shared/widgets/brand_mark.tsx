@@ -1,53 +1,14 @@
-// The brand mark, static or with its intro: the outline is drawn, the mark fills in, settles with
-// a slight overshoot and is crossed by a light band (optionally again every 4.2 seconds).
-import { useEffect, useId, useMemo, useState } from 'react';
+// The brand mark with its intro: the outline is drawn, the mark fills in, settles with a slight
+// overshoot and is crossed by a light band (optionally again every 4.2 seconds). Driven by
+// react-native's own animation loop, so the pages that open the app need no worklet runtime.
+import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  runOnJS,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { relativeLuminance, withOpacity } from '@/core/design/colors';
-import {
-  fitMark,
-  markDesignHeight,
-  markDesignWidth,
-  markFrame,
-  outlineOpacity,
-  shineColor,
-  tlMarkLength,
-  tlMarkPath,
-} from './tl_mark_path';
-
-export function markHeight(size: number): number {
-  return (size * markDesignHeight) / markDesignWidth;
-}
-
-/** The filled mark without outline. */
-export function TlMark({
-  size,
-  color,
-  testID = 'tl_mark',
-}: {
-  size: number;
-  color: string;
-  testID?: string;
-}) {
-  const h = markHeight(size);
-  return (
-    <Svg width={size} height={h} testID={testID}>
-      <Path d={tlMarkPath(size, h)} fill={color} />
-    </Svg>
-  );
-}
+import { fitMark, markFrame, outlineOpacity, shineColor, tlMarkLength, tlMarkPath } from './tl_mark_path';
+import { LogoSquare, logoColor, markHeight, TlMark } from './tl_mark';
+import { useLoop, useProgress } from './use_progress';
 
 export interface AnimatedTlMarkProps {
   size: number;
@@ -77,51 +38,21 @@ export function AnimatedTlMark({
   const bandColor = shineColor(relativeLuminance(color));
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
 
-  const intro = useSharedValue(0);
-  // -1 until the repeating shine starts.
-  const shineU = useSharedValue(-1);
-
-  useEffect(() => {
-    intro.value = withDelay(
-      startDelayMs,
-      withTiming(1, { duration: introMs, easing: Easing.linear }, (finished) => {
-        if (finished && repeatShine) {
-          shineU.value = 0;
-          shineU.value = withRepeat(withTiming(1, { duration: 4200, easing: Easing.linear }), -1, false);
-        }
-      }),
-    );
-    // Released with the component: nothing runs after it goes.
-    return () => {
-      cancelAnimation(intro);
-      cancelAnimation(shineU);
-    };
-  }, [intro, shineU, startDelayMs, introMs, repeatShine]);
-
-  const frame = () => {
-    'worklet';
-    return markFrame(intro.value, shineU.value < 0 ? null : shineU.value);
-  };
-
-  // The painted values follow the animation frame by frame (animated SVG props do not reach
-  // the browser's SVG); the box's scale and glow stay on the animation thread.
-  const [painted, setPainted] = useState(() => markFrame(0, null));
-  useAnimatedReaction(frame, (f) => runOnJS(setPainted)(f));
+  const intro = useProgress(introMs, startDelayMs);
+  // The repeating shine starts once the intro has finished.
+  const shine = useLoop(4200, repeatShine && intro >= 1);
+  const painted = markFrame(intro, shine);
   const outline = painted.draw > 0 ? outlineOpacity(painted) : 0;
   const shineVisible = painted.shine >= 0 && painted.fill > 0.5;
-
-  const boxStyle = useAnimatedStyle(() => {
-    const f = frame();
-    return {
-      transform: [{ scale: f.scale }],
-      ...(glow
-        ? { boxShadow: `0px 0px ${0.35 * size}px ${-0.12 * size}px ${withOpacity(color, 0.18 * f.fill)}` }
-        : {}),
-    };
-  });
+  const boxStyle = {
+    transform: [{ scale: painted.scale }],
+    ...(glow
+      ? { boxShadow: `0px 0px ${0.35 * size}px ${-0.12 * size}px ${withOpacity(color, 0.18 * painted.fill)}` }
+      : {}),
+  };
 
   return (
-    <Animated.View style={[{ width: w, height: h }, boxStyle]} testID={testID}>
+    <View style={[{ width: w, height: h }, boxStyle]} testID={testID}>
       <Svg width={w} height={h} style={[styles.overflow]}>
         <ClipPath id={`clip${id}`}>
           <Path d={d} />
@@ -158,12 +89,9 @@ export function AnimatedTlMark({
           </G>
         ) : null}
       </Svg>
-    </Animated.View>
+    </View>
   );
 }
-
-export const brandRed = '#A3272D';
-export const brandLightGold = '#FFDAA7';
 
 /** The mark in a square box: light gold on dark, red otherwise; animated without shine or glow. */
 export function AppLogoMark({
@@ -175,15 +103,14 @@ export function AppLogoMark({
   isDark: boolean;
   animated: boolean;
 }) {
-  const color = isDark ? brandLightGold : brandRed;
+  const color = logoColor(isDark);
   return (
-    <View style={[styles.square, { width: size, height: size }]} testID="app_logo_mark">
+    <LogoSquare size={size}>
       {animated ? <AnimatedTlMark size={size} color={color} /> : <TlMark size={size} color={color} />}
-    </View>
+    </LogoSquare>
   );
 }
 
 const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center' },
   overflow: { overflow: 'visible' },
 });

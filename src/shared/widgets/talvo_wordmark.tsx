@@ -1,19 +1,12 @@
 // The animated wordmark: the Arabic name uncovered from the right, the Latin name sliding in from
 // the left, and the tag line on a plate that grows leftward. Laid out left to right in a design
 // box 643.92 by 252.54, scaled to the given width.
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { brandLightGold, brandRed } from './brand_mark';
+import { brandLightGold, brandRed } from './tl_mark';
 import { curves, seg } from './tl_mark_path';
+import { useProgress } from './use_progress';
+import { VeltText } from './velt_text';
 
 const designWidth = 643.92;
 const designHeight = 252.54;
@@ -36,35 +29,21 @@ export function TalvoWordmark({
   const k = width / designWidth;
   const brand = isDark ? brandLightGold : brandRed;
   const tag = isDark ? brandRed : brandLightGold;
-  const t = useSharedValue(0);
-
-  useEffect(() => {
-    t.value = withDelay(startDelayMs, withTiming(1, { duration: 1500, easing: Easing.linear }));
-    return () => cancelAnimation(t);
-  }, [t, startDelayMs]);
+  const t = useProgress(1500, startDelayMs);
 
   const slotW = designWidth * k;
   // Only the part from W(1 − r1) − 2 to the right end is visible.
-  const revealStyle = useAnimatedStyle(() => {
-    const r1 = seg(t.value, 0, 0.55, curves.easeOutCubic);
-    return { left: slotW * (1 - r1) - 2 };
-  });
-  const revealInner = useAnimatedStyle(() => {
-    const r1 = seg(t.value, 0, 0.55, curves.easeOutCubic);
-    return {
-      left: -(slotW * (1 - r1) - 2),
-      opacity: Math.min(1, 1.4 * r1),
-      transform: [{ translateY: (1 - r1) * 14 * k }],
-    };
-  });
-  const latinStyle = useAnimatedStyle(() => {
-    const r2 = seg(t.value, 0.3, 0.72, curves.easeOutCubic);
-    return { opacity: r2, transform: [{ translateX: -(1 - r2) * 26 * k }] };
-  });
-  const plateStyle = useAnimatedStyle(() => ({
-    transform: [{ scaleX: seg(t.value, 0.5, 0.82, curves.easeOutQuart) }],
-  }));
-  const tagTextStyle = useAnimatedStyle(() => ({ opacity: seg(t.value, 0.7, 1, curves.easeOutCubic) }));
+  const r1 = seg(t, 0, 0.55, curves.easeOutCubic);
+  const revealStyle = { left: slotW * (1 - r1) - 2 };
+  const revealInner = {
+    left: -(slotW * (1 - r1) - 2),
+    opacity: Math.min(1, 1.4 * r1),
+    transform: [{ translateY: (1 - r1) * 14 * k }],
+  };
+  const r2 = seg(t, 0.3, 0.72, curves.easeOutCubic);
+  const latinStyle = { opacity: r2, transform: [{ translateX: -(1 - r2) * 26 * k }] };
+  const plateStyle = { transform: [{ scaleX: seg(t, 0.5, 0.82, curves.easeOutQuart) }] };
+  const tagTextStyle = { opacity: seg(t, 0.7, 1, curves.easeOutCubic) };
 
   return (
     <View
@@ -72,11 +51,12 @@ export function TalvoWordmark({
       style={{ width, height: designHeight * k, direction: 'ltr' }}
       testID={testID}
     >
-      <Animated.View
+      <View
         style={[styles.reveal, { top: -6 * k - 40 * k, height: 136 * k + 80 * k, right: -2 }, revealStyle]}
       >
-        <Animated.View style={[styles.abs, { width: slotW, top: 40 * k, height: 136 * k }, revealInner]}>
-          <Animated.Text
+        <View style={[styles.abs, { width: slotW, top: 40 * k, height: 136 * k }, revealInner]}>
+          <VeltText
+            dir="rtl"
             numberOfLines={1}
             style={[
               styles.arabic,
@@ -84,13 +64,12 @@ export function TalvoWordmark({
             ]}
           >
             تالـفـــو
-          </Animated.Text>
-        </Animated.View>
-      </Animated.View>
-      <Animated.View
-        style={[styles.abs, { left: 0, top: 132 * k, width: 366 * k, height: 100 * k }, latinStyle]}
-      >
-        <Animated.Text
+          </VeltText>
+        </View>
+      </View>
+      <View style={[styles.abs, { left: 0, top: 132 * k, width: 366 * k, height: 100 * k }, latinStyle]}>
+        <VeltText
+          dir="ltr"
           numberOfLines={1}
           style={[
             styles.latin,
@@ -98,9 +77,9 @@ export function TalvoWordmark({
           ]}
         >
           TALVO
-        </Animated.Text>
-      </Animated.View>
-      <Animated.View
+        </VeltText>
+      </View>
+      <View
         style={[
           styles.abs,
           styles.plate,
@@ -109,7 +88,8 @@ export function TalvoWordmark({
           plateStyle,
         ]}
       >
-        <Animated.Text
+        <VeltText
+          dir="rtl"
           numberOfLines={1}
           style={[
             styles.tag,
@@ -124,8 +104,8 @@ export function TalvoWordmark({
           ]}
         >
           للإبداع والتقنية
-        </Animated.Text>
-      </Animated.View>
+        </VeltText>
+      </View>
     </View>
   );
 }

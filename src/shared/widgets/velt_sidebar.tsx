@@ -18,7 +18,7 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/velt_nav';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { brandLightGold, brandRed, TlMark } from './brand_mark';
+import { brandLightGold, brandRed, TlMark } from './tl_mark';
 import { VeltText } from './velt_text';
 
 export const sidebarWidth = 288;

@@ -1,1 +1,1 @@
-export { EditClientRoute as default } from '@/features/finance/presentation/client_routes';
+export { EditClientRoute as default } from '@/deferred/screens';

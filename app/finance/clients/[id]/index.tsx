@@ -1,1 +1,1 @@
-export { ClientDetailRoute as default } from '@/features/finance/presentation/client_routes';
+export { ClientDetailRoute as default } from '@/deferred/screens';

@@ -1,0 +1,74 @@
+// The browser build in two parts: the sign-in page comes from the entry alone, and every page
+// behind the lazy boundary arrives with one later chunk, fetched once.
+import type { Browser, Request } from 'playwright-core';
+
+import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Collects the file name of every script requested through `onRequest`. */
+function scriptRecorder() {
+  const names: string[] = [];
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('.js')) names.push(url.pathname.split('/').pop() ?? '');
+  };
+  return { names, onRequest };
+}
+
+const laterChunks = (names: string[]) => names.filter((name) => name.startsWith('later_parts-'));
+
+describe('the split browser build', () => {
+  it('draws the sign-in page without the later chunk', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const scripts = scriptRecorder();
+    context.on('request', scripts.onRequest);
+    const page = await openApp(browser, '/login', { context });
+    await byTestId(page, 'page.login').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.names.some((name) => name.startsWith('entry-'))).toBe(true);
+    expect(laterChunks(scripts.names)).toEqual([]);
+    await context.close();
+  });
+
+  it('fetches the later chunk once for all the pages behind it', async () => {
+    const page = await openApp(browser, '/login');
+    await byTestId(page, 'page.login').waitFor();
+    const scripts = scriptRecorder();
+    page.on('request', scripts.onRequest);
+    await appNavigate(page, 'push', '/privacy-policy');
+    await byTestId(page, 'page.privacy_policy').waitFor();
+    await appNavigate(page, 'push', '/legal-protection');
+    await byTestId(page, 'page.legal_protection').waitFor();
+    await appNavigate(page, 'push', '/store/team');
+    await byTestId(page, 'page.store_team').waitFor();
+    expect(laterChunks(scripts.names)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it.each([
+    [400, 'light'],
+    [1000, 'dark'],
+  ] as const)('at %i px in %s offers a retry when the later chunk cannot be fetched', async (width, mode) => {
+    const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+    await context.addInitScript((value) => window.localStorage.setItem('theme_mode', value), mode);
+    const page = await openApp(browser, '/login', { context });
+    await page.waitForSelector(`[data-testid="velt_app"][data-brightness="${mode}"]`);
+    await byTestId(page, 'page.login').waitFor();
+    await page.route('**/later_parts-*.js', (route) => route.abort('internetdisconnected'));
+    await appNavigate(page, 'push', '/privacy-policy');
+    await byTestId(page, 'deferred.load_failed').waitFor();
+    await screenshot(page, `deferred-load-failed-${width}-${mode}`);
+    await page.unroute('**/later_parts-*.js');
+    await byTestId(page, 'deferred.load_failed.retry').click();
+    await byTestId(page, 'page.privacy_policy').waitFor();
+    expect(await byTestId(page, 'deferred.load_failed').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,40 @@
+// Everything the first page does not draw, in one module: the web build loads it as a single
+// chunk on first use, so the libraries only these parts need (worklets, gestures, icon paths, the
+// store and office screens) stay out of the first download. Nothing here imports another
+// deferred entry point, so the build makes exactly one chunk.
+export { AccountScreen } from '@/features/auth/presentation/account_screen';
+export { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
+export { ForceUpdateScreen } from '@/features/auth/presentation/force_update_screen';
+export { LockScreen } from '@/features/auth/presentation/lock_screen';
+export { MaintenanceScreen } from '@/features/auth/presentation/maintenance_screen';
+export { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
+export { BusinessScreen } from '@/features/business/presentation/business_screen';
+export { ShellLayout } from '@/features/company/presentation/shell_layout';
+export {
+  ClientDetailRoute,
+  CreateClientRoute,
+  EditClientRoute,
+} from '@/features/finance/presentation/client_routes';
+export { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
+export { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
+export { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
+export { WelcomeScreen } from '@/features/onboarding/presentation/welcome_screen';
+export { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routine_tasks_screen';
+export { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
+export { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';
+export { SettingsScreen } from '@/features/settings/presentation/settings_screen';
+export { StoreWorkspaceRoute } from '@/features/shop/presentation/store_workspace_route';
+export { StoresScreen } from '@/features/shop/presentation/stores_screen';
+export { StoreAnalyticsScreen } from '@/features/store_app/store_analytics_screen';
+export { StoreCustomersScreen } from '@/features/store_app/store_customers_screen';
+export { StoreHomeScreen } from '@/features/store_app/store_home_screen';
+export { StoreNotificationsScreen } from '@/features/store_app/store_notifications_screen';
+export { StoreOrdersScreen } from '@/features/store_app/store_orders_screen';
+export { StoreProductsScreen } from '@/features/store_app/store_products_screen';
+export { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
+export { StoreTeamScreen } from '@/features/store_app/store_team_screen';
+export { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
+export { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
+export { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_screen';
+export { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
+export { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';

@@ -1,0 +1,50 @@
+// The brand mark without motion: react-native-svg only, so a page that draws it does not need the
+// animation library.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { markDesignHeight, markDesignWidth, tlMarkPath } from './tl_mark_path';
+
+export const brandRed = '#A3272D';
+export const brandLightGold = '#FFDAA7';
+
+/** Light gold on dark, red otherwise. */
+export function logoColor(isDark: boolean): string {
+  return isDark ? brandLightGold : brandRed;
+}
+
+export function markHeight(size: number): number {
+  return (size * markDesignHeight) / markDesignWidth;
+}
+
+/** The filled mark without outline. */
+export function TlMark({
+  size,
+  color,
+  testID = 'tl_mark',
+}: {
+  size: number;
+  color: string;
+  testID?: string;
+}) {
+  const h = markHeight(size);
+  return (
+    <Svg width={size} height={h} testID={testID}>
+      <Path d={tlMarkPath(size, h)} fill={color} />
+    </Svg>
+  );
+}
+
+/** The square box the app logo sits in; empty while an animated mark is still loading. */
+export function LogoSquare({ size, children }: { size: number; children?: ReactNode }) {
+  return (
+    <View style={[styles.square, { width: size, height: size }]} testID="app_logo_mark">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+});
