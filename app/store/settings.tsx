@@ -1,1 +1,1 @@
-export { ActiveStoreSettingsScreen as default } from '@/features/store_platform/store_settings_screen';
+export { ActiveStoreSettingsScreen as default } from '@/deferred/screens';

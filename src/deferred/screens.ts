@@ -34,5 +34,6 @@ export const StoreZonesScreen = deferred('StoreZonesScreen');
 export const DesignStudioScreen = deferred('DesignStudioScreen');
 export const PaymentMethodsScreen = deferred('PaymentMethodsScreen');
 export const StorePlanScreen = deferred('StorePlanScreen');
+export const ActiveStoreSettingsScreen = deferred('ActiveStoreSettingsScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
 export const ShellLayout = deferred('ShellLayout');
