@@ -1,1 +1,1 @@
-export { default } from '@/features/store_platform/create_store_wizard_screen';
+export { CreateStoreWizardScreen as default } from '@/deferred/screens';

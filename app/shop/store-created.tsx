@@ -1,1 +1,1 @@
-export { default } from '@/features/store_platform/store_created_screen';
+export { StoreCreatedRoute as default } from '@/deferred/screens';

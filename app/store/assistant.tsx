@@ -1,1 +1,1 @@
-export { AiAssistantScreen as default } from '@/features/store_tools/ai_assistant_screen';
+export { AiAssistantScreen as default } from '@/deferred/screens';

@@ -1,1 +1,1 @@
-export { StoreSettingsScreen as default } from '@/features/store_tools/store_settings_screen';
+export { ActiveStoreSettingsScreen as default } from '@/deferred/screens';

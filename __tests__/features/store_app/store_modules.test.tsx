@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreNotificationsScreen } from '@/features/store_app/store_notifications_screen';
+import { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
+import { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
+import { snackProvider } from '@/shared/widgets/snack_bar';
+
+type Reply = { status?: number; json?: unknown };
+const mockRoutes = new Map<string, Reply[]>();
+const mockSent: { method: string; path: string; body: unknown }[] = [];
+
+jest.mock('@/features/shop/providers/account_scope', () => ({
+  useAccountStatus: () => 'authenticated',
+  takeJustRegistered: () => false,
+}));
+jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
+jest.mock('@/core/network/network_providers', () => {
+  const { atom } = require('jotai') as typeof import('jotai');
+  const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
+  const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
+  const client = new ApiClient({
+    onSessionExpired: () => undefined,
+    tokens: { readToken: () => Promise.resolve('T') } as never,
+    http: new HttpClient({
+      fetch: (input, init) => {
+        const url = new URL(input);
+        const method = init.method ?? 'GET';
+        const path = url.pathname.replace('/api/v1', '');
+        mockSent.push({
+          method,
+          path,
+          body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+        });
+        const queue = mockRoutes.get(`${method} ${path}`);
+        const reply = queue && (queue.length > 1 ? queue.shift()! : queue[0]);
+        if (!reply) return Promise.reject(new TypeError('offline'));
+        return Promise.resolve(
+          new Response(JSON.stringify(reply.json ?? {}), { status: reply.status ?? 200 }),
+        );
+      },
+    }),
+    baseUrl: 'http://api.test',
+  });
+  return { apiClientProvider: atom(() => client) };
+});
+
+const answer = (route: string, ...replies: Reply[]) => mockRoutes.set(route, replies);
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function show(element: React.ReactElement) {
+  const registry = createStore();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={registry}>{element}</Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return registry;
+}
+
+const text = (id: string) => {
+  const children = screen.getByTestId(id).props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+const writes = () => mockSent.filter((r) => r.method !== 'GET');
+
+beforeEach(() => {
+  mockRoutes.clear();
+  mockSent.length = 0;
+  answer('GET /shop/stores', { json: { stores: [{ id: 's1', slug: 's1', name: 'متجر', currency: 'YER' }] } });
+});
+
+describe('delivery zones', () => {
+  const zone = { id: 'z1', name: 'عدن', fee: 1500, freeOver: 20000 };
+
+  it('opens an empty editor from the empty panel and saves a fee typed in Arabic-Indic digits', async () => {
+    answer('GET /shop/stores/s1/zones', { json: [] }, { json: [{ ...zone, id: 'z2', freeOver: 0 }] });
+    answer('POST /shop/stores/s1/zones', { status: 201 });
+    const registry = await show(<StoreZonesScreen />);
+    fireEvent.press(screen.getByTestId('zones.empty.action'));
+    expect(text('zone_sheet.title')).toBe('منطقة توصيل جديدة');
+    expect(screen.getByTestId('zone_sheet.fee').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('zone_sheet.name'), ' عدن ');
+    fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '١٥٠٠');
+    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await settle();
+    expect(writes()).toEqual([
+      { method: 'POST', path: '/shop/stores/s1/zones', body: { name: 'عدن', fee: 1500, freeOver: 0 } },
+    ]);
+    expect(text('zones.item.z2.line')).toBe('1,500 YER');
+    expect(registry.get(snackProvider)?.text).toBe('حُفظت المنطقة');
+  });
+
+  it('keeps the editor open on a fraction and sends nothing', async () => {
+    answer('GET /shop/stores/s1/zones', { json: [zone] });
+    await show(<StoreZonesScreen />);
+    fireEvent.press(screen.getByTestId('zones.item.z1'));
+    expect(text('zone_sheet.title')).toBe('تعديل المنطقة');
+    expect(screen.getByTestId('zone_sheet.free_over').props.value).toBe('20000');
+    fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '12.5');
+    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await settle();
+    expect(screen.getByTestId('zone_sheet.refusal')).toBeTruthy();
+    expect(writes()).toEqual([]);
+  });
+
+  it('sends nothing when the sheet is dismissed, and a failed edit leaves the list as it was', async () => {
+    answer('GET /shop/stores/s1/zones', { json: [zone] });
+    answer('PATCH /shop/stores/s1/zones/z1', { status: 422, json: { message: 'مرفوض' } });
+    const registry = await show(<StoreZonesScreen />);
+    fireEvent.press(screen.getByTestId('zones.add'));
+    fireEvent.press(screen.getByTestId('zone_sheet.barrier'));
+    expect(screen.queryByTestId('zone_sheet')).toBeNull();
+    expect(writes()).toEqual([]);
+    expect(registry.get(snackProvider)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('zones.item.z1'));
+    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await settle();
+    expect(writes()).toEqual([
+      {
+        method: 'PATCH',
+        path: '/shop/stores/s1/zones/z1',
+        body: { name: 'عدن', fee: 1500, freeOver: 20000 },
+      },
+    ]);
+    expect(registry.get(snackProvider)?.text).toBe('BadRequest: مرفوض');
+    expect(mockSent.filter((r) => r.path === '/shop/stores/s1/zones')).toHaveLength(1);
+  });
+});
+
+describe('reviews', () => {
+  it('hides a published review and publishes a waiting one, reloading after each', async () => {
+    answer(
+      'GET /shop/stores/s1/reviews',
+      {
+        json: {
+          reviews: [{ id: 'r1', status: 1, rating: 4 }, { id: 'r2' }],
+          average: 3.5,
+          counts: { 1: 1, 0: 1 },
+        },
+      },
+      { json: { reviews: [{ id: 'r1', status: 2 }, { id: 'r2' }] } },
+      {
+        json: {
+          reviews: [
+            { id: 'r1', status: 2 },
+            { id: 'r2', status: 1 },
+          ],
+        },
+      },
+    );
+    answer('PATCH /shop/stores/s1/reviews/r1', {});
+    answer('PATCH /shop/stores/s1/reviews/r2', {});
+    const registry = await show(<StoreReviewsScreen />);
+    expect(text('reviews.average')).toBe('3.5');
+    expect(screen.getAllByTestId(/^reviews\.average_stars\.\d\.filled$/)).toHaveLength(4);
+    expect(screen.queryByTestId('reviews.item.r1.publish')).toBeNull();
+    fireEvent.press(screen.getByTestId('reviews.item.r1.hide'));
+    await settle();
+    expect(registry.get(snackProvider)?.text).toBe('أُخفي التقييم');
+    expect(screen.getByTestId('reviews.item.r1.status')).toBeTruthy();
+    expect(screen.queryByTestId('reviews.item.r1.hide')).toBeNull();
+    fireEvent.press(screen.getByTestId('reviews.item.r2.publish'));
+    await settle();
+    expect(registry.get(snackProvider)?.text).toBe('نُشر التقييم');
+    expect(writes().map((w) => [w.path, w.body])).toEqual([
+      ['/shop/stores/s1/reviews/r1', { status: 2 }],
+      ['/shop/stores/s1/reviews/r2', { status: 1 }],
+    ]);
+    expect(screen.queryByTestId('reviews.item.r2.publish')).toBeNull();
+  });
+});
+
+describe('notifications', () => {
+  it('marks all read only through the reload after the answer', async () => {
+    answer(
+      'GET /notifications',
+      { json: { notifications: [{ title: 'أ' }, { title: 'ب', readAt: '2026-01-01T00:00:00Z' }] } },
+      {
+        json: {
+          items: [
+            { title: 'أ', readAt: '2026-01-02T00:00:00Z' },
+            { title: 'ب', readAt: '2026-01-01T00:00:00Z' },
+          ],
+        },
+      },
+    );
+    answer('POST /notifications/read-all', {});
+    const registry = await show(<StoreNotificationsScreen />);
+    expect(screen.getByTestId('notifications.item.0.unread')).toBeTruthy();
+    expect(screen.getByTestId('notifications.item.0.title').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontWeight: '700' })]),
+    );
+    expect(screen.getByTestId('notifications.item.1.read')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notifications.read_all'));
+    await settle();
+    expect(registry.get(snackProvider)?.text).toBe('عُلّمت كلها مقروءة');
+    expect(screen.getByTestId('notifications.item.0.read')).toBeTruthy();
+  });
+
+  it('shows a failed load with its kind, and the retry loads again', async () => {
+    answer('GET /notifications', { status: 500, json: {} }, { json: {} });
+    await show(<StoreNotificationsScreen />);
+    expect(text('page.store_notifications.failure.body')).toBe('ServerFailure: خطأ في الخادم — جرّب لاحقًا');
+    fireEvent.press(screen.getByTestId('page.store_notifications.failure.action'));
+    await settle();
+    expect(text('notifications.empty.title')).toBe('لا إشعارات');
+  });
+});

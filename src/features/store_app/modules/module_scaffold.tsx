@@ -1,0 +1,154 @@
+// The frame of the six store modules: the store gate, a pinned title bar with the module's title
+// over the store's name, and the load's state: a spinner, a failure panel, or the module's body
+// under pull-to-refresh. A switch of the active store loads again for the new one.
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/core/design/velt_palette';
+import { headingFontFamily } from '@/core/theme/app_typography';
+import type { StoreDataApi } from '@/features/shop/data/store_data_api';
+import type { ShopStore } from '@/features/shop/data/shop_models';
+import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
+import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
+import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { kitRed, TlEmpty } from '@/shared/widgets/tl_kit';
+import { VeltText } from '@/shared/widgets/velt_text';
+import { failureText, runModuleAction } from './module_actions';
+import { useModuleLoad } from './use_module_load';
+
+export type Reload = () => Promise<void>;
+
+export interface ModuleScaffoldProps<T> {
+  title: string;
+  testID: string;
+  load: (api: StoreDataApi, store: ShopStore) => Promise<T>;
+  builder: (data: T, store: ShopStore, reload: Reload) => ReactNode;
+  actions?: (store: ShopStore, reload: Reload) => ReactNode;
+}
+
+export function ModuleScaffold<T>(props: ModuleScaffoldProps<T>) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID={props.testID}>
+      <StoreGate builder={(store) => <ModuleFrame {...props} store={store} />} />
+    </View>
+  );
+}
+
+function ModuleFrame<T>({
+  title,
+  testID,
+  load,
+  builder,
+  actions,
+  store,
+}: ModuleScaffoldProps<T> & { store: ShopStore }) {
+  const palette = usePalette();
+  const registry = useStore();
+  const { state, reload } = useModuleLoad(store.id, () => load(registry.get(storeDataApiProvider), store));
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (mounted.current) setRefreshing(false);
+  }, [reload, mounted]);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${testID}.bar`}>
+        <View style={styles.titles}>
+          <VeltText
+            accessibilityRole="header"
+            style={[styles.title, { color: palette.text }]}
+            testID={`${testID}.bar.title`}
+          >
+            {title}
+          </VeltText>
+          <VeltText style={[styles.storeName, { color: palette.text3 }]} testID={`${testID}.bar.store_name`}>
+            {store.name}
+          </VeltText>
+        </View>
+        {actions?.(store, reload)}
+      </View>
+      {state.kind === 'loading' ? (
+        <View style={styles.centered} testID={`${testID}.loading`}>
+          <ActivityIndicator color={kitRed} size="large" />
+        </View>
+      ) : state.kind === 'failure' ? (
+        <ScrollView contentContainerStyle={styles.centeredScroll}>
+          <TlEmpty
+            icon="wifi_off"
+            title="تعذّر التحميل"
+            body={failureText(state.failure)}
+            actionText="إعادة المحاولة"
+            onAction={() => void reload()}
+            testID={`${testID}.failure`}
+          />
+        </ScrollView>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              colors={[kitRed]}
+              onRefresh={() => void refresh()}
+              progressViewOffset={40}
+              refreshing={refreshing}
+              tintColor={kitRed}
+            />
+          }
+          testID={`${testID}.body`}
+        >
+          {builder(state.data, store, reload)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** `run(action, successText)`: a module write with its floating message; never rejects. */
+export function useModuleRun(): (action: () => Promise<unknown>, successText: string) => Promise<boolean> {
+  const show = useShowSnack();
+  const mounted = useMounted();
+  return useCallback(
+    (action, successText) => runModuleAction({ show, isMounted: () => mounted.current }, action, successText),
+    [show, mounted],
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+  },
+  titles: { flex: 1 },
+  title: { fontFamily: headingFontFamily, fontSize: 18, fontWeight: '800', lineHeight: 24 },
+  storeName: { fontSize: 12, lineHeight: 16 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centeredScroll: { flexGrow: 1, justifyContent: 'center' },
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+// The settings form's state and its save: one partial update of the store, then the store and the
+// store list read again and the page closes; a refusal keeps the page open with what was typed.
+import { useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '@/core/network/api_exception';
+import { back } from '@/core/router/navigation';
+import type { ShopStore } from '@/features/shop/data/shop_models';
+import {
+  invalidateShopValuesProvider,
+  invalidateStoreListProvider,
+  shopApiProvider,
+} from '@/features/shop/providers/shop_providers';
+import { useShowSnack } from '@/shared/widgets/snack_bar';
+import {
+  settingsChanges,
+  settingsFields,
+  togglePay,
+  type SettingsFields,
+  type SettingsKey,
+} from './store_settings_rules';
+
+const dangerRed = '#EF4444';
+
+export interface StoreSettingsForm {
+  fields: SettingsFields;
+  setField: (key: SettingsKey, text: string) => void;
+  pay: readonly string[];
+  togglePay: (key: string) => void;
+  saving: boolean;
+  save: () => Promise<void>;
+}
+
+export function useStoreSettings(store: ShopStore, close: () => void = back): StoreSettingsForm {
+  const registry = useStore();
+  const show = useShowSnack();
+  const invalidate = useSetAtom(invalidateShopValuesProvider);
+  const invalidateList = useSetAtom(invalidateStoreListProvider);
+  const [fields, setFields] = useState(() => settingsFields(store));
+  const [pay, setPay] = useState<readonly string[]>(() => [...new Set(store.payMethods)]);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(async () => {
+    if (busy.current) return;
+    const read = settingsChanges(fields, pay);
+    if (!read.ok) {
+      show({ text: read.message, color: dangerRed });
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await registry.get(shopApiProvider).updateStore(store.id, read.changes);
+      invalidate(store.id, ['store']);
+      invalidateList();
+      show({ text: 'حُفظت إعدادات المتجر', durationMs: 4000 });
+      if (mounted.current) close();
+    } catch (error) {
+      show({ text: error instanceof ApiException ? error.message : String(error), color: dangerRed });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }, [fields, pay, registry, store.id, invalidate, invalidateList, show, close]);
+
+  return {
+    fields,
+    setField: (key, text) => setFields((prev) => ({ ...prev, [key]: text })),
+    pay,
+    togglePay: (key) => setPay((prev) => togglePay(prev, key)),
+    saving,
+    save,
+  };
+}
