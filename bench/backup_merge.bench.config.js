@@ -5,7 +5,7 @@ const base = require('./jest.config.js');
 module.exports = {
   ...base,
   haste: { defaultPlatform: 'web', platforms: ['web'] },
-  testMatch: ['<rootDir>/bench/backup_merge.bench.spec.ts'],
+  testMatch: ['<rootDir>/bench/backup_merge.bench.test.ts'],
   moduleNameMapper: {
     '^@/core/constants/app_settings$': '<rootDir>/node-tests/support/test_settings.ts',
     ...base.moduleNameMapper,

@@ -62,16 +62,16 @@ export function CreateClientScreen({ id }: { id?: number }) {
   const form = useClientForm(id);
   const title = id === undefined ? 'عميل جديد' : 'تعديل العميل';
 
-  const input = (spec: FieldSpec) => (
+  const input = (entry: FieldSpec) => (
     <NeuInput
-      hint={spec.hint}
-      icon={spec.icon}
-      keyboardType={spec.keyboard}
-      label={spec.label}
-      maxLines={spec.lines}
-      onChangeText={(text) => form.setField(spec.field, text)}
-      testID={`${testRoot}.${spec.field}`}
-      value={form.values[spec.field]}
+      hint={entry.hint}
+      icon={entry.icon}
+      keyboardType={entry.keyboard}
+      label={entry.label}
+      maxLines={entry.lines}
+      onChangeText={(text) => form.setField(entry.field, text)}
+      testID={`${testRoot}.${entry.field}`}
+      value={form.values[entry.field]}
     />
   );
 
