@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreNotificationsScreen } from '@/features/store_app/store_notifications_screen';
 import { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
 import { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
+import { back } from '@/core/router/navigation';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 
 type Reply = { status?: number; json?: unknown };
@@ -14,6 +15,10 @@ const mockSent: { method: string; path: string; body: unknown }[] = [];
 jest.mock('@/features/shop/providers/account_scope', () => ({
   useAccountStatus: () => 'authenticated',
   takeJustRegistered: () => false,
+}));
+jest.mock('@/core/router/navigation', () => ({
+  ...jest.requireActual<object>('@/core/router/navigation'),
+  back: jest.fn(),
 }));
 jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 jest.mock('@/core/network/network_providers', () => {
@@ -206,6 +211,13 @@ describe('notifications', () => {
     await settle();
     expect(registry.get(snackProvider)?.text).toBe('عُلّمت كلها مقروءة');
     expect(screen.getByTestId('notifications.item.0.read')).toBeTruthy();
+  });
+
+  it('offers the way back in its title bar', async () => {
+    answer('GET /notifications', { json: { notifications: [] } });
+    await show(<StoreNotificationsScreen />);
+    fireEvent.press(screen.getByTestId('page.store_notifications.bar.back'));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed load with its kind, and the retry loads again', async () => {

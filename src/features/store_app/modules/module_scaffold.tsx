@@ -6,12 +6,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
+import { back } from '@/core/router/navigation';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { StoreDataApi } from '@/features/shop/data/store_data_api';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { kitRed, TlEmpty } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { failureText, runModuleAction } from './module_actions';
@@ -58,6 +60,14 @@ function ModuleFrame<T>({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${testID}.bar`}>
+        {/* A pushed page: the way back, or to the store when nothing lies below. */}
+        <VeltIconAction
+          icon="arrow_back"
+          mirrored
+          onTap={back}
+          tooltip="رجوع"
+          testID={`${testID}.bar.back`}
+        />
         <View style={styles.titles}>
           <VeltText
             accessibilityRole="header"
