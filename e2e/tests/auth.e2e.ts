@@ -239,7 +239,8 @@ describe('registration', () => {
     await screenshot(page, 'auth-register-code');
     await byTestId(page, 'register.code').fill('123456');
     await byTestId(page, 'register.submit').click();
-    await byTestId(page, 'page.store_home').waitFor();
+    // The store page may be covered by the wizard before it is ever seen, so it need only be there.
+    await byTestId(page, 'page.store_home').waitFor({ state: 'attached' });
     // An owner with no store yet is taken on into the create-store wizard, above the store.
     await byTestId(page, 'page.create_store').waitFor();
     expect(pathname(page)).toBe('/shop/create-store');
