@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,16 +72,7 @@ describe('deep links', () => {
   it('passes path parameters on unchanged', async () => {
     // The workspace reads its store by the path's id, so the owner of the demo stores opens one.
     const page = await openApp(browser, '/login');
-    const email = `routes-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-    await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email }),
-    });
-    await byTestId(page, 'login.email').fill(email);
-    await byTestId(page, 'login.password').fill('talvo-demo-1');
-    await byTestId(page, 'login.submit').click();
-    await byTestId(page, 'page.store_home').waitFor();
+    await logInAsDemoOwner(page, await freshDemoOwner('routes'));
     await appNavigate(page, 'push', '/shop/stores/st-ward');
     await expect(byTestId(page, 'store_workspace.name').innerText()).resolves.toBe('متجر الورد');
     await page.goto(new URL('/finance/clients/7/edit', page.url()).toString());

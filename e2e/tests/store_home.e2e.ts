@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { byTestId, launchBrowser, screenshot } from '../support/browser';
+import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,23 +12,7 @@ afterAll(async () => {
 });
 
 async function openSignedIn(width: number, mode: 'light' | 'dark'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, locale: 'ar' });
-  await context.addInitScript((theme) => {
-    window.localStorage.setItem('theme_mode', theme);
-    window.localStorage.setItem('talvo.tip.home', 'true');
-  }, mode);
-  const page = await openApp(browser, '/login', { context });
-  const email = `home-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  await byTestId(page, 'login.email').fill(email);
-  await byTestId(page, 'login.password').fill('talvo-demo-1');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'page.store_home').waitFor();
-  return page;
+  return signInAsDemoOwner(browser, { tag: 'home', width, height: 900, theme: mode, seenTips: ['home'] });
 }
 
 const text = (page: Page, id: string) => byTestId(page, id).innerText();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, screenshot } from '../support/browser';
+import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 
@@ -13,23 +14,7 @@ afterAll(async () => {
 
 /** A fresh owner of the two demo stores, signed in, with the pages' help already seen. */
 async function signedIn(tag: string, width = 400): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
-  await context.addInitScript(() => {
-    for (const id of ['orders', 'products', 'home', 'plan'])
-      window.localStorage.setItem(`talvo.tip.${id}`, 'true');
-  });
-  const page = await openApp(browser, '/login', { context });
-  const email = `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  await byTestId(page, 'login.email').fill(email);
-  await byTestId(page, 'login.password').fill('talvo-demo-1');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'page.store_home').waitFor();
-  return page;
+  return signInAsDemoOwner(browser, { tag, width, seenTips: ['orders', 'products', 'home', 'plan'] });
 }
 
 async function open(page: Page, path: string, body: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 
@@ -22,16 +23,7 @@ afterAll(async () => {
 
 /** A fresh owner of the two demo stores, so no other test sees what this one changes. */
 async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
-  const email = `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  await byTestId(page, 'login.email').fill(email);
-  await byTestId(page, 'login.password').fill('talvo-demo-1');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'page.store_home').waitFor();
+  await logInAsDemoOwner(page, await freshDemoOwner(tag));
 }
 
 const row = (page: Page, id: string, part?: string) =>

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, control, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, control, launchBrowser, openApp, screenshot } from '../support/browser';
+import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,18 +34,6 @@ const countPolls = `(() => {
   };
 })();`;
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await fetch(`${e2e.apiUrl}/api/v1/__test/demo-owner`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  await byTestId(page, 'login.email').fill(email);
-  await byTestId(page, 'login.password').fill('talvo-demo-1');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'page.store_home').waitFor();
-}
-
 const polls = (page: Page) => page.evaluate<number>('window.__polls');
 
 async function waitForPolls(page: Page, count: number): Promise<void> {
@@ -66,8 +55,8 @@ describe('new-order watcher', () => {
     });
     await context.clock.install();
     const page = await openApp(browser, '/login', { context });
-    const email = `watcher-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-    await signIn(page, email);
+    const email = await freshDemoOwner('watcher');
+    await logInAsDemoOwner(page, email);
     expect(await polls(page)).toBe(0);
 
     await appNavigate(page, 'push', '/shop/stores');
