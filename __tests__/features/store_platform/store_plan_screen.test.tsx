@@ -32,31 +32,9 @@ jest.mock('@/core/platform/links', () => ({
 jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 jest.mock('@/core/network/network_providers', () => {
   const { atom } = require('jotai') as typeof import('jotai');
-  const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
-  const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
-  const client = new ApiClient({
-    onSessionExpired: () => undefined,
-    tokens: { readToken: () => Promise.resolve('T') } as never,
-    http: new HttpClient({
-      fetch: (input, init) => {
-        const url = new URL(input);
-        const method = init.method ?? 'GET';
-        const path = url.pathname.replace('/api/v1', '');
-        mockSent.push({
-          method,
-          path,
-          body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-        });
-        const queue = mockRoutes.get(`${method} ${path}`);
-        const reply = queue && (queue.length > 1 ? queue.shift()! : queue[0]);
-        if (!reply) return Promise.reject(new TypeError('offline'));
-        return Promise.resolve(
-          new Response(JSON.stringify(reply.json ?? {}), { status: reply.status ?? 200 }),
-        );
-      },
-    }),
-    baseUrl: 'http://api.test',
-  });
+  const { scriptedApiClient } =
+    require('../../support/scripted_api') as typeof import('../../support/scripted_api');
+  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
   return { apiClientProvider: atom(() => client) };
 });
 

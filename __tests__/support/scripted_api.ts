@@ -1,0 +1,39 @@
+// A store-side API client whose replies come from a script of routes ("GET /shop/stores"), each a
+// queue of replies that keeps its last one; every request is recorded. An unscripted route fails
+// as a refused connection does.
+import { ApiClient } from '@/core/network/api_client';
+import { HttpClient } from '@/core/network/http_client';
+
+export type ScriptedReply = { status?: number; json?: unknown; raw?: string };
+export type SentRequest = { method: string; path: string; body: unknown };
+
+export interface ApiScript {
+  readonly routes: Map<string, ScriptedReply[]>;
+  readonly sent: SentRequest[];
+  /** Records paths with their query, and matches a route with its query before one without. */
+  readonly withQuery?: boolean;
+}
+
+/** `script` is read at each request, so a test may build it after the client. */
+export function scriptedApiClient(script: () => ApiScript): ApiClient {
+  return new ApiClient({
+    onSessionExpired: () => undefined,
+    tokens: { readToken: () => Promise.resolve('T') } as never,
+    http: new HttpClient({
+      fetch: (input, init) => {
+        const { routes, sent, withQuery } = script();
+        const url = new URL(input);
+        const method = init.method ?? 'GET';
+        const bare = url.pathname.replace('/api/v1', '');
+        const path = withQuery ? bare + url.search : bare;
+        sent.push({ method, path, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined });
+        const queue = routes.get(`${method} ${path}`) ?? routes.get(`${method} ${bare}`);
+        const reply = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+        if (!reply) return Promise.reject(new TypeError('offline'));
+        const text = reply.raw ?? JSON.stringify(reply.json ?? {});
+        return Promise.resolve(new Response(text, { status: reply.status ?? 200 }));
+      },
+    }),
+    baseUrl: 'http://api.test',
+  });
+}
