@@ -8,6 +8,7 @@ import { routes as coreRoutes } from './routes/core_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
+import { routes as templateRoutes } from './routes/template_routes.mjs';
 import { addPendingOrder, routes as watcherRoutes } from './routes/watcher_routes.mjs';
 
 const cors = {
@@ -62,6 +63,7 @@ export async function startStandInApi({
     ...coreRoutes,
     ...authRoutes,
     ...platformRoutes,
+    ...templateRoutes,
     ...storeRoutes,
     ...storeModuleRoutes,
     ...watcherRoutes,
@@ -119,6 +121,8 @@ export async function startStandInApi({
         rawBytes,
         state,
       });
+      // A handler that answers nothing leaves the request to the next route of the same path.
+      if (reply === undefined) continue;
       return send(res, reply.status ?? 200, reply.body, reply.headers);
     }
     return send(res, 404, { message: 'غير موجود.' });

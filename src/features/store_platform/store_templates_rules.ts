@@ -70,10 +70,7 @@ export const shownPriceOf = (
 ): number => storeCostOf(pricing, store, template) ?? pricing.templateBase(template);
 
 export type PickDecision =
-  | { kind: 'current' }
-  | { kind: 'needsPlan' }
-  | { kind: 'apply' }
-  | { kind: 'buy'; cost: number };
+  { kind: 'current' } | { kind: 'needsPlan' } | { kind: 'apply' } | { kind: 'buy'; cost: number };
 
 /** What picking the template does for this store. */
 export function pickDecision(
@@ -121,7 +118,9 @@ export function readTemplateInvoice(invoice: Json, cost: number, pricingCurrency
   const amount =
     typeof invoice.amount === 'number' && Number.isFinite(invoice.amount) ? invoice.amount : cost;
   const currency =
-    invoice.currency === undefined || invoice.currency === null ? pricingCurrency : jsonText(invoice.currency);
+    invoice.currency === undefined || invoice.currency === null
+      ? pricingCurrency
+      : jsonText(invoice.currency);
   return { number: jsonText(invoice.invoiceNumber), amount, currency };
 }
 
@@ -142,8 +141,7 @@ export function templatePurchaseMessage(
   ].join('\n');
 }
 
-export const appliedText = (template: StoreTemplate): string =>
-  `طُبّق قالب «${template.name}» على متجرك ✓`;
+export const appliedText = (template: StoreTemplate): string => `طُبّق قالب «${template.name}» على متجرك ✓`;
 
 export const needsPlanText = (template: StoreTemplate): string =>
   `قالب «${template.name}» يحتاج باقة مدفوعة — اختر باقتك أولًا`;
