@@ -112,8 +112,23 @@ describe('store templates', () => {
     await byTestId(page, 'wizard.template.nest.preview').click();
     await shows(page, 'template_preview.title', 'قالب عُش');
     await shows(page, 'template_preview.pick.label', 'اختر هذا القالب');
+    // The demo store is live in the frame: its home page, then a page reached by its own link.
+    const demo = page.frameLocator('[data-testid="template_preview.frame.web.frame"]');
+    await expect(demo.locator('[data-testid="demo.name"]').textContent()).resolves.toBe('عُش للأثاث');
+    await demo.locator('[data-testid="demo.nav.1"]').click();
+    await demo.locator('[data-testid="demo.page.1"]').waitFor();
+    await byTestId(page, 'template_preview.frame.web.shown').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'template-preview-demo-page');
+
     await byTestId(page, 'template_preview.next').click();
     await shows(page, 'template_preview.title', 'قالب ترس');
+    await expect(demo.locator('[data-testid="demo.name"]').textContent()).resolves.toBe('ترس لقطع الغيار');
+    await byTestId(page, 'template_preview.device.desktop').click();
+    await shows(page, 'template_preview.frame.host', 'gear-parts.talvo.store');
+    await byTestId(page, 'template_preview.frame.web.shown').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'template-preview-desktop');
     await byTestId(page, 'template_preview.pick').click();
     await byTestId(page, 'template_preview').waitFor({ state: 'detached' });
     await byTestId(page, 'wizard.template.gear.mark').waitFor();
@@ -133,6 +148,7 @@ describe('store templates', () => {
     await screenshot(page, `store-templates-${width}-${theme}`);
     await byTestId(page, 'store_templates.card.lumiere.preview').click();
     await byTestId(page, 'template_preview.details_toggle').click();
+    await byTestId(page, 'template_preview.frame.web.shown').waitFor();
     await page.waitForTimeout(900);
     await screenshot(page, `template-preview-${width}-${theme}`);
     await page.context().close();

@@ -20,6 +20,15 @@ jest.mock('@/core/constants/app_settings', () => ({
   salesContactSa: '+966500000000',
   salesContactOther: '+967700000000',
 }));
+// The web view's stand-in: a box that tells the address it shows.
+jest.mock('@/core/platform/web_view', () => {
+  const { View: Box } = require('react-native') as typeof import('react-native');
+  return {
+    EmbeddedWebView: ({ url, testID }: { url: string; testID?: string }) => (
+      <Box accessibilityLabel={url} testID={testID} />
+    ),
+  };
+});
 jest.mock('@/features/shop/providers/account_scope', () => ({
   useAccountStatus: () => 'authenticated',
   takeJustRegistered: () => false,

@@ -16,6 +16,15 @@ jest.mock('@/core/constants/app_settings', () => ({
   storeDomain: 'talvo.test',
 }));
 jest.mock('@/core/platform/links', () => ({ links: {} }));
+// The web view's stand-in: a box that tells the address it shows.
+jest.mock('@/core/platform/web_view', () => {
+  const { View: Box } = require('react-native') as typeof import('react-native');
+  return {
+    EmbeddedWebView: ({ url, testID }: { url: string; testID?: string }) => (
+      <Box accessibilityLabel={url} testID={testID} />
+    ),
+  };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -100,6 +109,19 @@ describe('the template preview', () => {
     expect(textOf('template_preview.description')).toBe(five[4].description);
     fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(textOf('template_preview.description')).toBe(five[0].description);
+  });
+
+  it('shows the demo store live on a phone, and a desktop choice stays while paging', () => {
+    showPreview();
+    const address = () => screen.getByTestId('template_preview.frame.web').props.accessibilityLabel as string;
+    expect(screen.getByTestId('template_preview.frame.phone_case')).toBeTruthy();
+    expect(address()).toBe(`https://sf.test/s/${five[4].demoSlug}`);
+    fireEvent.press(screen.getByTestId('template_preview.device.desktop'));
+    expect(textOf('template_preview.frame.host')).toBe(`${five[4].demoSlug}.talvo.test`);
+    fireEvent.press(screen.getByTestId('template_preview.next'));
+    expect(screen.getByTestId('template_preview.frame.desktop_window')).toBeTruthy();
+    expect(address()).toBe(`https://sf.test/s/${five[0].demoSlug}`);
+    expect(textOf('template_preview.frame.host')).toBe(`${five[0].demoSlug}.talvo.test`);
   });
 
   it.each([

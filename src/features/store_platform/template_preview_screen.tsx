@@ -6,12 +6,15 @@ import { Animated, Easing, Image, Modal, Pressable, StyleSheet, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { storeDomain } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
+import { onEscapeKey } from '@/core/platform/escape_key';
 import { haptics } from '@/core/platform/haptics';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from './live_store_frame';
 import { brandRed, TemplateShot, TierBadge } from './platform_cards';
 import { StoreTemplate } from './platform_catalog';
 import {
@@ -25,8 +28,6 @@ import {
 
 const pageColor = '#0E0908';
 const id = 'template_preview';
-
-type Device = 'phone' | 'desktop';
 
 export interface TemplatePreviewProps {
   /** The templates to page through, in the caller's order; holds `initial`. */
@@ -53,11 +54,11 @@ export function TemplatePreviewScreen({
   onClose,
 }: TemplatePreviewProps) {
   const [t, setT] = useState(initial);
-  const [device] = useState<Device>('phone');
+  const [device, setDevice] = useState<PreviewDevice>(PreviewDevice.phone);
   const [details, setDetails] = useState(false);
 
   // A new template or device makes a fresh frame.
-  const frameKey = `${device === 'phone' ? 'p' : 'd'}${t.id}`;
+  const frameKey = `${device === PreviewDevice.phone ? 'p' : 'd'}${t.id}`;
   const go = (step: number) => {
     void haptics.selectionClick();
     setT((shown) => pageStep(templates, shown, step));
@@ -93,6 +94,7 @@ export function TemplatePreviewScreen({
               {previewSubtitleOf(t)}
             </VeltText>
           </FadeIn>
+          <DeviceSwitch onChanged={setDevice} testID={`${id}.device`} value={device} />
         </View>
 
         <View style={styles.stage}>
@@ -151,17 +153,31 @@ export function TemplatePreviewScreen({
   );
 }
 
-/** Where the demo store is shown: the phone case or the desktop window. */
-function FrameArea({ device, template }: { device: Device; template: StoreTemplate }) {
-  if (device === 'phone')
+/** Where the demo store is shown live: the phone case or the desktop window. */
+function FrameArea({ device, template }: { device: PreviewDevice; template: StoreTemplate }) {
+  const url = StoreTemplate.demoUrl(template);
+  if (device === PreviewDevice.phone)
     return (
-      <View style={styles.phoneBox} testID={`${id}.frame.phone`}>
-        <TemplateShot template={template} radius={28} framed={false} testID={`${id}.shot`} />
+      <View style={styles.phoneBox}>
+        <LiveStoreFrame
+          device={PreviewDevice.phone}
+          placeholder={<TemplateShot template={template} radius={28} framed={false} testID={`${id}.shot`} />}
+          style={styles.fill}
+          testID={`${id}.frame`}
+          url={url}
+        />
       </View>
     );
   return (
-    <View style={styles.desktopBox} testID={`${id}.frame.desktop`}>
-      <DesktopShot template={template} />
+    <View style={styles.desktopBox}>
+      <LiveStoreFrame
+        device={PreviewDevice.desktop}
+        hostLabel={`${template.demoSlug}.${storeDomain}`}
+        placeholder={<DesktopShot template={template} />}
+        style={styles.fill}
+        testID={`${id}.frame`}
+        url={url}
+      />
     </View>
   );
 }
@@ -366,6 +382,9 @@ function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; 
       useNativeDriver: false,
     }).start(() => onGone());
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => onEscapeKey(() => closeRef.current()), []);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (
     <Modal animationType="none" onRequestClose={close} statusBarTranslucent transparent visible>
@@ -404,7 +423,7 @@ const styles = StyleSheet.create({
   },
   frameArea: { flex: 1, alignSelf: 'stretch' },
   phoneBox: { height: '100%', maxWidth: '100%', aspectRatio: 39 / 82, alignSelf: 'center' },
-  desktopBox: { flex: 1, marginVertical: 20, overflow: 'hidden', borderRadius: 14 },
+  desktopBox: { flex: 1, marginVertical: 20 },
   panel: {
     margin: 12,
     padding: 14,
