@@ -2,7 +2,7 @@
 // through their demo stores, pages through them, and hands the chosen one to the caller's pick
 // action. It changes nothing itself; what picking means is the caller's.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -388,6 +388,7 @@ function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (
     <Modal animationType="none" onRequestClose={close} statusBarTranslucent transparent visible>
+      <StatusBar barStyle="light-content" />
       <DirView dir="rtl" style={styles.fill}>
         <Animated.View style={[styles.fill, { opacity: progress, transform: [{ scale }] }]}>
           <TemplatePreviewScreen {...request} pickLabel={defaultPickLabel} onClose={close} />
