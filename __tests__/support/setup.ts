@@ -19,3 +19,9 @@ resetColdStart(true);
 // expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
 // to that stand-in itself so screens built on the list kit render under the router tests too.
 (require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';
+
+// The web view's native module does not exist under Jest: a screen that holds one draws a plain box.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native') as typeof import('react-native');
+  return { WebView: View, default: View };
+});

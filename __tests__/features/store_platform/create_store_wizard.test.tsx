@@ -12,15 +12,6 @@ import StoreCreatedRoute from '@/features/store_platform/store_created_screen';
 import { activeStoreIdProvider } from '@/features/shop/providers/shop_providers';
 import { VeltText } from '@/shared/widgets/velt_text';
 
-// The web view's stand-in: a box that tells the address it shows.
-jest.mock('@/core/platform/web_view', () => {
-  const { View: Box } = require('react-native') as typeof import('react-native');
-  return {
-    EmbeddedWebView: ({ url, testID }: { url: string; testID?: string }) => (
-      <Box accessibilityLabel={url} testID={testID} />
-    ),
-  };
-});
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://api.test',
   storefrontUrl: 'https://sf.test',
