@@ -2,7 +2,17 @@
 // through their demo stores, pages through them, and hands the chosen one to the caller's pick
 // action. It changes nothing itself; what picking means is the caller's.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  LayoutAnimation,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -61,6 +71,7 @@ export function TemplatePreviewScreen({
   const frameKey = `${device === PreviewDevice.phone ? 'p' : 'd'}${t.id}`;
   const go = (step: number) => {
     void haptics.selectionClick();
+    resizePanel();
     setT((shown) => pageStep(templates, shown, step));
   };
   const pick = () => {
@@ -109,7 +120,10 @@ export function TemplatePreviewScreen({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: details }}
-            onPress={() => setDetails((open) => !open)}
+            onPress={() => {
+              resizePanel();
+              setDetails((open) => !open);
+            }}
             style={styles.panelRow}
             testID={`${id}.details_toggle`}
           >
@@ -152,6 +166,10 @@ export function TemplatePreviewScreen({
     </View>
   );
 }
+
+/** The information panel's next change of height eases out over 280 ms. */
+const resizePanel = () =>
+  LayoutAnimation.configureNext(LayoutAnimation.create(280, LayoutAnimation.Types.easeOut, 'opacity'));
 
 /** Where the demo store is shown live: the phone case or the desktop window. */
 function FrameArea({ device, template }: { device: PreviewDevice; template: StoreTemplate }) {
