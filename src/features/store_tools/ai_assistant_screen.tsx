@@ -2,6 +2,7 @@
 // suggestions while the conversation is empty, then the bubbles, the assistant's growing piece by
 // piece, with a stop button while it streams and the month's usage after each reply.
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,6 +24,15 @@ import { useAiAssistant } from './use_ai_assistant';
 
 const id = 'ai_assistant';
 const failureRed = '#EF4444';
+const inputLine = 22;
+const inputPadding = 10;
+const inputMinHeight = inputLine + 2 * inputPadding + 2;
+const inputMaxHeight = 4 * inputLine + 2 * inputPadding + 2;
+
+/** The field grows with its text from one line to four (content plus its border), then scrolls. */
+function inputHeightFor(contentHeight: number): number {
+  return Math.min(inputMaxHeight, Math.max(inputMinHeight, Math.ceil(contentHeight) + 2));
+}
 
 export interface AiAssistantScreenProps {
   storeId: string;
@@ -40,6 +50,7 @@ export function AiAssistantScreen({ storeId, name }: AiAssistantScreenProps) {
   const insets = useSafeAreaInsets();
   const chat = useAiAssistant(storeId);
   const hasMessages = chat.messages.length > 0;
+  const [inputHeight, setInputHeight] = useState(inputMinHeight);
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={`page.${id}`}>
       <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${id}.bar`}>
@@ -80,51 +91,56 @@ export function AiAssistantScreen({ storeId, name }: AiAssistantScreenProps) {
       ) : (
         <Intro palette={palette} onPick={(text) => chat.send(text)} />
       )}
-      {chat.usage !== null ? (
-        <VeltText style={[styles.usage, { color: palette.text3 }]} testID={`${id}.usage`}>
-          {chat.usage}
-        </VeltText>
-      ) : null}
-      <View style={[styles.inputRow, { paddingBottom: 12 + insets.bottom }]}>
-        <TextInput
-          accessibilityLabel="اسأل عن متجرك…"
-          blurOnSubmit
-          multiline
-          numberOfLines={1}
-          onChangeText={chat.setInput}
-          onSubmitEditing={() => chat.send()}
-          placeholder="اسأل عن متجرك…"
-          placeholderTextColor={palette.text3}
-          returnKeyType="send"
-          submitBehavior="submit"
-          style={[
-            styles.input,
-            { color: palette.text, borderColor: palette.border, backgroundColor: palette.surface2 },
-          ]}
-          testID={`${id}.input`}
-          value={chat.input}
-        />
-        {chat.streaming ? (
-          <Pressable
-            accessibilityLabel="إيقاف الرد"
-            accessibilityRole="button"
-            onPress={() => void chat.stop()}
-            style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
-            testID={`${id}.stop`}
-          >
-            <VeltIcon name="stop" filled size={22} color={palette.onAccent} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityLabel="إرسال"
-            accessibilityRole="button"
-            onPress={() => chat.send()}
-            style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
-            testID={`${id}.send`}
-          >
-            <VeltIcon name="send" filled size={20} color={palette.onAccent} mirrored />
-          </Pressable>
-        )}
+      <View style={styles.bottom}>
+        {chat.usage !== null ? (
+          <VeltText style={[styles.usage, { color: palette.text3 }]} testID={`${id}.usage`}>
+            {chat.usage}
+          </VeltText>
+        ) : null}
+        <View style={[styles.inputRow, { paddingBottom: 12 + insets.bottom }]}>
+          <TextInput
+            accessibilityLabel="اسأل عن متجرك…"
+            blurOnSubmit
+            multiline
+            numberOfLines={1}
+            onChangeText={chat.setInput}
+            onContentSizeChange={(e) => setInputHeight(inputHeightFor(e.nativeEvent.contentSize.height))}
+            onSubmitEditing={() => chat.send()}
+            placeholder="اسأل عن متجرك…"
+            placeholderTextColor={palette.text3}
+            returnKeyType="send"
+            submitBehavior="submit"
+            style={[
+              styles.input,
+              // An emptied field (after a send) starts again from one line.
+              { height: chat.input === '' ? inputMinHeight : inputHeight },
+              { color: palette.text, borderColor: palette.border, backgroundColor: palette.surface2 },
+            ]}
+            testID={`${id}.input`}
+            value={chat.input}
+          />
+          {chat.streaming ? (
+            <Pressable
+              accessibilityLabel="إيقاف الرد"
+              accessibilityRole="button"
+              onPress={() => void chat.stop()}
+              style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
+              testID={`${id}.stop`}
+            >
+              <VeltIcon name="stop" filled size={22} color={palette.onAccent} />
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityLabel="إرسال"
+              accessibilityRole="button"
+              onPress={() => chat.send()}
+              style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
+              testID={`${id}.send`}
+            >
+              <VeltIcon name="send" filled size={20} color={palette.onAccent} mirrored />
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -213,6 +229,7 @@ const styles = StyleSheet.create({
   theirs: { alignSelf: 'flex-end' },
   bubbleText: { fontSize: 14, lineHeight: 24 },
   stoppedText: { fontSize: 13, lineHeight: 22 },
+  bottom: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   usage: { fontSize: 12, paddingHorizontal: 16, paddingTop: 4 },
   inputRow: {
     flexDirection: 'row',
@@ -224,14 +241,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 4 * 22 + 20,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: inputPadding,
     fontSize: 14,
-    lineHeight: 22,
+    lineHeight: inputLine,
     textAlign: 'right',
   },
   sendButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
