@@ -67,7 +67,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (value: string) => fireEvent.changeText(screen.getByTestId('ai_assistant.input'), value);
 
 describe('AiAssistantScreen', () => {
-  it('sends the first suggestion as insights and grows the reply until it is done', async () => {
+  it('sends the first suggestion as insights and grows the reply until it is done', () => {
     const script = renderAssistant();
     expect(screen.getByText('مساعد متجرك الذكي')).toBeTruthy();
     expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
@@ -102,7 +102,7 @@ describe('AiAssistantScreen', () => {
     expect(script.calls[1]).toMatchObject({ conversationId: 'conv-1', mode: 'chat' });
   });
 
-  it('shows a refusal and a lost connection in the failure colours', async () => {
+  it('shows a refusal and a lost connection in the failure colours', () => {
     const script = renderAssistant();
     type('سؤال');
     press('ai_assistant.send');
@@ -120,7 +120,7 @@ describe('AiAssistantScreen', () => {
     expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
   });
 
-  it('marks a reply that ends without any text as failed instead of spinning', async () => {
+  it('marks a reply that ends without any text as failed instead of spinning', () => {
     const script = renderAssistant();
     type('سؤال');
     press('ai_assistant.send');
@@ -169,7 +169,7 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByTestId('ai_assistant.input').props.value).toBe('آخر');
   });
 
-  it('starts a new conversation when idle, without the old id', async () => {
+  it('starts a new conversation when idle, without the old id', () => {
     const script = renderAssistant();
     type('سؤال');
     press('ai_assistant.send');
