@@ -103,8 +103,7 @@ export class StoreToolsApi implements AiChatClient {
       listen: (listener) => {
         const run = new ChatRun(this.fetchFn, this.tokens, this.headLimitMs, listener);
         const url = `${this.baseUrl}/api/v1/shop/stores/${encodeURIComponent(storeId)}/ai/chat`;
-        const body =
-          conversationId === null ? { message, mode } : { message, conversationId: conversationId };
+        const body = conversationId === null ? { message, mode } : { message, conversationId };
         run.start(url, JSON.stringify(body));
         return { cancel: () => run.cancel() };
       },
