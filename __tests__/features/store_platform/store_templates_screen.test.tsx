@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ErrorTrackingService } from '@/core/services/error_tracking_service';
 import { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
@@ -212,6 +213,21 @@ describe('the templates gallery', () => {
     expect(chat).toContain('💰 المبلغ: 33 $');
     expect(store.get(snackProvider)?.text).toBe(message);
     expect(screen.queryByTestId('store_templates.busy')).toBeNull();
+  });
+
+  it('reports an unreadable invoice reply to the error log and tells the owner in red', async () => {
+    const logged = jest.spyOn(ErrorTrackingService.instance, '_logError').mockImplementation(() => {});
+    answer('POST /shop/invoices', { status: 201, raw: '[]' });
+    const { store } = await show();
+    await pick('lumiere');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(store.get(snackProvider)).toMatchObject({
+      text: 'تعذّر إتمام الطلب — جرّب مرة أخرى',
+      color: '#EF4444',
+    });
+    expect(mockOpened).toEqual([]);
+    expect(screen.queryByTestId('store_templates.busy')).toBeNull();
+    logged.mockRestore();
   });
 
   it('shows a refused purchase in red and opens no chat', async () => {
