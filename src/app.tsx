@@ -7,6 +7,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
+import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { Registry } from '@/core/providers/registry';
@@ -58,6 +59,7 @@ export function VeltApp() {
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(() => watchBrowserHistory(routeStack), []);
+  useEffect(hideLaunchScreen, []);
 
   return (
     <AppThemeProvider theme={theme}>
