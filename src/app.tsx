@@ -109,7 +109,7 @@ function notifyStart(): void {
 }
 
 function startOnce(): void {
-  fontsLoading ??= loadFonts(appFontFaces)
+  fontsLoading ??= loadFonts(appFontFaces, { laterScreens: whenLaterPartsLoad() })
     .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
     .finally(() => {
       fontsSettled = true;
