@@ -37,6 +37,6 @@ export const StorePlanScreen = deferred('StorePlanScreen');
 export const ActiveStoreSettingsScreen = deferred('ActiveStoreSettingsScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
 export const ShellLayout = deferred('ShellLayout');
-export const AiAssistantScreen = deferred('AiAssistantScreen');
+export const AiAssistantRoute = deferred('AiAssistantRoute');
 export const CreateStoreWizardScreen = deferred('CreateStoreWizardScreen');
 export const StoreCreatedRoute = deferred('StoreCreatedRoute');
