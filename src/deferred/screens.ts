@@ -36,6 +36,7 @@ export const PaymentMethodsScreen = deferred('PaymentMethodsScreen');
 export const StorePlanScreen = deferred('StorePlanScreen');
 export const ActiveStoreSettingsScreen = deferred('ActiveStoreSettingsScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
+export const VisualEditorRoute = deferred('VisualEditorRoute');
 export const ShellLayout = deferred('ShellLayout');
 export const AiAssistantScreen = deferred('AiAssistantScreen');
 export const CreateStoreWizardScreen = deferred('CreateStoreWizardScreen');
