@@ -38,6 +38,6 @@ export const ActiveStoreSettingsScreen = deferred('ActiveStoreSettingsScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
 export const VisualEditorRoute = deferred('VisualEditorRoute');
 export const ShellLayout = deferred('ShellLayout');
-export const AiAssistantScreen = deferred('AiAssistantScreen');
+export const AiAssistantRoute = deferred('AiAssistantRoute');
 export const CreateStoreWizardScreen = deferred('CreateStoreWizardScreen');
 export const StoreCreatedRoute = deferred('StoreCreatedRoute');
