@@ -25,8 +25,13 @@ resetColdStart(true);
 // Screens render here without passing the later parts' loader, which hands over every icon.
 provideIconPaths(iconPaths);
 
-// The web view's native module does not exist under Jest: a screen that holds one draws a plain box.
+// The embedded web view's native module does not exist under Jest; screens that embed one render a
+// plain view in its place (tests of the web view's users replace '@/core/platform/web_view').
 jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = require('react') as typeof import('react');
   const { View } = require('react-native') as typeof import('react-native');
-  return { WebView: View, default: View };
+  const WebView = forwardRef((props: { testID?: string }, _ref) =>
+    createElement(View, { testID: props.testID }),
+  );
+  return { __esModule: true, WebView, default: WebView };
 });

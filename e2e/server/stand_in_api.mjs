@@ -70,9 +70,9 @@ export async function startStandInApi({
     ...storeRoutes,
     ...storeModuleRoutes,
     ...watcherRoutes,
-    ...aiRoutes,
     ...storefrontRoutes,
     ...webappRoutes,
+    ...aiRoutes,
     ...extraRoutes,
   ].map((r) => ({
     ...r,

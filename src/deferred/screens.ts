@@ -36,6 +36,7 @@ export const PaymentMethodsRoute = deferred('PaymentMethodsRoute');
 export const StorePlanScreen = deferred('StorePlanScreen');
 export const ActiveStoreSettingsScreen = deferred('ActiveStoreSettingsScreen');
 export const StoreTemplatesScreen = deferred('StoreTemplatesScreen');
+export const VisualEditorRoute = deferred('VisualEditorRoute');
 export const ShellLayout = deferred('ShellLayout');
 export const AiAssistantRoute = deferred('AiAssistantRoute');
 export const CreateStoreWizardScreen = deferred('CreateStoreWizardScreen');
