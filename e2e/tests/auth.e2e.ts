@@ -124,6 +124,9 @@ describe('signing in', () => {
     const page = await openApp(browser, '/login');
     await byTestId(page, 'login.email').fill(email);
     await byTestId(page, 'login.password').fill(password);
+    // The eye button is named for screen readers by what it does.
+    await page.getByRole('button', { name: 'إظهار كلمة المرور' }).click();
+    await page.getByRole('button', { name: 'إخفاء كلمة المرور' }).click();
     await screenshot(page, 'auth-login');
     await byTestId(page, 'login.submit').click();
     await byTestId(page, 'page.store_home').waitFor();

@@ -95,7 +95,13 @@ export function EyeButton({
 }) {
   const palette = usePalette();
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onToggle} testID={testID}>
+    <Pressable
+      accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onToggle}
+      testID={testID}
+    >
       <VeltIcon color={palette.text2} filled name={hidden ? 'visibility' : 'visibility_off'} size={22} />
     </Pressable>
   );
