@@ -216,7 +216,7 @@ describe('the save runner', () => {
     expect(snacks).toEqual([{ text: 'حُفظت الهوية ✓' }]);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Error, string]>([
     ['a refusal', new BadRequest('الاسم مطلوب'), 'الاسم مطلوب'],
     ['a reply of the wrong shape', new ReplyShapeFailure('ردّ غير متوقَّع'), 'ReplyShapeFailure: ردّ غير متوقَّع'],
     ['an upload failure', new Error('تعذّر رفع الصورة'), 'Error: تعذّر رفع الصورة'],
