@@ -1,0 +1,128 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appNavigate, byTestId, launchBrowser, screenshot } from '../support/browser';
+import { signInAsDemoOwner } from '../support/demo_owner';
+import { png } from '../support/png';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const logo = png('logo.png', [30, 60, 200]);
+const seenTips = ['design'];
+
+async function openStudio(options: { tag: string; width?: number; theme?: 'light' | 'dark' }): Promise<Page> {
+  const page = await signInAsDemoOwner(browser, { ...options, seenTips });
+  await appNavigate(page, 'push', '/store/design');
+  await byTestId(page, 'design_studio.identity.name').waitFor();
+  return page;
+}
+
+/** Waits until the element shows exactly `text`. */
+async function shows(page: Page, id: string, text: string): Promise<void> {
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
+  );
+}
+
+const studio = (page: Page, part: string) => byTestId(page, `design_studio.${part}`);
+
+describe('design studio', () => {
+  it('restyles the store: name, colour, logo and announcement, each published and read back', async () => {
+    const page = await openStudio({ tag: 'studio' });
+    await expect(studio(page, 'identity.name').inputValue()).resolves.toBe('متجر الورد');
+    await studio(page, 'identity.swatch.0.marked').waitFor();
+
+    await studio(page, 'identity.name').fill('  ورد الربيع ');
+    await studio(page, 'identity.swatch.9').click();
+    await studio(page, 'identity.swatch.9.marked').waitFor();
+    const patch = page.waitForRequest((r) => r.method() === 'PATCH');
+    await studio(page, 'identity.save').click();
+    expect((await patch).postDataJSON()).toEqual({
+      name: 'ورد الربيع',
+      tagline: 'ورد وهدايا لكل مناسبة',
+      color: '#7C3AED',
+    });
+    await shows(page, 'snack_bar.text', 'حُفظت الهوية ✓');
+    // The reload fills the fields from the platform again.
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="design_studio.identity.name"]')?.value === 'ورد الربيع'`,
+    );
+
+    const uploaded = page.waitForResponse(
+      (r) => r.url().includes('/api/v1/uploads') && r.request().method() === 'POST',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await studio(page, 'identity.logo').click();
+    await (await chooser).setFiles(logo);
+    const { url } = (await (await uploaded).json()) as { url: string };
+    await shows(page, 'snack_bar.text', 'حُفظ الشعار ✓');
+    await studio(page, 'identity.logo.image').waitFor();
+    await shows(page, 'design_studio.identity.logo.label', 'غيّر الشعار');
+    await studio(page, 'identity.swatch').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'design-studio-identity-400-light');
+
+    await studio(page, 'announce.head').click();
+    await studio(page, 'announce.on').click();
+    await shows(page, 'design_studio.announce.subtitle', 'ظاهر');
+    await studio(page, 'announce.text').fill(' خصم ٢٠٪ على الورد ');
+    const put = page.waitForRequest((r) => r.method() === 'PUT');
+    await studio(page, 'announce.save').click();
+    expect(JSON.stringify((await put).postDataJSON())).toBe(
+      JSON.stringify({
+        announce: { on: true, text: 'خصم ٢٠٪ على الورد', link: '', color: '#7C3AED' },
+        waFloat: true,
+        seoTitle: '',
+        seoDescription: '',
+        policies: { shipping: '', returns: '', privacy: '', terms: '' },
+      }),
+    );
+    await shows(page, 'snack_bar.text', 'حُفظت الإضافات ✓');
+
+    // The reload after the save reads the announcement back from the platform.
+    await shows(page, 'design_studio.announce.subtitle', 'ظاهر');
+    await expect(studio(page, 'announce.text').inputValue()).resolves.toBe('خصم ٢٠٪ على الورد');
+    expect(url).toMatch(/^http/);
+    await page.context().close();
+  });
+
+  it('keeps the edits and shows the refusal when a save is refused', async () => {
+    const page = await openStudio({ tag: 'studio-refused' });
+    await page.context().route('**/api/v1/shop/stores/*/extras', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ message: 'النص طويل جدًا' }),
+      }),
+    );
+    await studio(page, 'search.head').click();
+    await studio(page, 'search.title').fill('أجمل ورد في صنعاء');
+    await studio(page, 'search.save').click();
+    await shows(page, 'snack_bar.text', 'النص طويل جدًا');
+    await expect(studio(page, 'search.title').inputValue()).resolves.toBe('أجمل ورد في صنعاء');
+    await page.context().close();
+  });
+});
+
+describe('design studio screenshots', () => {
+  it.each(['light', 'dark'] as const)('writes the studio at 400 and 1000 pixels (%s)', async (theme) => {
+    for (const width of [400, 1000]) {
+      const page = await openStudio({ tag: `studio-shot-${theme}-${width}`, width, theme });
+      await page.waitForTimeout(600);
+      await screenshot(page, `design-studio-phone-${width}-${theme}`);
+      await studio(page, 'announce.head').click();
+      await studio(page, 'search.head').click();
+      await studio(page, 'search.sample').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `design-studio-sections-${width}-${theme}`);
+      await page.context().close();
+    }
+  });
+});
