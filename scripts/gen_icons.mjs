@@ -47,6 +47,7 @@ const icons = {
   dashboard_customize: null,
   delete: null,
   delete_sweep: null,
+  desktop_windows: null,
   description: null,
   diamond: null,
   done_all: null,
@@ -115,6 +116,7 @@ const icons = {
   share: null,
   shield: null,
   shop: null,
+  smartphone: 'mobile',
   star_outline: 'star',
   sticky_note_2: null,
   store_mall_directory: 'store',
@@ -147,7 +149,6 @@ const icons = {
   campaign: null,
   close_fullscreen: null,
   open_in_full: null,
-  phone_iphone: 'mobile',
 };
 
 function pathOf(style, file) {

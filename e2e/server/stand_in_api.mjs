@@ -9,7 +9,9 @@ import { routes as designRoutes } from './routes/design_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
+import { routes as storefrontRoutes } from './routes/storefront_routes.mjs';
 import { addPendingOrder, routes as watcherRoutes } from './routes/watcher_routes.mjs';
+import { routes as webappRoutes } from './routes/webapp_routes.mjs';
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -67,6 +69,8 @@ export async function startStandInApi({
     ...storeModuleRoutes,
     ...watcherRoutes,
     ...designRoutes,
+    ...storefrontRoutes,
+    ...webappRoutes,
     ...extraRoutes,
   ].map((r) => ({
     ...r,

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, screenshot } from '../support/browser';
-import { signInAsDemoOwner } from '../support/demo_owner';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 import { png } from '../support/png';
 
 let browser: Browser;
@@ -15,12 +15,36 @@ afterAll(async () => {
 const logo = png('logo.png', [30, 60, 200]);
 const seenTips = ['design'];
 
+/**
+ * Signs in a fresh owner of the demo stores whose first store has an address of its own, and opens
+ * the studio on it.
+ */
 async function openStudio(options: { tag: string; width?: number; theme?: 'light' | 'dark' }): Promise<Page> {
-  const page = await signInAsDemoOwner(browser, { ...options, seenTips });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 400, height: 800 },
+    locale: 'ar',
+  });
+  await context.addInitScript(
+    ({ theme, tips }) => {
+      if (theme) window.localStorage.setItem('theme_mode', theme);
+      for (const id of tips) window.localStorage.setItem(`talvo.tip.${id}`, 'true');
+    },
+    { theme: options.theme ?? null, tips: seenTips },
+  );
+  const page = await openApp(browser, '/login', { context });
+  const email = await freshDemoOwner(options.tag);
+  await fetch(`${e2e.apiUrl}/api/v1/__test/store-slug`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, storeId: 'st-ward', slug: slugOf(email) }),
+  });
+  await logInAsDemoOwner(page, email);
   await appNavigate(page, 'push', '/store/design');
   await byTestId(page, 'design_studio.identity.name').waitFor();
   return page;
 }
+
+const slugOf = (email: string) => `ward-${email.split('@')[0].replace(/[^a-z0-9]+/g, '-')}`;
 
 /** Waits until the element shows exactly `text`. */
 async function shows(page: Page, id: string, text: string): Promise<void> {
@@ -32,10 +56,23 @@ async function shows(page: Page, id: string, text: string): Promise<void> {
 
 const studio = (page: Page, part: string) => byTestId(page, `design_studio.${part}`);
 
+/** The storefront page inside the preview frame. */
+const storefront = (page: Page, part: string) =>
+  page
+    .frameLocator('[data-testid="design_studio.preview.frame.web.frame"]')
+    .locator(`[data-testid="storefront.${part}"]`);
+
+/** Waits until the preview frame has faded its page in. */
+const framePageShown = (page: Page) => studio(page, 'preview.frame.web.shown').waitFor();
+
 describe('design studio', () => {
   it('restyles the store: name, colour, logo and announcement, each published and read back', async () => {
     const page = await openStudio({ tag: 'studio' });
     await expect(studio(page, 'identity.name').inputValue()).resolves.toBe('متجر الورد');
+    await framePageShown(page);
+    await expect(storefront(page, 'name').textContent()).resolves.toBe('متجر الورد');
+    const first = await studio(page, 'preview.frame.web.frame').getAttribute('src');
+    expect(first).toMatch(/\/s\/ward-studio-[a-z0-9-]+\?v=\d+$/);
     await studio(page, 'identity.swatch.0.marked').waitFor();
 
     await studio(page, 'identity.name').fill('  ورد الربيع ');
@@ -89,6 +126,16 @@ describe('design studio', () => {
     await shows(page, 'design_studio.announce.subtitle', 'ظاهر');
     await expect(studio(page, 'announce.text').inputValue()).resolves.toBe('خصم ٢٠٪ على الورد');
     expect(url).toMatch(/^http/);
+
+    // The preview loads the storefront afresh, which shows what was published.
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="design_studio.preview.frame.web.frame"]')?.src !== ${JSON.stringify(first)}`,
+    );
+    await framePageShown(page);
+    await expect(storefront(page, 'name').textContent()).resolves.toBe('ورد الربيع');
+    await expect(storefront(page, 'header').getAttribute('data-colour')).resolves.toBe('#7C3AED');
+    await expect(storefront(page, 'announce').textContent()).resolves.toBe('خصم ٢٠٪ على الورد');
+    await screenshot(page, 'design-studio-saved-400-light');
     await page.context().close();
   });
 
@@ -112,17 +159,31 @@ describe('design studio', () => {
 });
 
 describe('design studio screenshots', () => {
-  it.each(['light', 'dark'] as const)('writes the studio at 400 and 1000 pixels (%s)', async (theme) => {
-    for (const width of [400, 1000]) {
-      const page = await openStudio({ tag: `studio-shot-${theme}-${width}`, width, theme });
-      await page.waitForTimeout(600);
-      await screenshot(page, `design-studio-phone-${width}-${theme}`);
-      await studio(page, 'announce.head').click();
-      await studio(page, 'search.head').click();
-      await studio(page, 'search.sample').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await screenshot(page, `design-studio-sections-${width}-${theme}`);
-      await page.context().close();
-    }
-  });
+  it.each(['light', 'dark'] as const)(
+    'writes the phone and desktop frames at 400 and 1000 pixels (%s)',
+    async (theme) => {
+      for (const width of [400, 1000]) {
+        const page = await openStudio({ tag: `studio-shot-${theme}-${width}`, width, theme });
+        await framePageShown(page);
+        await page.waitForTimeout(400);
+        await screenshot(page, `design-studio-phone-${width}-${theme}`);
+
+        await studio(page, 'preview.device.desktop').click();
+        await studio(page, 'preview.frame.desktop_window').waitFor();
+        await expect(studio(page, 'preview.frame.host').textContent()).resolves.toMatch(
+          /^ward-studio-shot-[a-z0-9-]+\.talvo\.store$/,
+        );
+        await framePageShown(page);
+        await page.waitForTimeout(400);
+        await screenshot(page, `design-studio-desktop-${width}-${theme}`);
+
+        await studio(page, 'announce.head').click();
+        await studio(page, 'search.head').click();
+        await studio(page, 'search.sample').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await screenshot(page, `design-studio-sections-${width}-${theme}`);
+        await page.context().close();
+      }
+    },
+  );
 });

@@ -26,6 +26,20 @@ jest.mock('@/features/shop/providers/account_scope', () => ({
 jest.mock('@/core/platform/links', () => ({
   links: { open: jest.fn(() => Promise.resolve()), canOpen: jest.fn() },
 }));
+// The embedded page's stand-in: the addresses of the frames made so far.
+const mockPages: string[] = [];
+jest.mock('@/core/platform/web_view', () => {
+  const react = require('react') as typeof import('react');
+  const { View: Box } = require('react-native') as typeof import('react-native');
+  function EmbeddedWebView({ url, testID }: { url: string; testID?: string }) {
+    react.useEffect(() => {
+      mockPages.push(url);
+    }, [url]);
+    return <Box testID={testID} />;
+  }
+  return { EmbeddedWebView };
+});
+const openLink = jest.requireMock<{ links: { open: jest.Mock } }>('@/core/platform/links').links.open;
 const mockRoutes = new Map<string, ScriptedReply[]>();
 const mockSent: SentRequest[] = [];
 jest.mock('@/core/network/network_providers', () => {
@@ -73,6 +87,7 @@ async function openStudio(shownId = 'design_studio.identity.name') {
 }
 
 beforeEach(() => {
+  mockPages.length = 0;
   mockRoutes.clear();
   mockSent.length = 0;
   answer('GET /shop/stores', { json: { stores: [ward] } });
@@ -92,11 +107,40 @@ describe('the design studio', () => {
     expect(checked('design_studio.whatsapp.on')).toBe(true);
   });
 
+  it('previews the live page at a new version on each refresh, on a phone or a desktop', async () => {
+    answer('GET /shop/stores/s1', { json: { store: ward } });
+    await openStudio();
+    await waitFor(() => expect(mockPages).toHaveLength(1));
+    expect(mockPages[0]).toMatch(/^https:\/\/sf\.test\/s\/ward\?v=\d+$/);
+    // The router's test harness runs on fake timers: the clock moves only when told.
+    act(() => jest.advanceTimersByTime(5));
+    press('design_studio.preview.refresh');
+    await waitFor(() => expect(mockPages).toHaveLength(2));
+    expect(mockPages[1]).not.toBe(mockPages[0]);
+    press('design_studio.preview.device.desktop');
+    expect(text('design_studio.preview.frame.host')).toBe('ward.talvo.store');
+    press('design_studio.preview.open');
+    expect(openLink).toHaveBeenCalledWith('https://sf.test/s/ward');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a pending store', { ...ward, status: 2, template: 'nope' }, 'يظهر بعد التفعيل'],
+    ['a store without an address', { ...ward, slug: undefined }, 'معاينة حية'],
+  ])('keeps the preview of %s as it is on refresh', async (_, store, label) => {
+    answer('GET /shop/stores/s1', { json: { store } });
+    await openStudio();
+    expect(text('design_studio.preview.label')).toBe(label);
+    const made = mockPages.length;
+    act(() => jest.advanceTimersByTime(5));
+    press('design_studio.preview.refresh');
+    act(() => jest.advanceTimersByTime(5));
+    expect(mockPages).toHaveLength(made);
+  });
+
   it('shows a pending store as the template screenshot', async () => {
     answer('GET /shop/stores/s1', { json: { store: { ...ward, status: 2, template: 'nope' } } });
     await openStudio('design_studio.preview.shot');
-    expect(text('design_studio.preview.label')).toBe('يظهر بعد التفعيل');
-    expect(screen.getByTestId('design_studio.preview.shot')).toBeTruthy();
+    expect(screen.queryByTestId('design_studio.preview.frame.web')).toBeNull();
     expect(text('design_studio.template.name')).toBe('أساسي');
   });
 

@@ -18,6 +18,18 @@ const extrasKeys = ['announce', 'waFloat', 'seoTitle', 'seoDescription', 'polici
 
 export const routes = [
   {
+    // Demo-like owners share their stores' addresses; a test gives one store an address of its own
+    // so that its storefront page is the one it changes.
+    method: 'POST',
+    path: '/__test/store-slug',
+    handle({ state, body }) {
+      const store = state.data.shop?.[body?.email]?.stores.find((s) => s.id === body?.storeId);
+      if (!store || typeof body.slug !== 'string') return noStore;
+      store.slug = body.slug;
+      return { body: { ok: true } };
+    },
+  },
+  {
     method: 'PUT',
     path: '/shop/stores/:storeId/extras',
     handle({ state, headers, params, body }) {

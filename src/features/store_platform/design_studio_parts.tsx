@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
   },
   featureTitle: { color: white, fontSize: 16, fontWeight: '800' },
   featureText: { color: withOpacity(white, 0.8), fontSize: 12.5, lineHeight: 19, marginTop: 2 },
-  mini: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  mini: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: {
     width: 36,

@@ -6,7 +6,7 @@ export const designTip: HelpTip = {
   title: 'تصميم المتجر',
   steps: [
     {
-      icon: 'phone_iphone',
+      icon: 'smartphone',
       title: 'معاينة حية بشكلين',
       body: 'متجرك يعمل أعلى الشاشة. بدّل بين «جوال» و«متصفح» لترى كيف يظهر لكل عميل.',
       color: '#7C3AED',

@@ -33,10 +33,9 @@ import {
   type ImageMember,
   type PolicyKey,
 } from './design_studio_rules';
+import { PreviewDevice } from './live_store_frame_rules';
 import type { Json } from './platform_catalog';
 import { platformApiProvider } from './platform_providers';
-
-export type StudioDevice = 'phone' | 'desktop';
 
 export function useDesignStudio(storeId: string) {
   const registry = useStore();
@@ -45,7 +44,7 @@ export function useDesignStudio(storeId: string) {
 
   const [store, setStore] = useState<Json | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [device, setDeviceState] = useState<StudioDevice>('phone');
+  const [device, setDeviceState] = useState<PreviewDevice>(PreviewDevice.phone);
   const [stamp, setStamp] = useState(() => runtime.now());
   const [busy, setBusyState] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -205,7 +204,7 @@ export function useDesignStudio(storeId: string) {
       setForm({ ...formRef.current, color });
       redraw();
     },
-    setDevice: (next: StudioDevice) => {
+    setDevice: (next: PreviewDevice) => {
       setDeviceState(next);
       redraw();
     },

@@ -1,0 +1,156 @@
+// The device's embedded web view, over react-native-webview. A script's end is reported back as a
+// message that carries the id it was given, so `runScript` can wait for it; no other message from
+// the page is read.
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { runtime } from './runtime';
+import { WebScriptError } from './web_view_script_error';
+import type { EmbeddedWebViewProps, WebViewCapabilities } from './web_view.types';
+
+export type {
+  EmbeddedWebViewHandle,
+  EmbeddedWebViewProps,
+  WebPageEvent,
+  WebResourceFailure,
+} from './web_view.types';
+export { WebScriptError } from './web_view_script_error';
+
+export const webViewCapabilities: WebViewCapabilities = { canHandOffSession: true };
+
+const scriptTag = 'veltScript';
+const defaultTimeoutMs = 5000;
+
+/** Wraps a script so that its end, or its failure, comes back as a message with `id`. */
+export function reportingScript(script: string, id: number): string {
+  return (
+    '(function(){var ok=true;try{' +
+    script +
+    '\n}catch(e){ok=false;}' +
+    `try{window.ReactNativeWebView.postMessage(JSON.stringify({${scriptTag}:${id},ok:ok}));}catch(e){}` +
+    '})();true;'
+  );
+}
+
+interface Pending {
+  resolve(): void;
+  reject(error: Error): void;
+  timer: unknown;
+}
+
+export function EmbeddedWebView({
+  url,
+  userAgent,
+  wideViewport,
+  onProgress,
+  onPageStarted,
+  onPageFinished,
+  allowNavigation,
+  onResourceError,
+  style,
+  testID,
+  ref,
+}: EmbeddedWebViewProps) {
+  const web = useRef<WebView>(null);
+  const pending = useRef(new Map<number, Pending>());
+  const nextId = useRef(1);
+  // The user agent belongs to the view's creation.
+  const [agent] = useState(userAgent);
+  // A load of the address already given makes a fresh native view, since an unchanged source is no
+  // change to the native side.
+  const [source, setSource] = useState({ uri: url, generation: 0 });
+
+  useEffect(() => {
+    setSource((shown) => (shown.uri === url ? shown : { uri: url, generation: shown.generation }));
+  }, [url]);
+
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const entry of waiting.values()) {
+        runtime.clearTimeout(entry.timer);
+        entry.reject(new WebScriptError('the page went away'));
+      }
+      waiting.clear();
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      runScript(script, timeoutMs = defaultTimeoutMs) {
+        const view = web.current;
+        if (!view) return Promise.reject(new WebScriptError('no page'));
+        const id = nextId.current++;
+        return new Promise<void>((resolve, reject) => {
+          const timer = runtime.setTimeout(() => {
+            pending.current.delete(id);
+            reject(new WebScriptError('the page did not answer'));
+          }, timeoutMs);
+          pending.current.set(id, { resolve, reject, timer });
+          view.injectJavaScript(reportingScript(script, id));
+        });
+      },
+      load(next) {
+        setSource((shown) =>
+          shown.uri === next
+            ? { uri: next, generation: shown.generation + 1 }
+            : { uri: next, generation: shown.generation },
+        );
+      },
+      reload() {
+        web.current?.reload();
+      },
+    }),
+    [],
+  );
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    let answer: unknown;
+    try {
+      answer = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (typeof answer !== 'object' || answer === null) return;
+    const { [scriptTag]: id, ok } = answer as Record<string, unknown>;
+    if (typeof id !== 'number') return;
+    const entry = pending.current.get(id);
+    if (!entry) return;
+    pending.current.delete(id);
+    runtime.clearTimeout(entry.timer);
+    if (ok === true) entry.resolve();
+    else entry.reject(new WebScriptError('the script failed'));
+  }, []);
+
+  return (
+    <WebView
+      key={source.generation}
+      ref={web}
+      source={{ uri: source.uri }}
+      style={[{ backgroundColor: '#FFFFFF' }, style]}
+      containerStyle={{ backgroundColor: '#FFFFFF' }}
+      testID={testID}
+      javaScriptEnabled
+      domStorageEnabled
+      userAgent={agent}
+      scalesPageToFit={wideViewport ?? false}
+      // With a filter every address goes through it; without one, addresses of other schemes are
+      // handed to the system as the view does by default.
+      originWhitelist={allowNavigation ? ['*'] : undefined}
+      onShouldStartLoadWithRequest={allowNavigation ? (request) => allowNavigation(request.url) : undefined}
+      onLoadStart={(event) => onPageStarted?.({ url: event.nativeEvent.url })}
+      onLoad={(event) => onPageFinished?.({ url: event.nativeEvent.url })}
+      onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
+      onError={(event) => {
+        // The view's own error page stays; the caller decides what to tell the user.
+        event.preventDefault();
+        onResourceError?.({ mainPage: true, description: event.nativeEvent.description });
+      }}
+      onLoadSubResourceError={(event) =>
+        onResourceError?.({ mainPage: false, description: event.nativeEvent.description })
+      }
+      onMessage={onMessage}
+    />
+  );
+}

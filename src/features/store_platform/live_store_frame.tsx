@@ -1,0 +1,336 @@
+// A public storefront page, live, in an embedded web view framed as a phone or as a desktop browser
+// window, with a placeholder in view until the page is ready. The page may only go to the
+// storefront's own addresses; a desktop page is laid out 1280 pixels wide and scaled to fit.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
+import { VeltIcon } from '@/core/design/velt_icon';
+import { runtime } from '@/core/platform/runtime';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/core/platform/web_view';
+import { DirView } from '@/shared/widgets/dir_view';
+import { VeltText } from '@/shared/widgets/velt_text';
+import {
+  desktopLayoutWidth,
+  desktopUserAgent,
+  hostOf,
+  pageVisible,
+  PreviewDevice,
+  storefrontNavigationAllowed,
+  viewportScript,
+  widthChanged,
+} from './live_store_frame_rules';
+
+export { PreviewDevice } from './live_store_frame_rules';
+
+const gold = '#E9B44C';
+const sites = { storefrontUrl, storeDomain };
+const allowNavigation = (address: string) => storefrontNavigationAllowed(address, sites);
+
+export interface LiveStoreFrameProps {
+  /** The address to load. */
+  url: string;
+  /** The look and the web view's settings; read once, when the frame is created. */
+  device: PreviewDevice;
+  /** Shown where the page will be until the page is ready. */
+  placeholder: ReactNode;
+  /** The address in the desktop title bar; the host of `url` when absent. */
+  hostLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function LiveStoreFrame({
+  url,
+  device,
+  placeholder,
+  hostLabel,
+  style,
+  testID = 'live_store_frame',
+}: LiveStoreFrameProps) {
+  const [created] = useState(device);
+  const desktop = created === PreviewDevice.desktop;
+  const web = useRef<EmbeddedWebViewHandle>(null);
+  const [progress, setProgress] = useState(0);
+  const [ready, setReady] = useState(false);
+  const width = useRef(360);
+  // Each page start begins a new load; a finish that belongs to an older one changes nothing.
+  const load = useRef(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const fit = useCallback(async () => {
+    if (!desktop) return;
+    try {
+      await web.current?.runScript(viewportScript(width.current));
+    } catch {
+      // The page keeps its own viewport.
+    }
+  }, [desktop]);
+
+  const onPageStarted = useCallback(() => {
+    load.current += 1;
+    if (shown.current) setReady(false);
+    void fit();
+  }, [fit]);
+
+  const onPageFinished = useCallback(async () => {
+    const current = load.current;
+    await fit();
+    if (desktop) await new Promise<void>((resolve) => runtime.setTimeout(resolve, 250));
+    if (shown.current && current === load.current) setReady(true);
+  }, [desktop, fit]);
+
+  const onProgress = useCallback((percent: number) => {
+    if (shown.current) setProgress(percent);
+  }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (!widthChanged(width.current, measured)) return;
+      width.current = measured;
+      requestAnimationFrame(() => void fit());
+    },
+    [fit],
+  );
+
+  const opacity = useRef(new Animated.Value(0)).current;
+  const visible = pageVisible(created, ready, progress);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 350,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, visible]);
+
+  const page = (
+    <View style={styles.page} onLayout={onLayout} testID={`${testID}.page`}>
+      <View style={StyleSheet.absoluteFill} testID={`${testID}.placeholder`}>
+        {placeholder}
+      </View>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        testID={`${testID}.web.${visible ? 'shown' : 'hidden'}`}
+      >
+        <EmbeddedWebView
+          ref={web}
+          url={url}
+          userAgent={desktop ? desktopUserAgent : undefined}
+          wideViewport={desktop}
+          layoutWidth={desktop ? desktopLayoutWidth : undefined}
+          allowNavigation={allowNavigation}
+          onPageStarted={onPageStarted}
+          onPageFinished={() => void onPageFinished()}
+          onProgress={onProgress}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.web`}
+        />
+      </Animated.View>
+      {progress < 100 ? (
+        <View style={styles.track} pointerEvents="none" testID={`${testID}.progress`}>
+          <View style={[styles.bar, { width: `${Math.max(0, progress)}%` }]} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  if (!desktop) {
+    return (
+      <View style={[styles.phone, style]} testID={`${testID}.phone_case`}>
+        <View style={styles.phoneScreen}>
+          {page}
+          <View style={styles.notchRow} pointerEvents="none">
+            <View style={styles.notch} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.window, style]} testID={`${testID}.desktop_window`}>
+      {/* The title bar of a desktop browser reads left to right in every language. */}
+      <DirView dir="ltr" style={styles.titleBar}>
+        <View style={[styles.dot, { backgroundColor: '#FF5F57' }]} />
+        <View style={[styles.dot, styles.dotGap, { backgroundColor: '#FEBC2E' }]} />
+        <View style={[styles.dot, styles.dotGap, { backgroundColor: '#28C840' }]} />
+        <View style={styles.pill}>
+          <VeltIcon name="lock" size={10} color="rgba(255, 255, 255, 0.54)" />
+          <VeltText
+            dir="ltr"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.host}
+            testID={`${testID}.host`}
+          >
+            {hostLabel ?? hostOf(url)}
+          </VeltText>
+        </View>
+        <View style={styles.barEnd} />
+      </DirView>
+      {page}
+    </View>
+  );
+}
+
+export interface DeviceSwitchProps {
+  value: PreviewDevice;
+  onChanged: (device: PreviewDevice) => void;
+  testID?: string;
+}
+
+const segments = [
+  { device: PreviewDevice.phone, label: 'جوال', icon: 'smartphone' },
+  { device: PreviewDevice.desktop, label: 'متصفح', icon: 'desktop_windows' },
+] as const;
+
+/** The two-choice switch between the phone and the desktop look; it keeps no state. */
+export function DeviceSwitch({ value, onChanged, testID = 'device_switch' }: DeviceSwitchProps) {
+  return (
+    <View style={styles.switchTrack} testID={testID}>
+      {segments.map((segment) => (
+        <SwitchSegment
+          key={segment.device}
+          chosen={segment.device === value}
+          label={segment.label}
+          icon={segment.icon}
+          onPress={() => onChanged(segment.device)}
+          testID={`${testID}.${segment.device}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function SwitchSegment({
+  chosen,
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  chosen: boolean;
+  label: string;
+  icon: 'smartphone' | 'desktop_windows';
+  onPress: () => void;
+  testID: string;
+}) {
+  const fill = useRef(new Animated.Value(chosen ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: chosen ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [chosen, fill]);
+  const ink = chosen ? '#000000' : 'rgba(255, 255, 255, 0.7)';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.segment,
+          {
+            backgroundColor: fill.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)'],
+            }),
+          },
+        ]}
+      >
+        <VeltIcon name={icon} size={14} color={ink} />
+        <VeltText style={[styles.segmentLabel, { color: ink }]}>{label}</VeltText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  track: { position: 'absolute', top: 0, start: 0, end: 0, height: 3, backgroundColor: 'transparent' },
+  bar: { height: 3, backgroundColor: gold },
+  phone: {
+    flex: 1,
+    padding: 6,
+    borderRadius: 34,
+    backgroundColor: '#050404',
+    borderWidth: 1.2,
+    borderColor: 'rgba(255, 255, 255, 0.24)',
+    boxShadow: '0px 16px 34px rgba(0, 0, 0, 0.5)',
+  },
+  phoneScreen: { flex: 1, borderRadius: 28, overflow: 'hidden' },
+  notchRow: { position: 'absolute', top: 7, start: 0, end: 0, alignItems: 'center' },
+  notch: { width: 74, height: 20, borderRadius: 99, backgroundColor: '#000000' },
+  window: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: '#2A2321',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.24)',
+    boxShadow: '0px 14px 30px rgba(0, 0, 0, 0.45)',
+    overflow: 'hidden',
+  },
+  titleBar: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    direction: 'ltr',
+    paddingLeft: 12,
+    backgroundColor: '#2A2321',
+  },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  dotGap: { marginLeft: 5 },
+  pill: {
+    flex: 1,
+    height: 20,
+    marginLeft: 8,
+    borderRadius: 99,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+  },
+  host: { flexShrink: 1, fontSize: 10.5, color: 'rgba(255, 255, 255, 0.7)' },
+  barEnd: { width: 40 },
+  switchTrack: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    padding: 3,
+    borderRadius: 99,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  segment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 99,
+  },
+  segmentLabel: { fontSize: 11.5, fontWeight: '800' },
+});
