@@ -19,7 +19,12 @@ const seenTips = ['design'];
  * Signs in a fresh owner of the demo stores whose first store has an address of its own, and opens
  * the studio on it.
  */
-async function openStudio(options: { tag: string; width?: number; theme?: 'light' | 'dark' }): Promise<Page> {
+async function openStudio(options: {
+  tag: string;
+  width?: number;
+  theme?: 'light' | 'dark';
+  tips?: readonly string[];
+}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 400, height: 800 },
     locale: 'ar',
@@ -29,7 +34,7 @@ async function openStudio(options: { tag: string; width?: number; theme?: 'light
       if (theme) window.localStorage.setItem('theme_mode', theme);
       for (const id of tips) window.localStorage.setItem(`talvo.tip.${id}`, 'true');
     },
-    { theme: options.theme ?? null, tips: seenTips },
+    { theme: options.theme ?? null, tips: [...(options.tips ?? seenTips)] },
   );
   const page = await openApp(browser, '/login', { context });
   const email = await freshDemoOwner(options.tag);
@@ -154,6 +159,27 @@ describe('design studio', () => {
     await studio(page, 'search.save').click();
     await shows(page, 'snack_bar.text', 'النص طويل جدًا');
     await expect(studio(page, 'search.title').inputValue()).resolves.toBe('أجمل ورد في صنعاء');
+    await page.context().close();
+  });
+});
+
+describe('design studio pages and help', () => {
+  it('offers its help once, and reads the store again when the templates page closes', async () => {
+    const page = await openStudio({ tag: 'studio-pages', tips: [] });
+    await byTestId(page, 'help_sheet').waitFor();
+    await expect(byTestId(page, 'help_sheet.title').textContent()).resolves.toBe('تصميم المتجر');
+    await expect(byTestId(page, 'help_sheet.step.3').textContent()).resolves.toContain('احفظ وانشر');
+    await byTestId(page, 'help_sheet.close').click();
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+
+    await studio(page, 'template').click();
+    await byTestId(page, 'page.store_templates').waitFor();
+    const reload = page.waitForRequest(
+      (r) => r.method() === 'GET' && r.url().endsWith('/api/v1/shop/stores/st-ward'),
+    );
+    await appNavigate(page, 'back');
+    await reload;
+    await studio(page, 'identity.name').waitFor();
     await page.context().close();
   });
 });

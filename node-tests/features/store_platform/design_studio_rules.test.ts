@@ -4,6 +4,7 @@ import {
   designFormOf,
   extrasOf,
   identityOf,
+  previewUrlOf,
   runDesignSave,
   searchSampleOf,
   swatches,
@@ -168,6 +169,16 @@ describe('the colour swatches', () => {
       '#7C3AED',
     ]);
     expect(swatches.map((value) => swatchValueOf(colorOfSwatch(value)))).toEqual(swatches);
+  });
+});
+
+describe('the preview address', () => {
+  it.each<[string, string]>([
+    ['ward', 'https://sf.test/s/ward?v=7'],
+    ['', 'https://sf.test/s/?v=7'],
+    ['../admin?x=1#y', 'https://sf.test/s/..%2Fadmin%3Fx%3D1%23y?v=7'],
+  ])('of the address %p is %p', (slug, url) => {
+    expect(previewUrlOf('https://sf.test', slug, 7)).toBe(url);
   });
 });
 

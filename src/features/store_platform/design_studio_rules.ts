@@ -111,9 +111,13 @@ export const isPending = (store: Json | null): boolean => store !== null && stor
 export const templateOf = (store: Json | null): StoreTemplate =>
   StoreTemplate.byId(store === null || store.template == null ? 'essential' : jsonText(store.template));
 
+/** The store's public page; the address is one path segment, so no reply can point it elsewhere. */
+export const storePageUrlOf = (storefront: string, slug: string): string =>
+  `${storefront}/s/${encodeURIComponent(slug)}`;
+
 /** The live page of the store at one preview version. */
 export const previewUrlOf = (storefront: string, slug: string, stamp: number): string =>
-  `${storefront}/s/${slug}?v=${stamp}`;
+  `${storePageUrlOf(storefront, slug)}?v=${stamp}`;
 
 export const hostLabelOf = (slug: string, domain: string): string => `${slug}.${domain}`;
 

@@ -28,6 +28,7 @@ import {
   runDesignSave,
   searchSampleOf,
   slugOf,
+  storePageUrlOf,
   type DesignForm,
   type DesignTextKey,
   type ImageMember,
@@ -218,7 +219,7 @@ export function useDesignStudio(storeId: string) {
     openVisualEditor: () => openPage(`/store/visual-editor?storeId=${encodeURIComponent(storeId)}`),
     openTemplates: () => openPage('/store/templates'),
     openInBrowser: () => {
-      const url = `${storefrontUrl}/s/${slugOf(storeRef.current)}`;
+      const url = storePageUrlOf(storefrontUrl, slugOf(storeRef.current));
       links
         .open(url)
         .catch(() =>
