@@ -19,3 +19,14 @@ resetColdStart(true);
 // expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
 // to that stand-in itself so screens built on the list kit render under the router tests too.
 (require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';
+
+// The embedded web view's native module does not exist under Jest; screens that embed one render a
+// plain view in its place (tests of the web view's users replace '@/core/platform/web_view').
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const WebView = forwardRef((props: { testID?: string }, _ref) =>
+    createElement(View, { testID: props.testID }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});

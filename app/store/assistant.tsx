@@ -1,1 +1,1 @@
-export { AiAssistantScreen as default } from '@/deferred/screens';
+export { AiAssistantRoute as default } from '@/deferred/screens';

@@ -3,6 +3,7 @@
 // switches and can take the API port down and up again, so "connection refused" is real.
 import { createServer } from 'node:http';
 
+import { routes as aiRoutes } from './routes/ai_routes.mjs';
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
 import { routes as designRoutes } from './routes/design_routes.mjs';
@@ -71,6 +72,7 @@ export async function startStandInApi({
     ...designRoutes,
     ...storefrontRoutes,
     ...webappRoutes,
+    ...aiRoutes,
     ...extraRoutes,
   ].map((r) => ({
     ...r,
@@ -125,6 +127,11 @@ export async function startStandInApi({
         rawBytes,
         state,
       });
+      if (reply.stream) {
+        // A body written piece by piece as the route chooses (an event stream).
+        res.writeHead(reply.status ?? 200, { ...cors, ...reply.headers });
+        return reply.stream(res);
+      }
       return send(res, reply.status ?? 200, reply.body, reply.headers);
     }
     return send(res, 404, { message: 'غير موجود.' });

@@ -39,6 +39,7 @@ export { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_
 export { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
 export { ActiveStoreSettingsScreen } from '@/features/store_platform/store_settings_screen';
 export { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
-export { AiAssistantScreen } from '@/features/store_tools/ai_assistant_screen';
+export { VisualEditorRoute } from '@/features/store_platform/visual_editor_screen';
+export { AiAssistantRoute } from '@/features/store_tools/ai_assistant_screen';
 export { default as CreateStoreWizardScreen } from '@/features/store_platform/create_store_wizard_screen';
 export { default as StoreCreatedRoute } from '@/features/store_platform/store_created_screen';

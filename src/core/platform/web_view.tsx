@@ -139,6 +139,17 @@ export function EmbeddedWebView({
       // handed to the system as the view does by default.
       originWhitelist={allowNavigation ? ['*'] : undefined}
       onShouldStartLoadWithRequest={allowNavigation ? (request) => allowNavigation(request.url) : undefined}
+      // A page's new window would otherwise open outside the application; with a filter, an allowed
+      // one opens in this view instead.
+      onOpenWindow={
+        allowNavigation
+          ? (event) => {
+              const target = event.nativeEvent.targetUrl;
+              if (allowNavigation(target))
+                setSource((shown) => ({ uri: target, generation: shown.generation }));
+            }
+          : undefined
+      }
       onLoadStart={(event) => onPageStarted?.({ url: event.nativeEvent.url })}
       onLoad={(event) => onPageFinished?.({ url: event.nativeEvent.url })}
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}

@@ -9,6 +9,7 @@ import { preferences as devicePreferences } from '@/core/platform/preferences';
 import type { PreferencesStore } from '@/core/platform/preferences.types';
 import { secureStore } from '@/core/platform/secure_store';
 import type { SecureKeyValueStore } from '@/core/platform/secure_store.types';
+import { webViewData } from '@/core/platform/web_view_data';
 import { SecureKeys } from '@/core/security/secure_storage_service';
 import {
   requiredObject,
@@ -105,6 +106,8 @@ export class AuthRepository {
       () => this.api.tokens.clear(),
       () => this.authTokens.clear(),
       () => this.preferences.remove(lastSessionKey),
+      // The web application's pages may still hold the session the visual editor handed over.
+      () => webViewData.clear(),
     ];
     let failure: Error | null = null;
     for (const step of steps) {

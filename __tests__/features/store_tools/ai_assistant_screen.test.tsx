@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { aiChatClientFactoryProvider } from '@/features/store_tools/ai_assistant_providers';
+import { AiAssistantScreen } from '@/features/store_tools/ai_assistant_screen';
+import type { AiJson } from '@/features/store_tools/ai_event_stream';
+import {
+  AiStreamFailure,
+  type AiChatClient,
+  type AiEventListener,
+} from '@/features/store_tools/store_tools_api';
+import { renderWithProviders } from '../../support/render';
+
+jest.mock('expo-router', () =>
+  (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
+);
+
+interface Call {
+  storeId: string;
+  message: string;
+  conversationId: string | null;
+  mode: string;
+  listener: AiEventListener | null;
+  cancelled: boolean;
+}
+
+/** A chat client whose replies the test writes event by event. */
+function scriptedClient() {
+  const calls: Call[] = [];
+  const client: AiChatClient = {
+    chat: (storeId, message, conversationId, mode) => ({
+      listen: (listener) => {
+        const call: Call = { storeId, message, conversationId, mode, listener, cancelled: false };
+        calls.push(call);
+        return {
+          cancel: () => {
+            call.cancelled = true;
+            call.listener = null;
+            return Promise.resolve();
+          },
+        };
+      },
+    }),
+  };
+  const last = () => calls[calls.length - 1];
+  return {
+    calls,
+    client,
+    emit: (type: string, data: AiJson = {}) => act(() => last().listener?.onEvent({ type, data })),
+    fail: () => act(() => last().listener?.onError(new AiStreamFailure('timeout'))),
+    end: () => act(() => last().listener?.onDone()),
+  };
+}
+
+function renderAssistant() {
+  const script = scriptedClient();
+  const store = createStore();
+  store.set(aiChatClientFactoryProvider, { create: () => script.client });
+  renderWithProviders(<AiAssistantScreen storeId="st-ward" name="متجر الورد" />, { store });
+  return script;
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+const color = (id: string) =>
+  (screen.getByTestId(id).props.style as { color?: string }[]).flat().at(-1)?.color;
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const type = (value: string) => fireEvent.changeText(screen.getByTestId('ai_assistant.input'), value);
+
+describe('AiAssistantScreen', () => {
+  it('sends the first suggestion as insights and grows the reply until it is done', () => {
+    const script = renderAssistant();
+    expect(screen.getByText('مساعد متجرك الذكي')).toBeTruthy();
+    expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
+    type('نص قديم');
+    press('ai_assistant.suggestion.1');
+    expect(
+      script.calls.map(({ storeId, message, conversationId, mode }) => [
+        storeId,
+        message,
+        conversationId,
+        mode,
+      ]),
+    ).toEqual([['st-ward', 'حلّل أداء متجري هذا الشهر واقترح ٣ خطوات', null, 'insights']]);
+    expect(screen.getByTestId('ai_assistant.input').props.value).toBe('');
+    expect(text('ai_assistant.message.1.text')).toBe('حلّل أداء متجري هذا الشهر واقترح ٣ خطوات');
+    expect(screen.getByTestId('ai_assistant.message.2.spinner')).toBeTruthy();
+    expect(screen.getByTestId('ai_assistant.stop')).toBeTruthy();
+    expect(screen.getByTestId('ai_assistant.new').props.accessibilityState).toMatchObject({ disabled: true });
+
+    script.emit('start', { conversationId: 'conv-1' });
+    script.emit('delta', { text: 'مبيعاتك ' });
+    expect(text('ai_assistant.message.2.text')).toBe('مبيعاتك ');
+    script.emit('delta', { text: 'في صعود.' });
+    script.emit('done', { used: 3, limit: 100 });
+    script.end();
+    expect(text('ai_assistant.message.2.text')).toBe('مبيعاتك في صعود.');
+    expect(text('ai_assistant.usage')).toBe('استخدمت 3 من 100 رسالة هذا الشهر');
+    expect(screen.getByTestId('ai_assistant.send')).toBeTruthy();
+
+    type('حلّل أداء متجري هذا الشهر واقترح ٣ خطوات');
+    press('ai_assistant.send');
+    expect(script.calls[1]).toMatchObject({ conversationId: 'conv-1', mode: 'chat' });
+  });
+
+  it('shows a refusal and a lost connection in the failure colours', () => {
+    const script = renderAssistant();
+    type('سؤال');
+    press('ai_assistant.send');
+    script.emit('delta', { text: 'جزء' });
+    script.emit('error', { message: 'باقتك لا تشمل المساعد' });
+    script.end();
+    expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
+    expect(color('ai_assistant.message.2.failed')).toBe('#EF4444');
+
+    type('ثانٍ');
+    press('ai_assistant.send');
+    script.fail();
+    script.end();
+    expect(text('ai_assistant.message.4.failed')).toBe('انقطع الاتصال — حاول مجددًا.');
+    expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
+  });
+
+  it('marks a reply that ends without any text as failed instead of spinning', () => {
+    const script = renderAssistant();
+    type('سؤال');
+    press('ai_assistant.send');
+    script.emit('done', { used: 1 });
+    script.end();
+    expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
+    expect(text('ai_assistant.message.2.failed')).toBe('تعذّر الرد الآن');
+    expect(screen.queryByTestId('ai_assistant.usage')).toBeNull();
+  });
+
+  it('stops a reply: before its first piece the bubble says so, after one it keeps the piece', async () => {
+    const script = renderAssistant();
+    type('سؤال');
+    press('ai_assistant.send');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ai_assistant.stop'));
+      await Promise.resolve();
+    });
+    expect(script.calls[0].cancelled).toBe(true);
+    expect(text('ai_assistant.message.2.stopped')).toBe('أوقفتَ الرد');
+    expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
+
+    type('ثانٍ');
+    press('ai_assistant.send');
+    script.emit('delta', { text: 'بداية' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ai_assistant.stop'));
+      await Promise.resolve();
+    });
+    expect(text('ai_assistant.message.4.text')).toBe('بداية');
+    expect(color('ai_assistant.message.4.text')).not.toBe('#EF4444');
+    expect(screen.getByTestId('ai_assistant.send')).toBeTruthy();
+  });
+
+  it('ignores blanks and a send while streaming, keeping the field', () => {
+    const script = renderAssistant();
+    type('   ');
+    press('ai_assistant.send');
+    expect(script.calls).toHaveLength(0);
+    expect(screen.getByTestId('ai_assistant.input').props.value).toBe('   ');
+    type('سؤال');
+    press('ai_assistant.send');
+    type('آخر');
+    fireEvent(screen.getByTestId('ai_assistant.input'), 'submitEditing');
+    expect(script.calls).toHaveLength(1);
+    expect(screen.getByTestId('ai_assistant.input').props.value).toBe('آخر');
+  });
+
+  it('starts a new conversation when idle, without the old id', () => {
+    const script = renderAssistant();
+    type('سؤال');
+    press('ai_assistant.send');
+    script.emit('start', { conversationId: 'conv-1' });
+    script.emit('delta', { text: 'رد' });
+    script.emit('done', { used: 1, limit: 5 });
+    script.end();
+    press('ai_assistant.new');
+    expect(screen.getByTestId('ai_assistant.intro')).toBeTruthy();
+    expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
+    expect(text('ai_assistant.usage')).toBe('استخدمت 1 من 5 رسالة هذا الشهر');
+    type('جديد');
+    press('ai_assistant.send');
+    expect(script.calls[1]).toMatchObject({ conversationId: null, mode: 'chat' });
+  });
+
+  it('cancels the running reply when the screen leaves', () => {
+    const script = renderAssistant();
+    type('سؤال');
+    press('ai_assistant.send');
+    screen.unmount();
+    expect(script.calls[0].cancelled).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export { VisualEditorRoute as default } from '@/deferred/screens';
