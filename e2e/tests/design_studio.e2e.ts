@@ -164,7 +164,7 @@ describe('design studio', () => {
 });
 
 describe('design studio pages and help', () => {
-  it('offers its help once, and reads the store again when the templates page closes', async () => {
+  it('offers its help once, and reads the store again when the templates page or the visual editor closes', async () => {
     const page = await openStudio({ tag: 'studio-pages', tips: [] });
     await byTestId(page, 'help_sheet').waitFor();
     await expect(byTestId(page, 'help_sheet.title').textContent()).resolves.toBe('تصميم المتجر');
@@ -179,6 +179,16 @@ describe('design studio pages and help', () => {
     );
     await appNavigate(page, 'back');
     await reload;
+    await studio(page, 'identity.name').waitFor();
+
+    await studio(page, 'editor').click();
+    await byTestId(page, 'visual_editor.browser_panel').waitFor();
+    expect(new URL(page.url()).search).toBe('?storeId=st-ward');
+    const again = page.waitForRequest(
+      (r) => r.method() === 'GET' && r.url().endsWith('/api/v1/shop/stores/st-ward'),
+    );
+    await byTestId(page, 'visual_editor.bar.back').click();
+    await again;
     await studio(page, 'identity.name').waitFor();
     await page.context().close();
   });

@@ -37,6 +37,7 @@ import {
 import { PreviewDevice } from './live_store_frame_rules';
 import type { Json } from './platform_catalog';
 import { platformApiProvider } from './platform_providers';
+import { visualEditorPath } from './visual_editor_route';
 
 export function useDesignStudio(storeId: string) {
   const registry = useStore();
@@ -216,7 +217,7 @@ export function useDesignStudio(storeId: string) {
     saveIdentity,
     saveExtras,
     pickImage,
-    openVisualEditor: () => openPage(`/store/visual-editor?storeId=${encodeURIComponent(storeId)}`),
+    openVisualEditor: () => openPage(visualEditorPath(storeId)),
     openTemplates: () => openPage('/store/templates'),
     openInBrowser: () => {
       const url = storePageUrlOf(storefrontUrl, slugOf(storeRef.current));
