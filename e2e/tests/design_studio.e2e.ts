@@ -61,6 +61,20 @@ async function shows(page: Page, id: string, text: string): Promise<void> {
 
 const studio = (page: Page, part: string) => byTestId(page, `design_studio.${part}`);
 
+/** Scrolls the studio's list, as a user's wheel does, until the element is in view. */
+async function scrollTo(page: Page, part: string): Promise<void> {
+  const list = await studio(page, 'list').boundingBox();
+  // Low in the list, away from the preview's frame, which would take the wheel itself.
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height - 60);
+  for (let i = 0; i < 20; i++) {
+    const box = await studio(page, part).boundingBox();
+    if (box && box.y + box.height <= list!.y + list!.height && box.y >= list!.y) break;
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(300);
+}
+
 /** The storefront page inside the preview frame. */
 const storefront = (page: Page, part: string) =>
   page
@@ -106,8 +120,7 @@ describe('design studio', () => {
     await shows(page, 'snack_bar.text', 'حُفظ الشعار ✓');
     await studio(page, 'identity.logo.image').waitFor();
     await shows(page, 'design_studio.identity.logo.label', 'غيّر الشعار');
-    await studio(page, 'identity.swatch').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await scrollTo(page, 'identity.save');
     await screenshot(page, 'design-studio-identity-400-light');
 
     await studio(page, 'announce.head').click();
@@ -215,8 +228,7 @@ describe('design studio screenshots', () => {
 
         await studio(page, 'announce.head').click();
         await studio(page, 'search.head').click();
-        await studio(page, 'search.sample').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await scrollTo(page, 'search.save');
         await screenshot(page, `design-studio-sections-${width}-${theme}`);
         await page.context().close();
       }
