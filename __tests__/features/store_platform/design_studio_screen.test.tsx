@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore, Provider } from 'jotai';
 
+import { StoreDataApi } from '@/features/shop/data/store_data_api';
 import { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -40,6 +41,13 @@ jest.mock('@/core/platform/web_view', () => {
   return { EmbeddedWebView };
 });
 const openLink = jest.requireMock<{ links: { open: jest.Mock } }>('@/core/platform/links').links.open;
+const mockPicked: { path: string; source: { uri: string } }[] = [];
+jest.mock('@/core/platform/image_picker', () => ({
+  imagePicker: { fromGallery: jest.fn(() => Promise.resolve([...mockPicked])), fromCamera: jest.fn() },
+}));
+const fromGallery = jest.requireMock<{ imagePicker: { fromGallery: jest.Mock } }>(
+  '@/core/platform/image_picker',
+).imagePicker.fromGallery;
 const mockRoutes = new Map<string, ScriptedReply[]>();
 const mockSent: SentRequest[] = [];
 jest.mock('@/core/network/network_providers', () => {
@@ -88,6 +96,8 @@ async function openStudio(shownId = 'design_studio.identity.name') {
 
 beforeEach(() => {
   mockPages.length = 0;
+  mockPicked.length = 0;
+  fromGallery.mockClear();
   mockRoutes.clear();
   mockSent.length = 0;
   answer('GET /shop/stores', { json: { stores: [ward] } });
@@ -196,6 +206,41 @@ describe('the design studio', () => {
     expect(value('design_studio.announce.text')).toBe('خصم');
     expect(sent('GET /shop/stores/s1')).toHaveLength(1);
     expect(screen.getByTestId('design_studio.announce.save').props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['logo', 'logo', 800, 'حُفظ الشعار ✓'],
+    ['cover', 'banner', 2000, 'حُفظ الغلاف ✓'],
+  ])(
+    'uploads a picked %s reduced to its width and publishes its address',
+    async (tile, member, width, done) => {
+      answer('GET /shop/stores/s1', { json: { store: ward } });
+      answer('PATCH /shop/stores/s1', { json: { store: ward } });
+      const upload = jest
+        .spyOn(StoreDataApi.prototype, 'uploadImage')
+        .mockResolvedValue('https://cdn.test/a.webp');
+      mockPicked.push({ path: '/cache/pic-1.jpg', source: { uri: 'file:///cache/pic-1.jpg' } });
+      const registry = await openStudio();
+      press(`design_studio.identity.${tile}`);
+      await waitFor(() => expect(registry.get(snackProvider)?.text).toBe(done));
+      expect(fromGallery).toHaveBeenCalledWith(1, { maxWidth: width, maxHeight: Infinity, quality: 88 });
+      expect(upload).toHaveBeenCalledWith('s1', { uri: 'file:///cache/pic-1.jpg' }, 'pic-1.jpg');
+      expect(sent('PATCH /shop/stores/s1').map((r) => r.body)).toEqual([
+        { [member]: 'https://cdn.test/a.webp' },
+      ]);
+      upload.mockRestore();
+    },
+  );
+
+  it('does nothing when no picture is picked', async () => {
+    answer('GET /shop/stores/s1', { json: { store: ward } });
+    const registry = await openStudio();
+    press('design_studio.identity.logo');
+    await waitFor(() => expect(fromGallery).toHaveBeenCalled());
+    act(() => jest.advanceTimersByTime(5));
+    expect(mockSent.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(registry.get(snackProvider)).toBeNull();
+    expect(screen.queryByTestId('design_studio.busy')).toBeNull();
   });
 
   it('reads the store again when the templates page closes', async () => {
