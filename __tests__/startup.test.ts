@@ -1,4 +1,4 @@
-import { _initializeNotifications } from '@/app';
+import { _initializeNotifications } from '@/background_services';
 import { activeTenantIdProvider } from '@/core/database/active_tenant';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { createRegistry, type Registry } from '@/core/providers/registry';

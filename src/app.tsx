@@ -7,9 +7,10 @@ import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
+import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
-import type { ProviderStore, Registry } from '@/core/providers/registry';
+import type { Registry } from '@/core/providers/registry';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { watchBrowserHistory } from '@/core/router/browser_history';
 import { routeStack } from '@/core/router/navigation';
@@ -18,13 +19,8 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { bindShopToAccount } from '@/features/shop/providers/account_scope';
 import { SnackBarHost } from '@/shared/widgets/snack_bar';
-import {
-  exposeNotificationTestHooks,
-  notificationServiceProvider,
-  smartNotificationsSchedulerProvider,
-  startSmartNotificationsScheduler,
-} from '@/features/notifications';
 import { DirView } from '@/shared/widgets/dir_view';
+import { whenLaterPartsLoad } from '@/deferred/deferred';
 import { defaultStartupSteps, main } from './main';
 
 // Test builds offer a help tip that the browser test hands in; other builds hold no such module.
@@ -36,15 +32,6 @@ const TestHelpTip: ComponentType | null =
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
 
-/** Starts the local notification service once; never fails outwards. */
-export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
-  try {
-    await store.get(notificationServiceProvider).init();
-  } catch (error) {
-    runtime.log(`Error initializing notifications: ${String(error)}`);
-  }
-}
-
 export function resolveBrightness(mode: ThemeMode, device: string | null | undefined): Brightness {
   if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
   return mode;
@@ -53,19 +40,26 @@ export function resolveBrightness(mode: ThemeMode, device: string | null | undef
 export function VeltApp() {
   const store = useStore();
   const mode = useAtomValue(themeProvider);
-  // Watched only so the reminder scheduler lives as long as the app.
-  useAtomValue(smartNotificationsSchedulerProvider);
   const brightness = resolveBrightness(mode, useColorScheme());
   const theme = brightness === 'dark' ? AppTheme.dark : AppTheme.light;
   useThemeBlend(brightness);
 
   useEffect(() => {
-    exposeNotificationTestHooks(store);
-    void _initializeNotifications(store);
-    return startSmartNotificationsScheduler(store);
+    // The notification service and the reminders start with the later screens (at once on the
+    // device, where they are part of the one bundle), so the sign-in page alone opens no database.
+    let stop: (() => void) | null = null;
+    let live = true;
+    void whenLaterPartsLoad().then((parts) => {
+      if (live) stop = parts.startBackgroundServices(store);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(() => watchBrowserHistory(routeStack), []);
+  useEffect(hideLaunchScreen, []);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -115,7 +109,7 @@ function notifyStart(): void {
 }
 
 function startOnce(): void {
-  fontsLoading ??= loadFonts(appFontFaces)
+  fontsLoading ??= loadFonts(appFontFaces, { laterScreens: whenLaterPartsLoad() })
     .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
     .finally(() => {
       fontsSettled = true;

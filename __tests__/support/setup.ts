@@ -1,6 +1,8 @@
 // Jest set-up for component tests: in-memory stand-ins for native modules that jest-expo does not mock.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { iconPaths } from '@/core/design/icon_paths';
+import { provideIconPaths } from '@/core/design/velt_icon';
 import { resetColdStart } from '@/core/router/cold_start';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -19,6 +21,9 @@ resetColdStart(true);
 // expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
 // to that stand-in itself so screens built on the list kit render under the router tests too.
 (require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';
+
+// Screens render here without passing the later parts' loader, which hands over every icon.
+provideIconPaths(iconPaths);
 
 // The embedded web view's native module does not exist under Jest; screens that embed one render a
 // plain view in its place (tests of the web view's users replace '@/core/platform/web_view').

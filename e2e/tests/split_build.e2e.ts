@@ -1,8 +1,8 @@
-// The browser build in two parts: the sign-in page comes from the entry alone, and every page
-// behind the lazy boundary arrives with one later chunk, fetched once.
+// The browser build in two parts: the sign-in page comes from the entry alone (after the page's own
+// launch screen), and every page behind the lazy boundary arrives with one later chunk, fetched once.
 import type { Browser, Request } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,11 +29,30 @@ describe('the split browser build', () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const scripts = scriptRecorder();
     context.on('request', scripts.onRequest);
+    const requested: string[] = [];
+    context.on('request', (request) =>
+      requested.push(new URL(request.url()).pathname.split('/').pop() ?? ''),
+    );
     const page = await openApp(browser, '/login', { context });
     await byTestId(page, 'page.login').waitFor();
     await page.waitForLoadState('networkidle');
     expect(scripts.names.some((name) => name.startsWith('entry-'))).toBe(true);
     expect(laterChunks(scripts.names)).toEqual([]);
+    // No database, no icon font: the sign-in page alone opens neither.
+    expect(requested.filter((name) => /\.wasm$|^worker-|MaterialIcons|\.ico$/.test(name))).toEqual([]);
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('shows the launch screen from the page alone while the code downloads', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    // The app's code never arrives.
+    await context.route('**/entry-*.js', () => {});
+    const page = await context.newPage();
+    // The page's own markup is parsed while its deferred script waits.
+    await page.goto(`${e2e.webUrl}/login`, { waitUntil: 'commit' });
+    await page.locator('#launch-screen svg').waitFor();
+    await screenshot(page, 'launch-screen-400');
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 // The browser font loader: the first paint waits for the first-paint faces only; the others are
-// registered at once and download when the page is idle.
+// registered at once and download when the page is idle, or with the later screens that draw them.
 import type { AppFontFace } from '@/core/platform/fonts.types';
 import { loadFonts } from '@/core/platform/fonts.web';
 
@@ -97,6 +97,25 @@ describe('loadFonts in the browser', () => {
 
     idle?.();
     expect(made.map((face) => face.load.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('downloads the faces only later screens draw once those have loaded, not when idle', async () => {
+    let laterLoaded: () => void = () => {};
+    const laterScreens = new Promise<void>((resolve) => {
+      laterLoaded = resolve;
+    });
+    const withPage = [...faces, { family: 'Page', weight: 700, source: 5, laterScreens: true }];
+    const loading = loadFonts(withPage, { laterScreens });
+    made[0].settle();
+    made[2].settle();
+    await loading;
+    idle?.();
+    await flush();
+    expect(made[4].load).not.toHaveBeenCalled();
+
+    laterLoaded();
+    await flush();
+    expect(made[4].load).toHaveBeenCalledTimes(1);
   });
 
   it('does not wait for a face that is not drawn first, even if it never arrives', async () => {

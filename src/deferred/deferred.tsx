@@ -12,6 +12,15 @@ type PartName = {
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
 let failed = false;
+let announceLoaded: (parts: LaterParts) => void = () => {};
+const loadedOnce = new Promise<LaterParts>((resolve) => {
+  announceLoaded = resolve;
+});
+
+/** Resolves once the later parts have loaded, without starting their download. */
+export function whenLaterPartsLoad(): Promise<LaterParts> {
+  return loadedOnce;
+}
 
 /**
  * Starts (or joins) the one download of the later parts. A failed download stays failed (React
@@ -23,10 +32,15 @@ export function loadLaterParts(): Promise<LaterParts> {
   // Jest has no chunks: there the parts are required on first use, after the test's own mocks.
   if (process.env.NODE_ENV === 'test') {
     loaded = require('./later_parts') as LaterParts;
+    announceLoaded(loaded);
     return Promise.resolve(loaded);
   }
   loading ??= import('./later_parts').then(
-    (parts) => (loaded = parts),
+    (parts) => {
+      loaded = parts;
+      announceLoaded(parts);
+      return parts;
+    },
     (error: unknown) => {
       failed = true;
       throw new LaterPartsLoadError(error);

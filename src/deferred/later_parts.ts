@@ -2,6 +2,12 @@
 // chunk on first use, so the libraries only these parts need (worklets, gestures, icon paths, the
 // store and office screens) stay out of the first download. Nothing here imports another
 // deferred entry point, so the build makes exactly one chunk.
+import { iconPaths } from '@/core/design/icon_paths';
+import { provideIconPaths } from '@/core/design/velt_icon';
+
+provideIconPaths(iconPaths);
+
+export { startBackgroundServices } from '@/background_services';
 export { AccountScreen } from '@/features/auth/presentation/account_screen';
 export { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
 export { ForceUpdateScreen } from '@/features/auth/presentation/force_update_screen';

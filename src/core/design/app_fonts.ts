@@ -1,7 +1,7 @@
 // The font faces the app ships, by family and weight. Styles always name the family and set
 // fontWeight; the loader registers every weight under the one family name. The faces the sign-in
 // page draws hold back the first paint; the splash fades in from transparent, so its wordmark faces
-// need not.
+// need not; the faces only later screens draw come with them.
 import type { AppFontFace } from '@/core/platform/fonts.types';
 
 export const appFontFaces: readonly AppFontFace[] = [
@@ -25,6 +25,7 @@ export const appFontFaces: readonly AppFontFace[] = [
     weight: 600,
     source:
       require('@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold/IBMPlexSansArabic_600SemiBold.ttf') as number,
+    laterScreens: true,
   },
   {
     family: 'Panorama',
@@ -38,11 +39,13 @@ export const appFontFaces: readonly AppFontFace[] = [
     family: 'Zain',
     weight: 400,
     source: require('@expo-google-fonts/zain/400Regular/Zain_400Regular.ttf') as number,
+    laterScreens: true,
   },
   {
     family: 'Zain',
     weight: 700,
     source: require('@expo-google-fonts/zain/700Bold/Zain_700Bold.ttf') as number,
+    laterScreens: true,
   },
   {
     family: 'Zain',

@@ -1,7 +1,21 @@
 // A Material icon drawn from its path data, in the outlined or rounded form, plain or filled.
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths, iconViewBox, type IconName } from './icon_paths';
+import { runtime } from '@/core/platform/runtime';
+import { firstPageIconPaths } from './first_page_icon_paths';
+import type { IconName, IconPaths } from './icon_paths';
+
+// The view box that every icon's path data is drawn in.
+const iconViewBox = '0 -960 960 960';
+
+// The first download carries only the icons its pages draw; the module holding every icon loads
+// with the later screens and hands them over.
+let knownPaths: Partial<Record<IconName, IconPaths>> = firstPageIconPaths;
+
+/** Makes every icon drawable. */
+export function provideIconPaths(all: Record<IconName, IconPaths>): void {
+  knownPaths = all;
+}
 
 export type IconVariant = 'outlined' | 'rounded';
 
@@ -17,7 +31,11 @@ export interface VeltIconProps {
 }
 
 export function iconPath(name: IconName, variant: IconVariant, filled: boolean): string {
-  const paths = iconPaths[name];
+  const paths = knownPaths[name];
+  if (!paths) {
+    runtime.warn(`Icon "${name}" is drawn before its paths have loaded`);
+    return '';
+  }
   if (variant === 'rounded') return filled ? paths.roundedFilled : paths.rounded;
   return filled ? paths.outlinedFilled : paths.outlined;
 }

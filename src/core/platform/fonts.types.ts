@@ -5,10 +5,18 @@ export interface AppFontFace {
   source: number;
   /** Drawn by the first screen, so the first paint waits for it; other faces may arrive after it. */
   firstPaint?: boolean;
+  /** Drawn by no page of the first download, so it may wait for the later screens. */
+  laterScreens?: boolean;
+}
+
+export interface LoadFontsOptions {
+  /** Settles when the later screens have loaded. */
+  laterScreens?: Promise<unknown>;
 }
 
 /**
  * Registers every face under its family name; resolves once the first-paint faces are usable. Where
- * fonts are downloaded, the other faces load after that and text set in them swaps in on arrival.
+ * fonts are downloaded, the other faces load after that (those of the later screens with them),
+ * and text set in them swaps in on arrival.
  */
-export type LoadFonts = (faces: readonly AppFontFace[]) => Promise<void>;
+export type LoadFonts = (faces: readonly AppFontFace[], options?: LoadFontsOptions) => Promise<void>;

@@ -1,11 +1,12 @@
 // In the browser every face is registered under its family name with its weight, so the browser
 // picks the right file for each fontWeight (expo-font's web loader knows one file per name). Only
-// the first-paint faces are awaited; the rest download once the page is idle.
+// the first-paint faces are awaited; the rest download once the page is idle, or, when only the
+// later screens draw them, once those have loaded.
 import { Asset } from 'expo-asset';
 
 import type { LoadFonts } from './fonts.types';
 
-export const loadFonts: LoadFonts = async (faces) => {
+export const loadFonts: LoadFonts = async (faces, options = {}) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   // lib.dom lacks FontFaceSet.add.
   const fontSet = document.fonts as unknown as { add(face: FontFace): void };
@@ -19,8 +20,11 @@ export const loadFonts: LoadFonts = async (faces) => {
     return { face, font };
   });
   await Promise.all(registered.filter(({ face }) => face.firstPaint).map(({ font }) => font.load()));
-  const later = registered.filter(({ face }) => !face.firstPaint);
-  const loadLater = () => later.forEach(({ font }) => void font.load().catch(() => {}));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadLater, { timeout: 3000 });
-  else loadLater();
+  const load = (list: typeof registered) => list.forEach(({ font }) => void font.load().catch(() => {}));
+  const idle = registered.filter(({ face }) => !face.firstPaint && !face.laterScreens);
+  const withLaterScreens = registered.filter(({ face }) => face.laterScreens);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => load(idle), { timeout: 3000 });
+  else load(idle);
+  // Until then a face is fetched as soon as some text needs it.
+  void (options.laterScreens ?? Promise.resolve()).then(() => load(withLaterScreens));
 };

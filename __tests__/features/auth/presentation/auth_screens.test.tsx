@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { firstPageIconPaths } from '@/core/design/first_page_icon_paths';
+import { iconPaths, type IconName, type IconPaths } from '@/core/design/icon_paths';
+import { provideIconPaths } from '@/core/design/velt_icon';
 import type { ExternalLinks } from '@/core/platform/links.types';
 import { overrideRuntime } from '@/core/platform/runtime';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
@@ -53,7 +56,26 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
   return { repository, events, stop, store };
 }
 
+// The sign-in and registration pages ship in the first download, which carries only their icons:
+// every state these tests walk must draw from that set alone.
+let iconWarnings: string[] = [];
+let restoreRuntime: () => void = () => {};
+function withFirstPageIconsOnly() {
+  beforeEach(() => {
+    iconWarnings = [];
+    provideIconPaths(firstPageIconPaths as Record<IconName, IconPaths>);
+    restoreRuntime = overrideRuntime({ warn: (...args) => iconWarnings.push(args.join(' ')) });
+  });
+  afterEach(() => {
+    restoreRuntime();
+    provideIconPaths(iconPaths);
+    expect(iconWarnings.filter((line) => line.startsWith('Icon '))).toEqual([]);
+  });
+}
+
 describe('LoginScreen', () => {
+  withFirstPageIconsOnly();
+
   it('checks the form before sending anything', async () => {
     const { repository, stop } = await renderWith(<LoginScreen />);
     fireEvent.changeText(screen.getByTestId('login.email'), 'no-at-sign');
@@ -98,6 +120,8 @@ describe('LoginScreen', () => {
 });
 
 describe('RegisterScreen', () => {
+  withFirstPageIconsOnly();
+
   it.each([
     ['م', 'bad', 'short', 'اكتب اسمك'],
     ['منى', 'bad', 'short', 'اكتب بريدًا صحيحًا'],

@@ -1,10 +1,10 @@
 // Who is signed in, whether the session is live or from the device's cache, and sign-out.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/design/colors';
+import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -70,7 +70,7 @@ export function AccountScreen() {
           testID="account.back"
         >
           {/* Back points to the start edge, which is the right in this layout. */}
-          <MaterialIcons color={theme.appBar.iconColor} name="arrow-forward" size={theme.appBar.iconSize} />
+          <VeltIcon color={theme.appBar.iconColor} name="arrow_forward" size={theme.appBar.iconSize} />
         </Pressable>
         <VeltText accessibilityRole="header" style={[styles.topTitle, theme.appBar.title]}>
           حسابي والتحقق
@@ -81,9 +81,10 @@ export function AccountScreen() {
       <NeuCard padding={styles.cardPadding} testID="account.card">
         <View style={styles.cardColumn}>
           <View style={[styles.badge, { backgroundColor: badgeBackground }]} testID="account.badge">
-            <MaterialIcons
+            <VeltIcon
               color={palette.accent}
-              name={state.status === 'authenticated' ? 'person' : 'person-outline'}
+              filled={state.status === 'authenticated'}
+              name="person"
               size={36}
             />
           </View>
@@ -97,9 +98,10 @@ export function AccountScreen() {
               </VeltText>
               <View style={[styles.divider, { backgroundColor: palette.border }]} />
               <View style={styles.statusLine} testID="account.status">
-                <MaterialIcons
+                <VeltIcon
                   color={statusColor}
-                  name={session.fromCache ? 'cloud-off' : 'cloud-done'}
+                  filled
+                  name={session.fromCache ? 'cloud_off' : 'cloud_done'}
                   size={20}
                 />
                 <VeltText style={[styles.statusText, { color: statusColor }]}>

@@ -1,10 +1,11 @@
 // The pieces the sign-in and registration pages share: header band, field, code field, error
 // box, main button, text button and the floating message.
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -12,8 +13,6 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { authColors, authStyles } from './auth_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function HeaderBand({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -53,7 +52,7 @@ export function AuthField({ label, icon, testID, trailing, ltr, style, ...input 
         focused && authStyles.fieldFocused,
       ]}
     >
-      <MaterialIcons color={focused ? authColors.action : palette.text2} name={icon} size={22} />
+      <VeltIcon color={focused ? authColors.action : palette.text2} filled name={icon} size={22} />
       <View style={authStyles.fieldBody}>
         <VeltText
           style={[
@@ -97,7 +96,7 @@ export function EyeButton({
   const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" hitSlop={8} onPress={onToggle} testID={testID}>
-      <MaterialIcons color={palette.text2} name={hidden ? 'visibility' : 'visibility-off'} size={22} />
+      <VeltIcon color={palette.text2} filled name={hidden ? 'visibility' : 'visibility_off'} size={22} />
     </Pressable>
   );
 }
@@ -108,7 +107,7 @@ export function EmailField(input: Omit<AuthFieldProps, 'icon' | 'label'>) {
     <AuthField
       autoCapitalize="none"
       autoComplete="email"
-      icon="email"
+      icon="mail"
       inputMode="email"
       keyboardType="email-address"
       label="البريد الإلكتروني"
@@ -165,7 +164,7 @@ export function ErrorBox({ message, testID }: { message: string | null; testID: 
   if (!message) return null;
   return (
     <View style={[authStyles.errorBox, { backgroundColor: palette.dangerBg }]} testID={testID}>
-      <MaterialIcons color={authColors.danger} name="error-outline" size={20} />
+      <VeltIcon color={authColors.danger} name="error_outline" size={20} />
       <VeltText style={authStyles.errorText} testID={`${testID}.text`}>
         {message}
       </VeltText>
@@ -209,7 +208,7 @@ export function MainButton({
             {label}
           </VeltText>
           {trailingIcon ? (
-            <MaterialIcons color={AppTypography.button.color} name={trailingIcon} size={20} />
+            <VeltIcon color={AppTypography.button.color as string} filled name={trailingIcon} size={20} />
           ) : null}
         </>
       )}

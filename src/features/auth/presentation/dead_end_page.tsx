@@ -1,9 +1,10 @@
 // The shared layout of the maintenance and forced-update pages. The system back action does
 // nothing on them.
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { IconName } from '@/core/design/icon_paths';
+import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { onSystemBack } from '@/core/platform/system_back';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -14,7 +15,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 export interface DeadEndPageProps {
   testID: string;
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   iconSize: number;
   text: string;
   /** Inside the card, below the text. */
@@ -40,7 +41,7 @@ export function DeadEndPage({ testID, title, icon, iconSize, text, children, act
       <View style={styles.cardBox}>
         <NeuCard padding={styles.cardPadding} testID={`${testID}.card`}>
           <View style={styles.cardColumn}>
-            <MaterialIcons color={palette.accent} name={icon} size={iconSize} />
+            <VeltIcon color={palette.accent} filled name={icon} size={iconSize} />
             <VeltText style={[styles.text, { color: palette.text }]} testID={`${testID}.text`}>
               {text}
             </VeltText>

@@ -26,7 +26,7 @@ export async function _launchStore(storeUrl: string, links: ExternalLinks = devi
 export function ForceUpdateScreen() {
   return (
     <DeadEndPage
-      icon="system-update"
+      icon="system_update"
       iconSize={40}
       testID="page.force_update"
       text="الإصدار الحالي للتطبيق لم يعد مدعوماً. يرجى التحديث إلى أحدث إصدار لمتابعة استخدام النظام وإدارة مهامك واجتماعاتك بأمان واستقرار."

@@ -1,8 +1,8 @@
 // Sign-in with e-mail and password, and the e-mail code step when the account service asks for it.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -111,7 +111,7 @@ export function LoginScreen() {
                 style={[styles.outlined, form.loading && authStyles.disabled]}
                 testID="login.register"
               >
-                <MaterialIcons color={authColors.action} name="add-business" size={22} />
+                <VeltIcon color={authColors.action} filled name="add_business" size={22} />
                 <VeltText style={styles.outlinedText}>حساب جديد ومتجر مجاني</VeltText>
               </Pressable>
             </>

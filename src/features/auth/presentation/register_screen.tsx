@@ -1,10 +1,10 @@
 // Creates an account with its first company, and takes the e-mail code on the same page.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -86,7 +86,7 @@ export function RegisterScreen() {
           testID="register.back"
         >
           {/* Back points to the start edge, which is the right in this layout. */}
-          <MaterialIcons color={authColors.white} name="arrow-forward" size={26} />
+          <VeltIcon color={authColors.white} name="arrow_forward" size={26} />
         </Pressable>
         <AnimatedTlMark
           color={authColors.markGold}
@@ -161,7 +161,7 @@ export function RegisterScreen() {
             onPress={submit}
             radius={18}
             testID="register.submit"
-            trailingIcon="arrow-back"
+            trailingIcon="arrow_back"
           />
 
           {form.codeStep ? (
