@@ -132,6 +132,7 @@ const icons = {
   trending_up: null,
   upload: null,
   verified: null,
+  verified_user: null,
   visibility: null,
   visibility_off: null,
   volunteer_activism: null,

@@ -1,1 +1,1 @@
-export { PaymentMethodsScreen as default } from '@/deferred/screens';
+export { PaymentMethodsRoute as default } from '@/deferred/screens';

@@ -11,6 +11,7 @@ import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 import { routes as storefrontRoutes } from './routes/storefront_routes.mjs';
+import { routes as templateRoutes } from './routes/template_routes.mjs';
 import { addPendingOrder, routes as watcherRoutes } from './routes/watcher_routes.mjs';
 import { routes as webappRoutes } from './routes/webapp_routes.mjs';
 
@@ -66,6 +67,7 @@ export async function startStandInApi({
     ...coreRoutes,
     ...authRoutes,
     ...platformRoutes,
+    ...templateRoutes,
     ...storeRoutes,
     ...storeModuleRoutes,
     ...watcherRoutes,
@@ -127,6 +129,8 @@ export async function startStandInApi({
         rawBytes,
         state,
       });
+      // A handler that answers nothing leaves the request to the next route of the same path.
+      if (reply === undefined) continue;
       if (reply.stream) {
         // A body written piece by piece as the route chooses (an event stream).
         res.writeHead(reply.status ?? 200, { ...cors, ...reply.headers });

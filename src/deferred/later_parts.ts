@@ -41,7 +41,7 @@ export { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
 export { StoreTeamScreen } from '@/features/store_app/store_team_screen';
 export { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
 export { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
-export { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_screen';
+export { PaymentMethodsRoute } from '@/features/store_platform/payment_methods_screen';
 export { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
 export { ActiveStoreSettingsScreen } from '@/features/store_platform/store_settings_screen';
 export { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';

@@ -137,7 +137,7 @@ function notificationsOf(state, email) {
 const planOrderKeys = { plus: 'pro', pro: 'biz' };
 
 /** The store's subscription and its invoices, kept per account and store. */
-function billingOf(shop, storeId) {
+export function billingOf(shop, storeId) {
   const store = shop.stores.find((s) => s.id === storeId);
   if (!store) return null;
   shop.billing ??= {};

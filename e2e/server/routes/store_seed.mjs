@@ -24,6 +24,8 @@ function storesOf() {
       whatsapp: '+967771234567',
       color: '#C1272D',
       payMethods: 'cod, bank',
+      template: 'essential',
+      ownedTemplates: ['bloom'],
     },
     {
       id: 'st-qahwa',

@@ -510,7 +510,9 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
           testID={`${testID}.number`}
         >
           <DirView dir="ltr" style={styles.grow}>
-            <VeltText style={[styles.number, { color: palette.text }]}>{number}</VeltText>
+            <VeltText dir="ltr" style={[styles.number, { color: palette.text }]}>
+              {number}
+            </VeltText>
           </DirView>
           <VeltIcon name="content_copy" size={18} color={color} />
           <VeltText style={[styles.copyText, { color }]}>نسخ</VeltText>
@@ -557,7 +559,9 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
               <VeltText style={styles.qrTitle}>{`امسح الرمز من تطبيق ${text('providerName')}`}</VeltText>
               <Image resizeMode="contain" source={{ uri: qr }} style={styles.qrLarge} />
               <DirView dir="ltr">
-                <VeltText style={styles.qrNumber}>{number}</VeltText>
+                <VeltText dir="ltr" style={styles.qrNumber}>
+                  {number}
+                </VeltText>
               </DirView>
             </DirView>
           </Pressable>

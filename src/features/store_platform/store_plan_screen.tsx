@@ -203,7 +203,7 @@ function PlanBody({ store }: { store: ShopStore }) {
         <Shortcut
           icon="account_balance_wallet"
           label="طرق الدفع"
-          onTap={() => push('/store/pay')}
+          onTap={() => push(`/store/pay?phone=${encodeURIComponent(store.whatsapp)}`)}
           testID={`${id}.pay`}
         />
       </View>

@@ -11,7 +11,6 @@ import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typo
 import { storeInitial } from '@/features/shop/presentation/store_gate/store_picker';
 import { DirView } from '@/shared/widgets/dir_view';
 import { GradientBox } from '@/shared/widgets/gradient_box';
-import { useShowSnack } from '@/shared/widgets/snack_bar';
 import { TlCard } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, jsonText, PlanId, StoreTemplate } from './platform_catalog';
@@ -26,6 +25,7 @@ import {
   TemplateCard,
   TemplateShot,
 } from './platform_cards';
+import { useTemplatePreview } from './template_preview_screen';
 import type { CreateStoreWizard } from './use_create_store_wizard';
 import { WizardField } from './wizard_field';
 import {
@@ -74,11 +74,19 @@ const pairs = <T,>(items: readonly T[]): T[][] => {
 
 export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
   const palette = usePalette();
-  const showSnack = useShowSnack();
+  const preview = useTemplatePreview();
   const { state, pricing } = wizard;
   const cur = currencyOf(pricing);
   const shown = filterTemplates(state.filter);
   const costOf = (t: StoreTemplate) => (t.tier === 'free' ? 0 : pricing ? pricing.templateBase(t) : null);
+  const openPreview = (t: StoreTemplate) =>
+    void preview.open({
+      templates: shown,
+      initial: t,
+      currency: cur,
+      priceOf: costOf,
+      onPick: wizard.pickTemplate,
+    });
   return (
     <ScrollView contentContainerStyle={styles.gridPage} testID="wizard.step.templates">
       <View style={styles.templatesHead}>
@@ -118,7 +126,7 @@ export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
                 <TemplateCard
                   cost={costOf(t)}
                   currency={cur}
-                  onPreview={() => showSnack({ text: `معاينة حية: ${StoreTemplate.demoUrl(t)}` })}
+                  onPreview={() => openPreview(t)}
                   onTap={() => {
                     void haptics.selectionClick();
                     wizard.pickTemplate(t);
@@ -133,6 +141,7 @@ export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
           </View>
         ))}
       </View>
+      {preview.overlay}
     </ScrollView>
   );
 }
