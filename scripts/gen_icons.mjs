@@ -150,6 +150,11 @@ const icons = {
   donut_large: null,
   grid_view: null,
   keyboard_arrow_down: null,
+  touch_app: null,
+  save: null,
+  campaign: null,
+  close_fullscreen: null,
+  open_in_full: null,
 };
 
 function pathOf(style, file) {

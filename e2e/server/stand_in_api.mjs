@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { routes as aiRoutes } from './routes/ai_routes.mjs';
 import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
+import { routes as designRoutes } from './routes/design_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
 import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
@@ -70,6 +71,7 @@ export async function startStandInApi({
     ...storeRoutes,
     ...storeModuleRoutes,
     ...watcherRoutes,
+    ...designRoutes,
     ...storefrontRoutes,
     ...webappRoutes,
     ...aiRoutes,

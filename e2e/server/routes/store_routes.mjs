@@ -147,7 +147,9 @@ export const routes = [
     method: 'PATCH',
     path: '/shop/stores/:storeId',
     handle: withStore(({ store, body }) => {
-      Object.assign(store, body ?? {}, { id: store.id });
+      // The address and the extras have endpoints of their own.
+      const { id: _id, slug: _slug, appearance: _appearance, ...changes } = body ?? {};
+      Object.assign(store, changes);
       return { body: { store } };
     }),
   },
