@@ -1,7 +1,7 @@
 // "/store/design": how the active store looks to its customers. A live preview, the way into the
 // visual editor and the templates, then the identity and the storefront extras, each section
 // published by its own "حفظ ونشر".
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { storeDomain } from '@/core/constants/app_settings';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -10,7 +10,7 @@ import { back } from '@/core/router/navigation';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { HelpButton, WithHelp } from '@/shared/widgets/help_tips';
-import { TlCard, TlEmpty } from '@/shared/widgets/tl_kit';
+import { TlCard, TlLoadFailed, TlLoading } from '@/shared/widgets/tl_kit';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { VeltText } from '@/shared/widgets/velt_text';
 import {
@@ -58,24 +58,8 @@ export function DesignStudioScreen() {
 function Studio({ storeId }: { storeId: string }) {
   const studio = useDesignStudio(storeId);
   if (studio.error !== null)
-    return (
-      <View style={styles.center}>
-        <TlEmpty
-          icon="wifi_off"
-          title="تعذّر التحميل"
-          body={studio.error}
-          actionText="إعادة المحاولة"
-          onAction={() => void studio.retry()}
-          testID={`${id}.failure`}
-        />
-      </View>
-    );
-  if (studio.store === null)
-    return (
-      <View style={styles.center} testID={`${id}.loading`}>
-        <ActivityIndicator color={studioRed} size="large" />
-      </View>
-    );
+    return <TlLoadFailed body={studio.error} onRetry={() => void studio.retry()} testID={`${id}.failure`} />;
+  if (studio.store === null) return <TlLoading testID={`${id}.loading`} />;
   return (
     <View style={styles.page}>
       {studio.busy ? <RunningBar testID={`${id}.busy`} /> : null}
@@ -287,7 +271,6 @@ const policyFields = [
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
   list: { paddingHorizontal: 16, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },

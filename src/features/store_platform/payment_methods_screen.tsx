@@ -2,14 +2,14 @@
 // after the transfer, and a prepared WhatsApp chat with the sales team for the receipt.
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
-import { TlCard, TlEmpty, TlHero, TlSection } from '@/shared/widgets/tl_kit';
+import { TlCard, TlHero, TlLoadFailed, TlLoading, TlSection } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { brandRed, HowSteps, PayAccountCard, WhatsAppButton } from './platform_cards';
+import { HowSteps, PayAccountCard, WhatsAppButton } from './platform_cards';
 import { PlatformContact } from './platform_catalog';
 import { invalidatePricingProvider, pricingProvider } from './platform_providers';
 import { splitAccounts } from './payment_methods_rules';
@@ -50,25 +50,9 @@ function PaymentMethodsBody({ phone }: { phone: string | null }) {
   const palette = usePalette();
   const value = useAtomValue(pricingProvider);
   const retry = useSetAtom(invalidatePricingProvider);
-  if (value.status === 'loading')
-    return (
-      <View style={styles.centered} testID={`${id}.loading`}>
-        <ActivityIndicator color={brandRed} size="large" />
-      </View>
-    );
+  if (value.status === 'loading') return <TlLoading testID={`${id}.loading`} />;
   if (value.status === 'failure')
-    return (
-      <View style={styles.centered}>
-        <TlEmpty
-          icon="wifi_off"
-          title="تعذّر التحميل"
-          body={String(value.failure)}
-          actionText="إعادة المحاولة"
-          onAction={retry}
-          testID={`${id}.failure`}
-        />
-      </View>
-    );
+    return <TlLoadFailed body={String(value.failure)} onRetry={retry} testID={`${id}.failure`} />;
   const { banks, wallets } = splitAccounts(value.data.accounts);
   const openChat = () => void PlatformContact.whatsapp(PlatformContact.forPhone(phone), receiptChatText);
   return (
@@ -119,7 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heroTitle: {
     color: '#FFFFFF',

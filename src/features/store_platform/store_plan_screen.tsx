@@ -1,6 +1,6 @@
 // "/store/billing": the active store's plan and renewal, ordering a paid plan by invoice and a
 // prepared WhatsApp chat, the invoices awaiting payment with their receipt upload, and the history.
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
@@ -11,7 +11,7 @@ import { headingFontFamily } from '@/core/theme/app_typography';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { HelpButton, WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
-import { Tl, TlCard, TlChip, TlEmpty, TlHero, TlSection } from '@/shared/widgets/tl_kit';
+import { Tl, TlCard, TlChip, TlHero, TlLoadFailed, TlLoading, TlSection } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { BillingToggle, PlanCard, WhatsAppButton } from './platform_cards';
 import { curSymbol, fmtMoney, PlanId, type Json, type PlatformPricing } from './platform_catalog';
@@ -78,26 +78,17 @@ function PlanBody({ store }: { store: ShopStore }) {
   const palette = usePalette();
   const plan = useStorePlan(store);
   if (plan.load.kind === 'loading' || (plan.pricing.kind === 'loading' && plan.load.kind !== 'failure'))
-    return (
-      <View style={styles.centered} testID={`${id}.loading`}>
-        <ActivityIndicator color={brandRed} size="large" />
-      </View>
-    );
+    return <TlLoading testID={`${id}.loading`} />;
   if (plan.load.kind === 'failure' || plan.pricing.kind === 'failure') {
     const pricingFailed = plan.load.kind !== 'failure';
     const failure =
       plan.load.kind === 'failure' ? plan.load.failure : (plan.pricing as { failure: unknown }).failure;
     return (
-      <View style={styles.centered}>
-        <TlEmpty
-          icon="wifi_off"
-          title="تعذّر التحميل"
-          body={String(failure)}
-          actionText="إعادة المحاولة"
-          onAction={() => (pricingFailed ? plan.retryPricing() : plan.reload())}
-          testID={`${id}.failure`}
-        />
-      </View>
+      <TlLoadFailed
+        body={String(failure)}
+        onRetry={() => (pricingFailed ? plan.retryPricing() : plan.reload())}
+        testID={`${id}.failure`}
+      />
     );
   }
   const { subscription, invoices } = plan.load;
@@ -319,7 +310,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heroHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heroSoft: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },

@@ -8,7 +8,7 @@ import { headingFontFamily } from '@/core/theme/app_typography';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { HelpButton, WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
-import { TlCard, TlEmpty } from '@/shared/widgets/tl_kit';
+import { TlCard, TlLoadFailed, TlLoading } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { brandRed, TemplateCard, TemplateShot } from './platform_cards';
 import { StoreTemplate } from './platform_catalog';
@@ -72,24 +72,10 @@ const pairs = <T,>(items: readonly T[]): T[][] => {
 function Gallery({ store }: { store: ShopStore }) {
   const gallery = useStoreTemplates(store);
   const value = gallery.pricingValue;
-  if (value.status === 'loading')
-    return (
-      <View style={styles.centered} testID={`${id}.loading`}>
-        <ActivityIndicator color={brandRed} size="large" />
-      </View>
-    );
+  if (value.status === 'loading') return <TlLoading testID={`${id}.loading`} />;
   if (value.status === 'failure')
     return (
-      <View style={styles.centered}>
-        <TlEmpty
-          icon="wifi_off"
-          title="تعذّر التحميل"
-          body={String(value.failure)}
-          actionText="إعادة المحاولة"
-          onAction={gallery.retryPricing}
-          testID={`${id}.failure`}
-        />
-      </View>
+      <TlLoadFailed body={String(value.failure)} onRetry={gallery.retryPricing} testID={`${id}.failure`} />
     );
   const pricing = value.data;
   const shown = filterGallery(pricing, store, gallery.filter);
@@ -203,7 +189,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
   headerGap: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },

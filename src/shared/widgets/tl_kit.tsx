@@ -1,7 +1,16 @@
 // The store kit: the stateless cards, hero, section heads, figures, chips, empty panels, bar chart
 // and shortcut tiles the store screens are built from. One fixed kit red in both themes.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
@@ -321,6 +330,39 @@ export function TlAction({ icon, label, onTap, color = kitRed, testID = 'tl_acti
   );
 }
 
+/** The centred spinner of a page whose data is on its way. */
+export function TlLoading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.pageCentre} testID={testID}>
+      <ActivityIndicator color={kitRed} size="large" />
+    </View>
+  );
+}
+
+/** The centred panel of a page whose data could not be loaded: the failure's text and a retry. */
+export function TlLoadFailed({
+  body,
+  onRetry,
+  testID,
+}: {
+  body: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.pageCentre}>
+      <TlEmpty
+        icon="wifi_off"
+        title="تعذّر التحميل"
+        body={body}
+        actionText="إعادة المحاولة"
+        onAction={onRetry}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   hero: { borderRadius: 28, overflow: 'hidden' },
@@ -362,6 +404,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
+  pageCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16 },
   emptyBody: { marginTop: 6, maxWidth: 420 },
   emptyButton: {
