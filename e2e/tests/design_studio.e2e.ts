@@ -142,7 +142,9 @@ describe('design studio', () => {
 
     // The reload after the save reads the announcement back from the platform.
     await shows(page, 'design_studio.announce.subtitle', 'ظاهر');
-    await expect(studio(page, 'announce.text').inputValue()).resolves.toBe('خصم ٢٠٪ على الورد');
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="design_studio.announce.text"]')?.value === 'خصم ٢٠٪ على الورد'`,
+    );
     expect(url).toMatch(/^http/);
 
     // The preview loads the storefront afresh, which shows what was published.
