@@ -37,7 +37,7 @@ const table: [string, string, boolean][] = [
   ['/store/templates', 'page.store_templates', false],
   ['/store/design', 'page.design_studio', false],
   ['/store/pay', 'page.payment_methods', false],
-  ['/store/visual-editor', 'page.visual_editor', false],
+  ['/store/visual-editor?storeId=1', 'page.visual_editor', false],
   ['/store/assistant?storeId=1&name=x', 'page.ai_assistant', false],
   ['/store/team', 'page.store_team', false],
   ['/store/notifications', 'page.store_notifications', false],
