@@ -88,6 +88,20 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/** Waits until the element with test id `id` holds exactly `text`. */
+export async function shows(page: Page, id: string, text: string): Promise<void> {
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
+  );
+}
+
+/** The addresses the page asked to open, as the stand-in recorded them. */
+export async function opened(): Promise<string[]> {
+  const res = await fetch(`${e2e.apiUrl}/api/v1/__test/opened`);
+  return (await res.json()) as string[];
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const file = join(artifactsDir, `${name}.png`);

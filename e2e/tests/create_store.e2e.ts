@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, control, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { byTestId, control, e2e, launchBrowser, openApp, opened, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,11 +36,6 @@ async function newOwner(tag: string): Promise<string> {
   await api('/auth/register', { email, password, displayName: 'ريم', companyName: 'مؤسسة ريم' });
   await api('/auth/verify', { email, code: '123456' });
   return email;
-}
-
-async function opened(): Promise<string[]> {
-  const res = await fetch(`${e2e.apiUrl}/api/v1/__test/opened`);
-  return (await res.json()) as string[];
 }
 
 /**

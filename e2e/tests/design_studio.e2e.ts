@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot, shows } from '../support/browser';
 import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 import { png } from '../support/png';
 
@@ -52,12 +52,6 @@ async function openStudio(options: {
 const slugOf = (email: string) => `ward-${email.split('@')[0].replace(/[^a-z0-9]+/g, '-')}`;
 
 /** Waits until the element shows exactly `text`. */
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
 
 const studio = (page: Page, part: string) => byTestId(page, `design_studio.${part}`);
 

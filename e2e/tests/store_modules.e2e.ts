@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, screenshot, shows } from '../support/browser';
 import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
@@ -23,12 +23,6 @@ async function open(page: Page, path: string, body: string): Promise<void> {
 }
 
 /** Waits until the element shows exactly `text`. */
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
 
 const barCount = (page: Page) => page.locator('[data-testid^="analytics.bars.bar."]').count();
 

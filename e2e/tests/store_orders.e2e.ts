@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot, shows } from '../support/browser';
 import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
@@ -29,12 +29,6 @@ async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
 const row = (page: Page, id: string, part?: string) =>
   byTestId(page, `orders_list.item.${id}${part ? `.${part}` : ''}`);
 /** Waits until the element shows exactly `text` (the list refetches after every action). */
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
 const chip = (page: Page, name: string, text: string) => shows(page, `orders_tab.filter.${name}.label`, text);
 const snack = (page: Page, text: string) => shows(page, 'snack_bar.text', text);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, opened, screenshot } from '../support/browser';
 import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
@@ -11,11 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function opened(): Promise<string[]> {
-  const res = await fetch(`${e2e.apiUrl}/api/v1/__test/opened`);
-  return (await res.json()) as string[];
-}
 
 async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;

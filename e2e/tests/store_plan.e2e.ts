@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, openApp, opened, screenshot, shows } from '../support/browser';
 import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 import { png } from '../support/png';
 
@@ -33,18 +33,6 @@ async function signedIn(tag: string, { width = 400, failing = false } = {}): Pro
   await page.goto(`${e2e.webUrl}/store/billing`);
   await byTestId(page, 'plan.hero').waitFor();
   return page;
-}
-
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
-
-async function opened(): Promise<string[]> {
-  const res = await fetch(`${e2e.apiUrl}/api/v1/__test/opened`);
-  return (await res.json()) as string[];
 }
 
 describe('plan and subscription', () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot, shows } from '../support/browser';
 import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 import { png } from '../support/png';
 
@@ -32,12 +32,6 @@ async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
 }
 
 /** Waits until the element shows exactly `text` (lists refetch after every write). */
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
 
 const editor = (page: Page, part: string) => byTestId(page, `product_editor.${part}`);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, screenshot, shows } from '../support/browser';
 import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
@@ -14,13 +14,6 @@ afterAll(async () => {
 
 async function signedIn(tag: string, width = 400): Promise<Page> {
   return signInAsDemoOwner(browser, { tag, width, height: 900, seenTips: ['home'] });
-}
-
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
 }
 
 const field = (page: Page, key: string) => byTestId(page, `store_settings.${key}`);

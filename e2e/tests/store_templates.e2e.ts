@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, screenshot } from '../support/browser';
+import { byTestId, e2e, launchBrowser, opened, screenshot, shows } from '../support/browser';
 import { signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
@@ -11,18 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function opened(): Promise<string[]> {
-  const res = await fetch(`${e2e.apiUrl}/api/v1/__test/opened`);
-  return (await res.json()) as string[];
-}
-
-async function shows(page: Page, id: string, text: string): Promise<void> {
-  // A string, so the test transpiler cannot rewrite what runs in the page.
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
-  );
-}
 
 /** A fresh owner of the demo stores; new tabs are recorded on the stand-in, and fail when `failing`. */
 async function owner(
