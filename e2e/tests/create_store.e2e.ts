@@ -226,6 +226,25 @@ describe('create store', () => {
     await screenshot(page, 'create-store-created-paid-1000-dark');
     await page.setViewportSize({ width: 400, height: 820 });
     await screenshot(page, 'create-store-created-paid-400-dark');
+
+    // The reserved store waits for its activation: the home says so and leads to the plan page.
+    await page.evaluate(() => {
+      for (const id of ['home', 'plan']) window.localStorage.setItem(`talvo.tip.${id}`, 'true');
+    });
+    await byTestId(page, 'store_created.dashboard').click();
+    await byTestId(page, 'page.store_home').waitFor();
+    await expect(byTestId(page, 'store_home.name').innerText()).resolves.toBe('Lulu Jewels');
+    await byTestId(page, 'store_home.banner.pending').waitFor();
+    await expect(byTestId(page, 'store_home.banner.pending').innerText()).resolves.toContain(
+      'متجرك بانتظار التفعيل — أكمل الدفع وارفع الإيصال، فيظهر للعملاء.',
+    );
+    expect(await byTestId(page, 'store_home.banner.suspended').count()).toBe(0);
+    await screenshot(page, 'create-store-home-pending-400-dark');
+    await page.setViewportSize({ width: 1000, height: 820 });
+    await screenshot(page, 'create-store-home-pending-1000-dark');
+    await byTestId(page, 'store_home.banner.pending').click();
+    await byTestId(page, 'page.store_plan').waitFor();
+    expect(pathname(page)).toBe('/store/billing');
     await context.close();
   });
 

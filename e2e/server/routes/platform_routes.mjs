@@ -133,7 +133,8 @@ export const routes = [
         slug,
         name,
         plan: 'basic',
-        status: plan ? 1 : 0,
+        // A paid store waits for its payment and receipt before it is activated.
+        status: plan ? 2 : 0,
         verified: false,
         currency: 'USD',
         whatsapp,
