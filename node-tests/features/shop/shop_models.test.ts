@@ -31,6 +31,14 @@ describe('tolerant readers', () => {
     [null, 0],
     [undefined, 0],
     [{}, 0],
+    [-0.5, 0],
+    [9007199254740991, 9007199254740991],
+    [9007199254740992, 0],
+    [1e300, 0],
+    ['-9007199254740991', -9007199254740991],
+    ['9'.repeat(400), 0],
+    ['-' + '9'.repeat(400), 0],
+    ['0x' + 'f'.repeat(20), 0],
   ])('_int(%j) is %j', (value, expected) => {
     expect(_int(value)).toBe(expected);
   });
@@ -65,6 +73,24 @@ describe('tolerant readers', () => {
     ],
   ])('_csv(%j) is %j', (value, expected) => {
     expect(_csv(value)).toEqual(expected);
+  });
+
+  it('a member nested thousands deep never throws: it takes the fallback or is left out', () => {
+    const deep: unknown[] = [];
+    let inner = deep;
+    for (let i = 0; i < 10_000; i += 1) {
+      const next: unknown[] = [];
+      inner.push(next);
+      inner = next;
+    }
+    expect(_str(deep)).toBe('');
+    expect(_str({ a: deep }, 'x')).toBe('x');
+    expect(_strList(['a', deep, 2])).toEqual(['a', '2']);
+    expect(_csv([deep, 'cod'])).toEqual(['cod']);
+    expect(ShopStore.fromJson({ id: 's', slug: 's', name: deep, ownedTemplates: [deep] })).toMatchObject({
+      name: '',
+      ownedTemplates: [],
+    });
   });
 
   it('_strList prints every element, null included, and ignores non-lists', () => {
@@ -173,6 +199,7 @@ describe('records', () => {
     ['an oldPrice of 300.5', { oldPrice: 300.5 }],
     ['a text oldPrice', { oldPrice: '300' }],
     ['a numeric categoryId', { categoryId: 4 }],
+    ['an oldPrice beyond the safe integers', { oldPrice: 2 ** 60 }],
     ['a variant without an id', { variants: [{ price: 5 }] }],
     ['a variant with a text price', { variants: [{ id: 'v', price: '5' }] }],
   ])('a product with %s fails to read', (_, json) => {

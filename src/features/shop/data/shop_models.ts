@@ -1,6 +1,7 @@
 // The store records read from the store REST API. Readers are tolerant: a missing or oddly typed
 // member takes its default. Ids and a few optional members are strict: a wrong kind fails the
 // whole reply with a DataTypeFailure.
+import { jsonTextForm } from '@/core/network/http_client';
 import { DataTypeFailure } from './shop_errors';
 
 export type Json = Record<string, unknown>;
@@ -8,28 +9,39 @@ export type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The printed text form of any JSON value. */
-function printed(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+/**
+ * The printed text form of any JSON value, or null for one nested too deep to print (the same
+ * bounded form the account clients read with).
+ */
+function printed(value: unknown): string | null {
+  if (value === undefined) return 'null';
+  return jsonTextForm(value);
 }
 
 export function _str(value: unknown, fallback = ''): string {
   if (value === null || value === undefined) return fallback;
-  return printed(value);
+  return printed(value) ?? fallback;
+}
+
+/** Elements without a text form are left out. */
+function printedAll(values: readonly unknown[]): string[] {
+  return values.map(printed).filter((text): text is string => text !== null);
 }
 
 const wholeNumber = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
+/** An integer beyond the safe range would not be the number sent, so it takes the fallback. */
 export function _int(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (typeof value !== 'string') return fallback;
-  const match = wholeNumber.exec(value.trim());
-  if (!match) return fallback;
-  const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
-  return match[1] === '-' ? -magnitude : magnitude;
+  let read: number;
+  if (typeof value === 'number') read = Math.trunc(value);
+  else if (typeof value === 'string') {
+    const match = wholeNumber.exec(value.trim());
+    if (!match) return fallback;
+    const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
+    read = match[1] === '-' ? -magnitude : magnitude;
+  } else return fallback;
+  // Adding 0 turns a truncated -0.5 into 0.
+  return Number.isSafeInteger(read) ? read + 0 : fallback;
 }
 
 export function _list<T>(value: unknown, read: (json: Json) => T): T[] {
@@ -39,11 +51,11 @@ export function _list<T>(value: unknown, read: (json: Json) => T): T[] {
 
 export function _strList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map(printed);
+  return printedAll(value);
 }
 
 export function _csv(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(printed);
+  if (Array.isArray(value)) return printedAll(value);
   if (typeof value === 'string' && value.length > 0) {
     const keys = value
       .split(',')
@@ -72,7 +84,8 @@ function optionalText(json: Json, key: string, record: string): string | null {
 function optionalInt(json: Json, key: string, record: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  // Beyond the safe range the number read is no longer the one written.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new DataTypeFailure(`ردّ غير مقروء: ${record}.${key} ليس عددًا صحيحًا`);
   return value;
 }
