@@ -2,6 +2,7 @@
 // extras, the price list, subscription, invoices and payment proofs. One request per call,
 // through the store-side ApiClient; keeps nothing between calls and retries nothing.
 import type { ApiClient } from '@/core/network/api_client';
+import { apiSegment as seg } from '@/core/network/path_segment';
 import { PlatformPricing, type Json, type PlanId, type StoreTemplate } from './platform_catalog';
 
 /** A 2xx reply whose body does not have the shape the operation reads. */
@@ -38,8 +39,8 @@ export function readStore(reply: unknown): Json {
   return store;
 }
 
-/** Ids go into paths escaped as one segment, so no id can reach another endpoint. */
-const seg = (id: string): string => encodeURIComponent(id);
+// Ids go into paths through `seg`, so no id can reach another endpoint; the methods that use it
+// are async, so a refused id rejects like any other failure.
 
 export interface NewStore {
   color: string;
@@ -72,7 +73,7 @@ export class PlatformApi {
     return new PlatformPricing(await this.client.get('/shop/billing/pricing', readMap));
   }
 
-  store(storeId: string): Promise<Json> {
+  async store(storeId: string): Promise<Json> {
     return this.client.get(`/shop/stores/${seg(storeId)}`, readStore);
   }
 
@@ -84,7 +85,7 @@ export class PlatformApi {
     await this.client.put(`/shop/stores/${seg(storeId)}/extras`, extras);
   }
 
-  subscription(storeRef: string): Promise<Json> {
+  async subscription(storeRef: string): Promise<Json> {
     return this.client.get(`/shop/subscriptions/${seg(storeRef)}`, readMap);
   }
 

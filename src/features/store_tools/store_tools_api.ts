@@ -3,6 +3,7 @@
 // for the reply head is bounded.
 import { apiBaseUrl } from '@/core/constants/app_settings';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
+import { pathSegment, unusableIdText } from '@/core/network/path_segment';
 import { runtime } from '@/core/platform/runtime';
 import { streamingFetch } from '@/core/platform/streaming_fetch';
 import type { StreamingFetch, StreamingResponse } from '@/core/platform/streaming_fetch.types';
@@ -102,7 +103,13 @@ export class StoreToolsApi implements AiChatClient {
     return {
       listen: (listener) => {
         const run = new ChatRun(this.fetchFn, this.tokens, this.headLimitMs, listener);
-        const url = `${this.baseUrl}/api/v1/shop/stores/${encodeURIComponent(storeId)}/ai/chat`;
+        const store = pathSegment(storeId);
+        // An id that cannot stand in the path is refused as the server refuses a bad request.
+        if (store === null) {
+          run.refuse(unusableIdText);
+          return { cancel: () => run.cancel() };
+        }
+        const url = `${this.baseUrl}/api/v1/shop/stores/${store}/ai/chat`;
         const body = conversationId === null ? { message, mode } : { message, conversationId };
         run.start(url, JSON.stringify(body));
         return { cancel: () => run.cancel() };
@@ -127,6 +134,14 @@ class ChatRun {
 
   start(url: string, body: string): void {
     void this.run(url, body).catch(() => undefined);
+  }
+
+  /** Ends the stream with one "error" event, after the listener has its subscription. */
+  refuse(message: string): void {
+    void Promise.resolve().then(() => {
+      this.emit({ type: 'error', data: { message } });
+      this.done();
+    });
   }
 
   /** Later callbacks are dropped at once; a fetch that ignores the abort cannot hold the caller. */

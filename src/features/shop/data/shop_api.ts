@@ -1,6 +1,7 @@
 // The client of the store, catalogue and order endpoints: builds each request, hands it to the
 // store-side ApiClient and reads the reply into records. Caches nothing and retries nothing.
 import type { ApiClient } from '@/core/network/api_client';
+import { apiSegment as seg } from '@/core/network/path_segment';
 import { DataTypeFailure, FormatFailure } from './shop_errors';
 import {
   isJsonObject,
@@ -16,8 +17,7 @@ import {
   type OrderStatus,
 } from './shop_models';
 
-/** Every id put into a path is escaped as one segment. */
-const seg = (id: string): string => encodeURIComponent(id);
+// Every method is async, so an id refused by `seg` rejects like any other failure.
 const storePath = (storeId: string): string => `/shop/stores/${seg(storeId)}`;
 
 function whole<T>(read: (json: Json) => T): (reply: unknown) => T {
@@ -51,36 +51,36 @@ export class ShopApi {
     return this.client.get('/shop/stores', whole(StoreList.fromJson));
   }
 
-  getStore(storeId: string): Promise<ShopStore> {
+  async getStore(storeId: string): Promise<ShopStore> {
     return this.client.get(storePath(storeId), nested('store', ShopStore.fromJson));
   }
 
-  updateStore(storeId: string, changes: Json): Promise<ShopStore> {
+  async updateStore(storeId: string, changes: Json): Promise<ShopStore> {
     return this.client.patch(storePath(storeId), changes, { decode: nested('store', ShopStore.fromJson) });
   }
 
-  overview(storeId: string): Promise<StoreOverview> {
+  async overview(storeId: string): Promise<StoreOverview> {
     return this.client.get(`${storePath(storeId)}/overview`, whole(StoreOverview.fromJson));
   }
 
-  listProducts(storeId: string): Promise<ProductList> {
+  async listProducts(storeId: string): Promise<ProductList> {
     return this.client.get(`${storePath(storeId)}/products`, whole(ProductList.fromJson));
   }
 
-  createProduct(storeId: string, fields: Json): Promise<ShopProduct> {
+  async createProduct(storeId: string, fields: Json): Promise<ShopProduct> {
     return this.client.post(`${storePath(storeId)}/products`, {
       body: fields,
       decode: nested('product', ShopProduct.fromJson),
     });
   }
 
-  updateProduct(storeId: string, productId: string, changes: Json): Promise<ShopProduct> {
+  async updateProduct(storeId: string, productId: string, changes: Json): Promise<ShopProduct> {
     return this.client.patch(`${storePath(storeId)}/products/${seg(productId)}`, changes, {
       decode: nested('product', ShopProduct.fromJson),
     });
   }
 
-  setProductLive(storeId: string, productId: string, live: boolean): Promise<ShopProduct> {
+  async setProductLive(storeId: string, productId: string, live: boolean): Promise<ShopProduct> {
     return this.updateProduct(storeId, productId, { live });
   }
 
@@ -88,18 +88,18 @@ export class ShopApi {
     await this.client.delete(`${storePath(storeId)}/products/${seg(productId)}`);
   }
 
-  listCategories(storeId: string): Promise<ShopCategory[]> {
+  async listCategories(storeId: string): Promise<ShopCategory[]> {
     return this.client.get(`${storePath(storeId)}/categories`, categories);
   }
 
-  listOrders(storeId: string, status: OrderStatus | null, { page = 1 }: { page?: number } = {}) {
+  async listOrders(storeId: string, status: OrderStatus | null, { page = 1 }: { page?: number } = {}) {
     const query: Record<string, string> = {};
     if (status !== null) query.status = String(status.value);
     query.page = String(page);
     return this.client.get(`${storePath(storeId)}/orders`, whole(OrderPage.fromJson), { query });
   }
 
-  advanceOrder(storeId: string, orderId: string, status: OrderStatus): Promise<ShopOrder> {
+  async advanceOrder(storeId: string, orderId: string, status: OrderStatus): Promise<ShopOrder> {
     return this.client.patch(
       `${storePath(storeId)}/orders/${seg(orderId)}`,
       { status: status.value },
@@ -107,7 +107,7 @@ export class ShopApi {
     );
   }
 
-  setOrderPaid(storeId: string, orderId: string): Promise<ShopOrder> {
+  async setOrderPaid(storeId: string, orderId: string): Promise<ShopOrder> {
     return this.client.patch(
       `${storePath(storeId)}/orders/${seg(orderId)}/payment`,
       { paid: true },

@@ -3,6 +3,7 @@
 import { apiBaseUrl } from '@/core/constants/app_settings';
 import type { ApiClient } from '@/core/network/api_client';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
+import { apiSegment as seg } from '@/core/network/path_segment';
 import { HeadTimeout, TransportFailure, type FetchFunction } from '@/core/network/http_client';
 import { runtime } from '@/core/platform/runtime';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
@@ -29,7 +30,7 @@ export class UploadFailure extends Error {
 /** The picture to send: a Blob (browser build) or a local file address (device). */
 export type UploadSource = { blob: Blob } | { uri: string };
 
-const seg = (id: string): string => encodeURIComponent(id);
+// The methods that put ids into paths are async, so a refused id rejects like any other failure.
 const storePath = (storeId: string): string => `/shop/stores/${seg(storeId)}`;
 
 function asMap(reply: unknown): Json {
@@ -56,15 +57,15 @@ export class StoreDataApi {
     private readonly options: StoreDataApiOptions = {},
   ) {}
 
-  analytics(storeId: string, days: number): Promise<Json> {
+  async analytics(storeId: string, days: number): Promise<Json> {
     return this.client.get(`${storePath(storeId)}/analytics`, asMap, { query: { days: String(days) } });
   }
 
-  customers(storeId: string): Promise<Json> {
+  async customers(storeId: string): Promise<Json> {
     return this.client.get(`${storePath(storeId)}/customers`, asMap);
   }
 
-  zones(storeId: string): Promise<Json[]> {
+  async zones(storeId: string): Promise<Json[]> {
     return this.client.get(`${storePath(storeId)}/zones`, asList);
   }
 
@@ -80,7 +81,7 @@ export class StoreDataApi {
     await this.client.delete(`${storePath(storeId)}/zones/${seg(zoneId)}`);
   }
 
-  reviews(storeId: string): Promise<Json> {
+  async reviews(storeId: string): Promise<Json> {
     return this.client.get(`${storePath(storeId)}/reviews`, asMap, { query: {} });
   }
 
