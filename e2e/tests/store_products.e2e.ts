@@ -118,12 +118,31 @@ describe('store products', () => {
     await editor(page, 'price').fill('900');
     await pickPictures(page, [red]);
     await expect(editor(page, 'error.text').innerText()).resolves.toBe(
-      'تعذّر رفع صورة: UploadFailure: الصورة أكبر من المسموح',
+      'تعذّر رفع صورة: الصورة أكبر من المسموح',
     );
     await expect(editor(page, 'name').inputValue()).resolves.toBe('عطر عود');
     await expect(editor(page, 'price').inputValue()).resolves.toBe('900');
     expect(await editor(page, 'gallery.item.0').count()).toBe(0);
     await screenshot(page, 'store-products-upload-refused');
+
+    // A redirect is not followed, and a lost connection is told in plain words.
+    await page.context().unroute('**/api/v1/uploads**');
+    let redirected = 0;
+    await page.context().route('**/api/v1/uploads**', (route) => {
+      redirected += 1;
+      return route.fulfill({
+        status: 302,
+        headers: { location: `${e2e.apiUrl}/api/v1/uploads?moved=1`, 'access-control-allow-origin': '*' },
+      });
+    });
+    await pickPictures(page, [red]);
+    await shows(page, 'product_editor.error.text', 'تعذّر رفع صورة: تعذّر رفع الصورة');
+    expect(redirected).toBe(1);
+    await page.context().unroute('**/api/v1/uploads**');
+    await page.context().route('**/api/v1/uploads**', (route) => route.abort('connectionreset'));
+    await pickPictures(page, [red]);
+    await shows(page, 'product_editor.error.text', 'تعذّر رفع صورة: لا اتصال بالخادم');
+    expect(await editor(page, 'gallery.item.0').count()).toBe(0);
     await page.context().close();
   });
 

@@ -72,7 +72,7 @@ describe('adding pictures', () => {
     });
     await addImages(h);
     expect(state.images).toEqual(['https://cdn/a.jpg', 'https://cdn/c.jpg']);
-    expect(state.error).toBe('تعذّر رفع صورة: UploadFailure: الصورة أكبر من المسموح');
+    expect(state.error).toBe('تعذّر رفع صورة: الصورة أكبر من المسموح');
     expect(state.uploads).toBe(0);
   });
 

@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
-import { HeadTimeout, HttpClient, type FetchFunction } from '@/core/network/http_client';
+import { HeadTimeout, HttpClient, TransportFailure, type FetchFunction } from '@/core/network/http_client';
 import { memorySecureStore } from '../../support/memory_secure_store';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { DataTypeFailure, FormatFailure } from '@/features/shop/data/shop_errors';
-import { StoreDataApi, UploadFailure } from '@/features/shop/data/store_data_api';
+import { StoreDataApi, UploadFailure, uploadFailureText } from '@/features/shop/data/store_data_api';
 import { fakeFetch, neverAnswers } from '../../support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
@@ -123,6 +123,7 @@ describe('StoreDataApi.uploadImage', () => {
     headers: Record<string, string>;
     file: File | null;
     fields: string[];
+    redirect: RequestRedirect | undefined;
   }
 
   function upload(reply: () => Promise<Response>, token: string | null = 'T', headLimitMs?: number) {
@@ -134,6 +135,7 @@ describe('StoreDataApi.uploadImage', () => {
         headers: init.headers as Record<string, string>,
         file: form.get('file') as File | null,
         fields: [...(form as unknown as { keys(): Iterable<string> }).keys()],
+        redirect: init.redirect,
       });
       if (headLimitMs !== undefined) return neverAnswers(init.signal);
       return reply();
@@ -161,6 +163,7 @@ describe('StoreDataApi.uploadImage', () => {
     expect(seen[0].file?.name).toBe('shot.webp');
     expect(seen[0].file?.type).toBe('application/octet-stream');
     expect([...new Uint8Array(await seen[0].file!.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect(seen[0].redirect).toBe('manual');
   });
 
   it('is sent without a token when none is stored', async () => {
@@ -180,6 +183,20 @@ describe('StoreDataApi.uploadImage', () => {
     ['201 with a null address', json(201, { url: null }), new UploadFailure('تعذّر رفع الصورة')],
     ['201 with an empty address', json(201, { url: ' ' }), new UploadFailure('تعذّر رفع الصورة')],
     ['201 with a numeric address', json(201, { url: 5 }), new UploadFailure('تعذّر رفع الصورة')],
+    ['302 with a message', json(302, { message: 'نُقل العنوان' }), new UploadFailure('نُقل العنوان')],
+    [
+      '422 with a message nested thousands deep',
+      raw(422, `{"message":${'['.repeat(5000)}${']'.repeat(5000)}}`),
+      new UploadFailure('تعذّر رفع الصورة'),
+    ],
+    ['422 with an empty message', json(422, { message: '' }), new UploadFailure('تعذّر رفع الصورة')],
+    ['422 with a list message', json(422, { message: ['أ', 'ب'] }), new UploadFailure('["أ","ب"]')],
+    [
+      'a redirect the browser hides',
+      () =>
+        Promise.resolve({ type: 'opaqueredirect', status: 0, text: () => Promise.resolve('') } as Response),
+      new UploadFailure('تعذّر رفع الصورة'),
+    ],
   ])('answered %s fails with its message', async (_, reply, failure) => {
     await expect(upload(reply).result).rejects.toEqual(failure);
   });
@@ -195,5 +212,32 @@ describe('StoreDataApi.uploadImage', () => {
   it('gives up when the reply has not begun within its limit', async () => {
     const { result } = upload(json(200, {}), 'T', 20);
     await expect(result).rejects.toBeInstanceOf(HeadTimeout);
+  });
+
+  it('fails as a lost connection when the body breaks off', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.error(new TypeError('network connection was lost')),
+    });
+    const { result } = upload(() => Promise.resolve(new Response(broken, { status: 201 })));
+    await expect(result).rejects.toBeInstanceOf(TransportFailure);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', new UploadFailure('الصورة أكبر من المسموح'), 'تعذّر رفع صورة: الصورة أكبر من المسموح'],
+    ['a time-out', new HeadTimeout(60_000), 'تعذّر رفع صورة: انتهت مهلة رفع الصورة'],
+    [
+      'a lost connection',
+      new TransportFailure(new TypeError('fetch failed')),
+      'تعذّر رفع صورة: لا اتصال بالخادم',
+    ],
+    [
+      'a page instead of JSON',
+      new FormatFailure('x', '<html>'),
+      'تعذّر رفع صورة: ردّ الخادم على الرفع غير مقروء',
+    ],
+    ['a list instead of an object', new DataTypeFailure('x'), 'تعذّر رفع صورة: ردّ الخادم على الرفع غير مقروء'],
+    ['a file that cannot be read', new Error('cannot read'), 'تعذّر رفع صورة: Error: cannot read'],
+  ])('tells the owner of %s in Arabic', (_, failure, text) => {
+    expect(uploadFailureText(failure)).toBe(text);
   });
 });

@@ -1,4 +1,6 @@
 import { BadRequest } from '@/core/network/api_exception';
+import { HeadTimeout } from '@/core/network/http_client';
+import { UploadFailure } from '@/features/shop/data/store_data_api';
 import {
   colorOfSwatch,
   designFormOf,
@@ -231,6 +233,12 @@ describe('the save runner', () => {
     ['a refusal', new BadRequest('الاسم مطلوب'), 'الاسم مطلوب'],
     ['a reply of the wrong shape', new ReplyShapeFailure('ردّ غير متوقَّع'), 'ReplyShapeFailure: ردّ غير متوقَّع'],
     ['an upload failure', new Error('تعذّر رفع الصورة'), 'Error: تعذّر رفع الصورة'],
+    [
+      'a refused upload',
+      new UploadFailure('الصورة أكبر من المسموح'),
+      'تعذّر رفع صورة: الصورة أكبر من المسموح',
+    ],
+    ['an upload that timed out', new HeadTimeout(60_000), 'تعذّر رفع صورة: انتهت مهلة رفع الصورة'],
   ])('on %s: the red message, nothing reloaded, busy cleared', async (_, failure, text) => {
     const { h, calls, snacks } = host();
     await expect(runDesignSave(h, () => Promise.reject(failure), 'x')).resolves.toBe(false);

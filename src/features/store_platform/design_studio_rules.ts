@@ -1,6 +1,7 @@
 // The design studio's rules: the form read from the store object, the bodies its saves send, the
 // colour swatches, the preview's address and the save runner. Nothing here holds state or draws.
 import { ApiException } from '@/core/network/api_exception';
+import { uploadFailureReason, uploadFailureText } from '@/features/shop/data/store_data_api';
 import type { Snack } from '@/shared/widgets/snack_bar';
 import { ReplyShapeFailure } from './platform_api';
 import { jsonText, StoreTemplate, type Json } from './platform_catalog';
@@ -133,8 +134,11 @@ export function searchSampleOf(form: DesignForm): { title: string; text: string 
 }
 
 /** The failure's text for the owner: an ApiException's own message, else its text form. */
-export const failureTextOf = (error: unknown): string =>
-  error instanceof ApiException ? error.message : String(error);
+/** The failure's message; the upload's own failures are told in the owner's words. */
+export function failureTextOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return uploadFailureReason(error) !== null ? uploadFailureText(error) : String(error);
+}
 
 /** What a save needs of the studio around it. */
 export interface SaveHost {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
 import type { ShopStore } from '@/features/shop/data/shop_models';
+import { uploadFailureReason, uploadFailureText } from '@/features/shop/data/store_data_api';
 import { invalidateStoreListProvider, storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
 import { PlatformContact, jsonText, type Json, type PlanId, type PlatformPricing } from './platform_catalog';
@@ -163,7 +164,13 @@ export function useStorePlan(store: ShopStore) {
         show({ text: 'وصل الإيصال ✓ — يتفعّل طلبك بعد مراجعة الفريق' });
         reload();
       } catch (error) {
-        show({ text: error instanceof ApiException ? error.message : String(error), color: dangerRed });
+        const text =
+          error instanceof ApiException
+            ? error.message
+            : uploadFailureReason(error) !== null
+              ? uploadFailureText(error)
+              : String(error);
+        show({ text, color: dangerRed });
       } finally {
         release();
       }

@@ -4,7 +4,7 @@ import { apiBaseUrl } from '@/core/constants/app_settings';
 import type { ApiClient } from '@/core/network/api_client';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { apiSegment as seg } from '@/core/network/path_segment';
-import { HeadTimeout, TransportFailure, type FetchFunction } from '@/core/network/http_client';
+import { HeadTimeout, jsonTextForm, TransportFailure, type FetchFunction } from '@/core/network/http_client';
 import { runtime } from '@/core/platform/runtime';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { DataTypeFailure, FormatFailure } from './shop_errors';
@@ -25,6 +25,26 @@ export class UploadFailure extends Error {
   override toString(): string {
     return `${this.kind}: ${this.message}`;
   }
+}
+
+const uploadReasons = {
+  timeout: 'انتهت مهلة رفع الصورة',
+  connection: 'لا اتصال بالخادم',
+  unreadable: 'ردّ الخادم على الرفع غير مقروء',
+} as const;
+
+/** A failure of the upload in the owner's words, or null when it is not one of the upload's. */
+export function uploadFailureReason(failure: unknown): string | null {
+  if (failure instanceof UploadFailure) return failure.message;
+  if (failure instanceof HeadTimeout) return uploadReasons.timeout;
+  if (failure instanceof TransportFailure) return uploadReasons.connection;
+  if (failure instanceof FormatFailure || failure instanceof DataTypeFailure) return uploadReasons.unreadable;
+  return null;
+}
+
+/** What the owner reads when a picture did not upload. */
+export function uploadFailureText(failure: unknown): string {
+  return `تعذّر رفع صورة: ${uploadFailureReason(failure) ?? String(failure)}`;
 }
 
 /** The picture to send: a Blob (browser build) or a local file address (device). */
@@ -134,13 +154,27 @@ export class StoreDataApi {
     }, limit);
     let response: Response;
     try {
-      response = await fetchFn(url, { method: 'POST', headers, body: form, signal: controller.signal });
+      // A redirect is a refusal like any other status of 300 or above, never followed.
+      response = await fetchFn(url, {
+        method: 'POST',
+        headers,
+        body: form,
+        signal: controller.signal,
+        redirect: 'manual',
+      });
     } catch (error) {
       throw timedOut ? new HeadTimeout(limit) : new TransportFailure(error);
     } finally {
       runtime.clearTimeout(timer);
     }
-    const body = await response.text();
+    // The browser hides a redirect's status and body: it is a refusal without a message.
+    if (response.type === 'opaqueredirect') throw new UploadFailure(uploadFailedText);
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      throw new TransportFailure(error);
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(body) as unknown;
@@ -153,10 +187,11 @@ export class StoreDataApi {
       if (typeof address !== 'string' || address.trim() === '') throw new UploadFailure(uploadFailedText);
       return address;
     }
+    // A message without a bounded text form, or an empty one, gives way to the default.
     const message =
-      isJsonObject(parsed) && parsed.message !== undefined && parsed.message !== null ? parsed.message : null;
-    throw new UploadFailure(
-      message === null ? uploadFailedText : typeof message === 'string' ? message : JSON.stringify(message),
-    );
+      isJsonObject(parsed) && parsed.message !== undefined && parsed.message !== null
+        ? jsonTextForm(parsed.message)
+        : null;
+    throw new UploadFailure(message === null || message === '' ? uploadFailedText : message);
   }
 }

@@ -1,7 +1,7 @@
 // Picking pictures for a product and uploading them one after another. Each picture that uploads
 // joins the list at once; a failed one names itself in the editor's error and the rest go on.
 import type { PickedImage } from '@/core/platform/image_picker.types';
-import type { UploadSource } from '../../data/store_data_api';
+import { uploadFailureText, type UploadSource } from '../../data/store_data_api';
 
 export const pickBounds = { maxWidth: 1600, maxHeight: 1600, quality: 85 };
 
@@ -41,7 +41,7 @@ export async function addImages(host: AddImagesHost): Promise<void> {
       const fileName = image.path.slice(image.path.lastIndexOf('/') + 1);
       address = await host.upload(image.source, fileName);
     } catch (failure) {
-      if (host.isOpen()) host.setError(`تعذّر رفع صورة: ${String(failure)}`);
+      if (host.isOpen()) host.setError(uploadFailureText(failure));
     }
     if (host.isOpen()) host.finishUpload(address);
   }
