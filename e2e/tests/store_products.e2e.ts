@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot, shows } from '../support/browser';
-import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
+import { demoOwnerPassword, freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
 import { png } from '../support/png';
 
 let browser: Browser;
@@ -31,7 +31,12 @@ async function signInAsDemoLikeOwner(page: Page, tag: string): Promise<void> {
   await byTestId(page, 'products_list').waitFor();
 }
 
-/** Waits until the element shows exactly `text` (lists refetch after every write). */
+/** A request straight to the stand-in API, as another device of the owner makes it. */
+function post(path: string, body: unknown, token?: string, method = 'POST'): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  return fetch(`${e2e.apiUrl}/api/v1${path}`, { method, headers, body: JSON.stringify(body) });
+}
 
 const editor = (page: Page, part: string) => byTestId(page, `product_editor.${part}`);
 
@@ -143,6 +148,50 @@ describe('store products', () => {
     await pickPictures(page, [red]);
     await shows(page, 'product_editor.error.text', 'تعذّر رفع صورة: لا اتصال بالخادم');
     expect(await editor(page, 'gallery.item.0').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens an oversold product with its stock below zero and saves it unchanged without a request', async () => {
+    const email = await freshDemoOwner('oversold');
+    const token = (await (await post('/auth/login', { email, password: demoOwnerPassword })).json()) as {
+      accessToken: string;
+    };
+    const productPath = '/shop/stores/st-ward/products/st-ward-p1';
+    const onServer = async () => {
+      const reply = await fetch(`${e2e.apiUrl}/api/v1/shop/stores/st-ward/products`, {
+        headers: { authorization: `Bearer ${token.accessToken}` },
+      });
+      const { products } = (await reply.json()) as { products: Record<string, unknown>[] };
+      return products.find((p) => p.id === 'st-ward-p1');
+    };
+    await post(productPath, { qty: -2, lowStock: 0 }, token.accessToken, 'PATCH');
+    expect(await onServer()).toMatchObject({ qty: -2 });
+
+    const page = await openStoreApp();
+    await logInAsDemoOwner(page, email);
+    await appNavigate(page, 'go', '/store/products');
+    await shows(page, 'products_list.item.st-ward-p1.stock', 'نفد');
+    const written: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/products') && r.method() !== 'GET') written.push(`${r.method()} ${r.url()}`);
+    });
+    await byTestId(page, 'products_list.item.st-ward-p1').click();
+    await expect(editor(page, 'qty').inputValue()).resolves.toBe('-2');
+    await editor(page, 'save').click();
+    await editor(page, 'save').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(written).toEqual([]);
+    expect(await onServer()).toMatchObject({ qty: -2 });
+
+    // A minus typed into the stock stays; the change is the only member sent.
+    await byTestId(page, 'products_list.item.st-ward-p1').click();
+    await editor(page, 'qty').fill('-٣');
+    await expect(editor(page, 'qty').inputValue()).resolves.toBe('-3');
+    const patch = page.waitForRequest((r) => r.method() === 'PATCH');
+    await editor(page, 'save').click();
+    expect((await patch).postDataJSON()).toEqual({ qty: -3 });
+    await editor(page, 'save').waitFor({ state: 'detached' });
+    expect(await onServer()).toMatchObject({ qty: -3 });
     await page.context().close();
   });
 

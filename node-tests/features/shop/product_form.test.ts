@@ -3,7 +3,9 @@ import {
   canSave,
   digitsOnly,
   initialFields,
+  numberFieldText,
   payload,
+  signedWholeNumber,
   wholeNumber,
   type ProductFields,
 } from '@/features/shop/presentation/products/product_form';
@@ -44,6 +46,55 @@ describe('digit fields', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, value) => {
     expect(wholeNumber(text)).toBe(value);
+  });
+});
+
+describe('fields that may be below zero', () => {
+  it.each<[Parameters<typeof numberFieldText>[0], string, string]>([
+    ['qty', '-2', '-2'],
+    ['qty', '−٣', '-3'],
+    ['lowStock', ' -1', '-1'],
+    ['oldPrice', '-', '-'],
+    ['qty', '5-', '5'],
+    ['qty', '--2', '-2'],
+    ['price', '-2', '2'],
+  ])('%s keeps %j as %j', (field, typed, kept) => {
+    expect(numberFieldText(field, typed)).toBe(kept);
+  });
+
+  it.each<[string, number | null]>([
+    ['-2', -2],
+    [' -٧ ', -7],
+    ['-0', 0],
+    ['12', 12],
+    ['-', null],
+    ['--2', null],
+    ['-9223372036854775807', null],
+  ])('%j reads as %j', (text, value) => {
+    expect(signedWholeNumber(text)).toBe(value);
+  });
+
+  const oversold = ShopProduct.fromJson({
+    id: 'p4',
+    name: 'عود',
+    price: 10,
+    qty: -2,
+    lowStock: -1,
+    oldPrice: -5,
+  });
+
+  it('opens an oversold product as loaded and sends nothing when untouched', () => {
+    const fields = initialFields(oversold);
+    expect([fields.qty, fields.lowStock, fields.oldPrice]).toEqual(['-2', '-1', '-5']);
+    expect(payload(fields, oversold)).toEqual({});
+  });
+
+  it.each<[string, Partial<ProductFields>, Record<string, unknown>]>([
+    ['restocked', { qty: '4' }, { qty: 4 }],
+    ['emptied stock', { qty: '' }, { qty: 0 }],
+    ['no former price', { oldPrice: '' }, { oldPrice: null }],
+  ])('sends the one change of an oversold product %s', (_, changes, expected) => {
+    expect(payload({ ...initialFields(oversold), ...changes }, oversold)).toEqual(expected);
   });
 });
 

@@ -30,7 +30,14 @@ import { categoriesProvider, productsProvider, storeDataApiProvider } from '../.
 import { addImages, pickBounds } from './add_images';
 import { webSwitchColors } from './switch_colors';
 import { ProductGallery } from './product_gallery';
-import { canSave, digitsOnly, initialFields, payload, type ProductFields } from './product_form';
+import {
+  canSave,
+  initialFields,
+  numberFieldText,
+  payload,
+  type NumberField,
+  type ProductFields,
+} from './product_form';
 
 const red = '#EF4444';
 
@@ -67,8 +74,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
   }, []);
   const isNew = product === null;
   const set = (changes: Partial<ProductFields>) => setFields((current) => ({ ...current, ...changes }));
-  const digits = (key: 'price' | 'oldPrice' | 'qty' | 'lowStock') => (text: string) =>
-    set({ [key]: digitsOnly(text) });
+  const digits = (key: NumberField) => (text: string) => set({ [key]: numberFieldText(key, text) });
 
   // Every failure ends the save: the write may have happened, so the list is refreshed either way.
   const write = async (request: () => Promise<unknown>) => {

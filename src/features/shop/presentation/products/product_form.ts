@@ -21,6 +21,27 @@ export function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+// Stock, its alert level and the former price may come from the server below zero (an oversold
+// product), so these fields keep a leading minus; the price reads digits only.
+const leadingMinus = /^\s*[-\u2212]/;
+
+/** The number fields of the form. */
+export type NumberField = 'price' | 'oldPrice' | 'qty' | 'lowStock';
+
+/** What a number field keeps of the typed text. */
+export function numberFieldText(field: NumberField, text: string): string {
+  if (field === 'price' || !leadingMinus.test(text)) return digitsOnly(text);
+  return `-${digitsOnly(text.replace(leadingMinus, ''))}`;
+}
+
+/** The whole number a field that may be below zero holds, or null. */
+export function signedWholeNumber(text: string): number | null {
+  if (!leadingMinus.test(text)) return wholeNumber(text);
+  const magnitude = wholeNumber(text.replace(leadingMinus, ''));
+  // Subtracting from 0 keeps "-0" a plain 0.
+  return magnitude === null ? null : 0 - magnitude;
+}
+
 export interface ProductFields {
   name: string;
   summary: string;
@@ -87,9 +108,9 @@ export function payload(fields: ProductFields, product: ShopProduct | null): Jso
   const brand = fields.brand.trim();
   const description = fields.description.trim();
   const price = wholeNumber(fields.price) ?? 0;
-  const qty = wholeNumber(fields.qty) ?? 0;
-  const lowStock = wholeNumber(fields.lowStock) ?? 0;
-  const oldPrice = wholeNumber(fields.oldPrice);
+  const qty = signedWholeNumber(fields.qty) ?? 0;
+  const lowStock = signedWholeNumber(fields.lowStock) ?? 0;
+  const oldPrice = signedWholeNumber(fields.oldPrice);
 
   if (!product) {
     const body: Json = { name, price, qty, lowStock, live: fields.live };
