@@ -136,6 +136,12 @@ describe('StoreToolsApi.chat reply', () => {
     ['an empty list', 403, '{"message":[]}', 'تعذّر الوصول إلى المساعد (403)'],
     ['an empty text', 403, '{"message":""}', 'تعذّر الوصول إلى المساعد (403)'],
     ['a null message', 401, '{"message":null}', 'تعذّر الوصول إلى المساعد (401)'],
+    [
+      'a message nested thousands deep',
+      422,
+      `{"message":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      'تعذّر الوصول إلى المساعد (422)',
+    ],
     ['a list body', 404, '["x"]', 'تعذّر الوصول إلى المساعد (404)'],
     ['an HTML body', 500, '<html>oops</html>', 'تعذّر الوصول إلى المساعد (500)'],
     ['an empty body', 502, '', 'تعذّر الوصول إلى المساعد (502)'],

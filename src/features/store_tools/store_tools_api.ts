@@ -3,6 +3,7 @@
 // for the reply head is bounded.
 import { apiBaseUrl } from '@/core/constants/app_settings';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
+import { jsonTextForm } from '@/core/network/http_client';
 import { pathSegment, unusableIdText } from '@/core/network/path_segment';
 import { runtime } from '@/core/platform/runtime';
 import { streamingFetch } from '@/core/platform/streaming_fetch';
@@ -83,7 +84,8 @@ export function refusalMessage(status: number, body: string): string {
   const value = Array.isArray(message) ? (message as unknown[])[0] : message;
   // An empty text would leave the bubble without words; the default names the status instead.
   if (value === undefined || value === null || value === '') return unreachableText(status);
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  // A message nested too deep to print keeps the default too.
+  return jsonTextForm(value) ?? unreachableText(status);
 }
 
 export class StoreToolsApi implements AiChatClient {
