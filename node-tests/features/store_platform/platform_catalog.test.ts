@@ -3,6 +3,7 @@ import {
   amountText,
   curSymbol,
   fmtMoney,
+  jsonText,
   PlanId,
   PlatformContact,
   PlatformPricing,
@@ -175,5 +176,19 @@ describe('activation message', () => {
     const lines = activationMessage({ ...order, plan: PlanId.free, total: 0, yearly: false }).split('\n');
     expect(lines).toHaveLength(6);
     expect(lines.some((l) => l.startsWith('⭐'))).toBe(false);
+  });
+});
+
+describe('jsonText', () => {
+  const deep = Array.from({ length: 10_000 }).reduce<unknown>((inner) => [inner], 'x');
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a text', 'نص', 'نص'],
+    ['a number', 12, '12'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['a member nested too deep to encode', deep, ''],
+  ])('%s', (_, value, text) => {
+    expect(jsonText(value)).toBe(text);
   });
 });

@@ -22,6 +22,8 @@ function exchange(...actions: AiConversationAction[]): AiConversation {
   );
 }
 
+const deep = Array.from({ length: 10_000 }).reduce<AiJson>((inner) => [inner] as unknown as AiJson, {});
+
 const reply = (state: AiConversation) => {
   const { text, failed, stopped } = state.messages[1];
   return { text, failed, stopped };
@@ -92,6 +94,16 @@ describe('the reply bubble', () => {
       'a reply stopped after a piece keeps it',
       [event('delta', { text: 'جزء' }), { type: 'stopped', replyId: 2 }],
       { text: 'جزء', failed: false, stopped: true },
+    ],
+    [
+      'members nested too deep to encode: no text from a delta, the default for an error',
+      [
+        event('delta', { text: 'نص' }),
+        event('delta', { text: deep }),
+        event('error', { message: deep }),
+        { type: 'ended', replyId: 2 },
+      ],
+      { text: 'تعذّر الرد الآن', failed: true, stopped: false },
     ],
     [
       'unknown events ignored',

@@ -2,16 +2,15 @@
 // and the rules that turn it into prices, the fixed template catalogue, the sales contact, and
 // the money and currency texts. Nothing here sends a request or holds state.
 import { salesContactOther, salesContactSa, storeDomain, storefrontUrl } from '@/core/constants/app_settings';
+import { jsonTextForm } from '@/core/network/http_client';
 import { links } from '@/core/platform/links';
 
 export type Json = Record<string, unknown>;
 
-/** A JSON member as text: none as empty text, objects in their JSON form. */
+/** A JSON member as text: none, or a value nested too deep to encode, as empty text; objects in their JSON form. */
 export function jsonText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonTextForm(value) ?? '';
 }
 
 const isObject = (value: unknown): value is Json =>

@@ -1,6 +1,8 @@
 // The assistant screen's conversation as plain data and one reducer: the bubbles, the conversation
 // id the platform gave, whether a reply streams, and the usage line. The send holds the id of the
 // assistant's bubble of its exchange and every event of that reply changes that bubble only.
+import { jsonTextForm } from '@/core/network/http_client';
+
 import type { AiEvent } from './ai_event_stream';
 import type { AiMode } from './store_tools_api';
 
@@ -52,10 +54,10 @@ export function modeFor(preset: string | null, messagesAfterSend: number): AiMod
   return preset !== null && preset === aiSuggestions[0] && messagesAfterSend <= 2 ? 'insights' : 'chat';
 }
 
-/** The text a JSON value is written as: a text as itself, nothing for an absent value. */
+/** The text a JSON value is written as: a text as itself, nothing for an absent value or one nested too deep. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return jsonTextForm(value) ?? '';
 }
 
 /** The usage line of a "done" event, or null when it lacks "used" or "limit". */
