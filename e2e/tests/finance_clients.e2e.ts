@@ -133,7 +133,7 @@ describe('supplier register', () => {
     await byTestId(page, `${card}.name`).waitFor();
     expect(await byTestId(page, `${card}.initials`).innerText()).toBe('ما');
     expect(await byTestId(page, `${card}.balance`).innerText()).toBe('0.00 ر.س');
-    expect(await byTestId(page, `${card}.place`).innerText()).toBe('عدن  •  مواد');
+    expect(await byTestId(page, `${card}.place`).innerText()).toBe('\u2068عدن\u2069  •  \u2068مواد\u2069');
     await screenshot(page, 'finance_suppliers_400_light');
     await page.reload();
     await byTestId(page, `${card}.name`).waitFor();

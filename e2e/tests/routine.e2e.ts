@@ -120,7 +120,7 @@ describe('the routine page', () => {
     await byTestId(page, `${tile}.menu`).click();
     await byTestId(page, 'routine.manage.menu.delete').click();
     expect(await byTestId(page, 'routine.delete.text').textContent()).toBe(
-      'هل تريد حذف مهمة "مراجعة الحسابات الشهرية"؟',
+      'هل تريد حذف مهمة "\u2068مراجعة الحسابات الشهرية\u2069"؟',
     );
     await byTestId(page, 'routine.delete.cancel').click();
     expect(await byTestId(page, tile).count()).toBe(1);

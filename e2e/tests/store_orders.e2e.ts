@@ -47,18 +47,18 @@ describe('store orders', () => {
     await screenshot(page, 'store-orders-400-light');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await snack(page, 'الطلب W-1001 → مؤكد');
+    await snack(page, 'الطلب \u2068W-1001\u2069 → مؤكد');
     await shows(page, 'orders_list.item.st-ward-o1.advance', 'إكمال');
     await chip(page, 'wait', 'قيد التأكيد · 3');
     await chip(page, 'confirmed', 'مؤكد · 4');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await snack(page, 'الطلب W-1001 → مكتمل');
+    await snack(page, 'الطلب \u2068W-1001\u2069 → مكتمل');
     await row(page, 'st-ward-o1', 'advance').waitFor({ state: 'detached' });
     await shows(page, 'orders_list.item.st-ward-o1.status', 'مكتمل');
 
     await row(page, 'st-ward-o3', 'paid').click();
-    await snack(page, 'تأكيد استلام مبلغ W-1003');
+    await snack(page, 'تأكيد استلام مبلغ \u2068W-1003\u2069');
     await row(page, 'st-ward-o3', 'proof').waitFor({ state: 'detached' });
 
     // The store's overview follows: one order less to confirm, and the done order among the latest.

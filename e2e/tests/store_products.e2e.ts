@@ -93,7 +93,7 @@ describe('store products', () => {
     await shows(page, `${id}.price`, '1,500 YER');
 
     await byTestId(page, `${id}.live`).click();
-    await shows(page, 'snack_bar.text', 'أُخفي مسك أبيض');
+    await shows(page, 'snack_bar.text', 'أُخفي \u2068مسك أبيض\u2069');
 
     await byTestId(page, id).click();
     await editor(page, 'delete').click();

@@ -149,7 +149,7 @@ describe('the plan screen', () => {
     );
     const registry = await show(<StorePlanScreen />);
     fireEvent.press(screen.getByTestId('plan.card.biz'));
-    expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · $15');
+    expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · \u2068$15\u2069');
     fireEvent.press(screen.getByTestId('plan.order_button'));
     await settle();
     expect(mockSent.find((r) => r.method === 'POST')?.body).toEqual({

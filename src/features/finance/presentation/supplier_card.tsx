@@ -5,6 +5,7 @@ import type { Supplier } from '@/core/database/tables/finance/suppliers_table';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -15,7 +16,7 @@ const supplierGradient = ['#E17055', '#FF7675'] as const;
 /** City and category, those present, city first. */
 export function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
   const parts = [supplier.city, supplier.category].filter((p): p is string => !!p);
-  return parts.length === 0 ? null : parts.join('  •  ');
+  return parts.length === 0 ? null : parts.map((part) => isolate(part)).join('  •  ');
 }
 
 export function SupplierCard({ supplier }: { supplier: Supplier }) {
@@ -60,7 +61,12 @@ export function SupplierCard({ supplier }: { supplier: Supplier }) {
             </View>
           ) : null}
           {place ? (
-            <VeltText style={[styles.detail, { color: palette.text3 }]} testID={`${testID}.place`}>
+            <VeltText
+              ellipsizeMode="tail"
+              numberOfLines={1}
+              style={[styles.detail, { color: palette.text3 }]}
+              testID={`${testID}.place`}
+            >
               {place}
             </VeltText>
           ) : null}
