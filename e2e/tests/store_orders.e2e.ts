@@ -69,6 +69,32 @@ describe('store orders', () => {
     await page.context().close();
   });
 
+  it('reads the Latin reference apart from the count of items in a row', async () => {
+    const page = await openStoreApp();
+    await signInAsDemoLikeOwner(page, 'order-line');
+    await openOrders(page);
+    const line = row(page, 'st-ward-o1', 'line');
+    await line.waitFor();
+    const text = (await line.textContent())!;
+    expect(text).toMatch(/^\u2068W-1001\u2069 · \d+ منتجا?ت?$/);
+    // Left edges of the reference's first and last glyphs and of the count.
+    const [w, lastOfRef, count] = await line.evaluate((element) => {
+      const node = element.firstChild as Text;
+      const left = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const start = node.data.indexOf('W');
+      return [left(start), left(start + 'W-100'.length), left(node.data.indexOf(' · ') + 3)];
+    });
+    // The reference reads left to right and, being first in a right-to-left line, sits right of the count.
+    expect(w).toBeLessThan(lastOfRef);
+    expect(count).toBeLessThan(w);
+    await page.context().close();
+  });
+
   it('filters by status, pages, and keeps the pager on an empty page with pages before it', async () => {
     const page = await openStoreApp();
     await signInAsDemoLikeOwner(page, 'filters');

@@ -102,6 +102,30 @@ describe('store products', () => {
     await page.context().close();
   });
 
+  it('rings the field focused from the keyboard in the accent colour, not the browser outline', async () => {
+    const page = await openStoreApp();
+    await signInAsDemoLikeOwner(page, 'product-focus');
+    await byTestId(page, 'products_tab.add').click();
+    await editor(page, 'name').waitFor();
+    const ring = (part: string) =>
+      editor(page, part).evaluate((input) => {
+        const style = getComputedStyle(input);
+        return { outline: style.outlineWidth, border: style.borderTopColor };
+      });
+    const rest = await ring('summary');
+    await editor(page, 'name').focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'product_editor.summary',
+    );
+    const focused = await ring('summary');
+    expect(focused.outline).toBe('0px');
+    expect(focused.border).toBe('rgb(158, 34, 38)');
+    expect(rest.border).not.toBe(focused.border);
+    await screenshot(page, 'store-products-editor-focus');
+    await page.context().close();
+  });
+
   it('shows a refused upload in the editor and keeps everything typed', async () => {
     const page = await openStoreApp();
     await page.context().route('**/api/v1/uploads**', (route) =>

@@ -1,5 +1,5 @@
 // One supplier: initials on the orange gradient, name and balance, phone, city and category.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Supplier } from '@/core/database/tables/finance/suppliers_table';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -64,7 +64,7 @@ export function SupplierCard({ supplier }: { supplier: Supplier }) {
             <VeltText
               ellipsizeMode="tail"
               numberOfLines={1}
-              style={[styles.detail, { color: palette.text3 }]}
+              style={[styles.detail, styles.keepSpaces, { color: palette.text3 }]}
               testID={`${testID}.place`}
             >
               {place}
@@ -88,4 +88,6 @@ const styles = StyleSheet.create({
   balance: restyle(AppTypography.body, { fontWeight: '700' }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detail: AppTypography.caption,
+  // One line on the web collapses runs of blanks; the separator keeps its two on each side.
+  keepSpaces: { whiteSpace: 'pre' } as unknown as TextStyle,
 });
