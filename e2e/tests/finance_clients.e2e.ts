@@ -231,19 +231,27 @@ describe('names and long texts', () => {
     const text = (await byTestId(page, 'snack_bar.text').textContent())!;
     expect(text.startsWith('خطأ: ')).toBe(true);
     expect(text.length).toBeGreaterThan(10_000);
+    /** Whether the centre of the element is what a click there reaches. */
+    const reachable = async (id: string) => {
+      const box = (await byTestId(page, id).boundingBox())!;
+      return page.evaluate(
+        (point) =>
+          document.elementFromPoint(point.x, point.y)?.closest(`[data-testid="${point.id}"]`) != null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, id },
+      );
+    };
     for (const width of [400, 1000]) {
       await page.setViewportSize({ width, height: 800 });
-      const box = (await bar.boundingBox())!;
-      expect(box.height).toBeLessThan(160);
-      const save = (await byTestId(page, 'client_form.save').boundingBox())!;
-      const onTop = await page.evaluate(
-        (point) =>
-          document.elementFromPoint(point.x, point.y)?.closest('[data-testid="client_form.save"]') != null,
-        { x: save.x + save.width / 2, y: save.y + save.height / 2 },
-      );
-      expect(onTop).toBe(true);
+      await page.waitForTimeout(200);
+      expect((await bar.boundingBox())!.height).toBeLessThan(160);
       await screenshot(page, `finance_client_long_name_message_${width}`);
+      for (const id of ['page.create_client.close', 'client_form.email.field', 'client_form.address.field'])
+        expect([width, id, await reachable(id)]).toEqual([width, id, true]);
     }
+    // A tap puts the message away at once, and the save button is there again.
+    await bar.click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await reachable('client_form.save')).toBe(true);
     await page.context().close();
   });
 

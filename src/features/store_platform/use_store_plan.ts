@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { invalidateStoreListProvider, storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
@@ -126,7 +127,7 @@ export function useStorePlan(store: ShopStore) {
           opened
             ? { text: 'أُنشئت فاتورة الترقية وفُتح واتساب — أرسل الإيصال ليُفعَّل' }
             : {
-                text: `أُنشئت فاتورة الترقية ${invoiceNumber} وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»`,
+                text: `أُنشئت فاتورة الترقية ${isolate(invoiceNumber)} وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»`,
               },
         );
         if (mounted.current) setSelected(null);
