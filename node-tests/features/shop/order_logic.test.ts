@@ -34,8 +34,10 @@ describe('order rows', () => {
 
   it('names a nameless customer and joins the place parts that are given', () => {
     expect(customerName(order({}))).toBe('بلا اسم');
-    expect(placeLine(order({ zoneName: 'داخل المدينة', custAddress: 'حدة' }))).toBe('داخل المدينة · حدة');
-    expect(placeLine(order({ custAddress: 'حدة' }))).toBe('حدة');
+    expect(placeLine(order({ zoneName: 'داخل المدينة', custAddress: 'حدة' }))).toBe(
+      '\u2068داخل المدينة\u2069 · \u2068حدة\u2069',
+    );
+    expect(placeLine(order({ custAddress: 'حدة' }))).toBe('\u2068حدة\u2069');
     expect(advanceMessage(order({}), OrderStatus.confirmed)).toBe('الطلب \u2068W-1\u2069 → مؤكد');
   });
 

@@ -21,7 +21,10 @@ export function orderSubline(order: ShopOrder): string {
 }
 
 export function placeLine(order: ShopOrder): string {
-  return [order.zoneName, order.custAddress].filter((part) => part !== '').join(' · ');
+  return [order.zoneName, order.custAddress]
+    .filter((part) => part !== '')
+    .map((part) => isolate(part))
+    .join(' · ');
 }
 
 export function chipLabel(status: OrderStatus, counts: OrderCounts): string {
