@@ -251,6 +251,38 @@ describe('registration', () => {
   });
 });
 
+describe('the e-mail code in Arabic digits', () => {
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Eastern Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('takes the code typed in %s digits at registration', async (_form, typed) => {
+    const email = uniqueEmail('arabic-code');
+    const page = await openApp(browser, '/register');
+    await byTestId(page, 'register.name').fill('منى');
+    await byTestId(page, 'register.business').fill('متجر منى');
+    await byTestId(page, 'register.email').fill(email);
+    await byTestId(page, 'register.password').fill(password);
+    await byTestId(page, 'register.submit').click();
+    await byTestId(page, 'register.code').fill(typed);
+    await byTestId(page, 'register.submit').click();
+    await byTestId(page, 'page.create_store').waitFor();
+    const requests = await control<{ path: string; body: Record<string, unknown> }[]>('/requests');
+    const verify = requests.find((r) => r.path === '/auth/verify' && r.body?.email === email);
+    expect(verify?.body?.code).toBe('123456');
+    await page.context().close();
+  });
+
+  it('takes the code typed in Arabic-Indic digits at sign-in', async () => {
+    const email = await unverifiedAccount('arabic-login-code');
+    const page = await openApp(browser, '/login');
+    await signIn(page, email);
+    await byTestId(page, 'login.code').fill('١٢٣٤٥٦');
+    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'page.store_home').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('remote configuration at the splash', () => {
   it('shows the maintenance page with the server’s message', async () => {
     const context = await contextWithConfig({

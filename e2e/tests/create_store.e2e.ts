@@ -276,6 +276,38 @@ describe('create store', () => {
     await context.close();
   });
 
+  it('rings the focused details field in the brand red instead of the browser outline', async () => {
+    const email = await newOwner('focus');
+    const context = await recordingContext();
+    const page = await openApp(browser, '/login', { context });
+    await signIn(page, email);
+    await byTestId(page, 'store_gate.empty.panel.action').click();
+    await byTestId(page, 'page.create_store').waitFor();
+    await next(page).click();
+    await next(page).click();
+    await byTestId(page, 'wizard.name').waitFor();
+    // The field's own outline and the border of the box drawn around it.
+    const ring = (id: string) =>
+      byTestId(page, id).evaluate((input) => {
+        const own = getComputedStyle(input);
+        const box = getComputedStyle(input.parentElement!.parentElement!);
+        return { outline: own.outlineWidth, border: box.borderTopColor };
+      });
+    const rest = await ring('wizard.name');
+    expect(rest.border).not.toBe('rgb(193, 39, 45)');
+    // Reached from the keyboard, as a keyboard user does.
+    await byTestId(page, 'wizard.name').focus();
+    await page.keyboard.press('Tab');
+    const focusedId = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    expect(focusedId).toBe('wizard.slug');
+    expect(await ring('wizard.slug')).toEqual({ outline: '0px', border: 'rgb(193, 39, 45)' });
+    expect(await ring('wizard.name')).toEqual(rest);
+    await screenshot(page, 'create-store-focus-400');
+    await page.setViewportSize({ width: 1000, height: 820 });
+    await screenshot(page, 'create-store-focus-1000');
+    await context.close();
+  });
+
   it('keeps "متابعة" disabled for a taken address and offers another', async () => {
     const email = await newOwner('taken');
     const context = await recordingContext();

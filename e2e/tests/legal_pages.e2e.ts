@@ -101,3 +101,11 @@ it('tells the truth about the exported backup', async () => {
   expect(await byTestId(page, 'privacy.section.4.body').innerText()).not.toContain('بصيغة مشفرة');
   await page.context().close();
 });
+
+it('the terms page promises no encrypted backup either', async () => {
+  const page = await openApp(browser, '/legal-protection', { width: 400 });
+  const development = await byTestId(page, 'legal.section.2.body').innerText();
+  expect(development).toContain('غير مشفّرة');
+  expect(development).not.toContain('احتياطية مشفّرة');
+  await page.context().close();
+});

@@ -65,7 +65,7 @@ describe('related-records panel on a client page', () => {
     await unlink.click();
     await byTestId(page, 'related.confirm').waitFor();
     expect(await byTestId(page, 'related.confirm.text').innerText()).toBe(
-      'هل تريد إزالة ارتباط "شركة الأفق"؟',
+      'هل تريد إزالة ارتباط "\u2068شركة الأفق\u2069"؟',
     );
     await page.waitForTimeout(400); // the dialog fades in
     await screenshot(page, 'related_records_confirm');

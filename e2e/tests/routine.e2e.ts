@@ -120,7 +120,7 @@ describe('the routine page', () => {
     await byTestId(page, `${tile}.menu`).click();
     await byTestId(page, 'routine.manage.menu.delete').click();
     expect(await byTestId(page, 'routine.delete.text').textContent()).toBe(
-      'هل تريد حذف مهمة "مراجعة الحسابات الشهرية"؟',
+      'هل تريد حذف مهمة "\u2068مراجعة الحسابات الشهرية\u2069"؟',
     );
     await byTestId(page, 'routine.delete.cancel').click();
     expect(await byTestId(page, tile).count()).toBe(1);
@@ -146,6 +146,36 @@ describe('the routine page', () => {
     await byTestId(page, 'routine.tab.2').click();
     expect(await manageTitles(page)).toHaveLength(4);
     expect(await manageTitles(page)).not.toContain('مراجعة الحسابات الشهرية');
+    await page.context().close();
+  });
+
+  it('the time picker reads Arabic-Indic and Eastern Arabic-Indic digits as Western ones', async () => {
+    const page = await openRoutine();
+    await byTestId(page, 'routine.tab.2').click();
+    await byTestId(page, 'routine.add').click();
+    const title = 'ورد الصباح';
+    await byTestId(page, 'routine.sheet.title').fill(title);
+    await byTestId(page, 'routine.sheet.time').click();
+    const hint = page.getByText('الساعة من 0 إلى 23 والدقيقة من 0 إلى 59');
+    const confirm = byTestId(page, 'routine.time_picker.confirm');
+    for (const [hour, minute, accepted] of [
+      ['۲۳', '۵۹', true],
+      ['1٩', '٠', true],
+      ['٢٤', '٠٠', false],
+      ['٩', '٦٠', false],
+      ['٩ص', '٠٥', false],
+      ['٩', '٠٥', true],
+    ] as const) {
+      await byTestId(page, 'routine.time_picker.hour').fill(hour);
+      await byTestId(page, 'routine.time_picker.minute').fill(minute);
+      expect([hour, minute, await hint.count()]).toEqual([hour, minute, accepted ? 0 : 1]);
+    }
+    await confirm.click();
+    expect(await byTestId(page, 'routine.sheet.time.text').textContent()).toBe('09:05');
+    await byTestId(page, 'routine.sheet.save').click();
+    await byTestId(page, 'routine.sheet').waitFor({ state: 'detached' });
+    const tile = await manageTile(page, title);
+    expect(await byTestId(page, `${tile}.time`).textContent()).toBe('09:05');
     await page.context().close();
   });
 

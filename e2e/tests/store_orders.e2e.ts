@@ -47,18 +47,18 @@ describe('store orders', () => {
     await screenshot(page, 'store-orders-400-light');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await snack(page, 'الطلب W-1001 → مؤكد');
+    await snack(page, 'الطلب \u2068W-1001\u2069 → مؤكد');
     await shows(page, 'orders_list.item.st-ward-o1.advance', 'إكمال');
     await chip(page, 'wait', 'قيد التأكيد · 3');
     await chip(page, 'confirmed', 'مؤكد · 4');
 
     await row(page, 'st-ward-o1', 'advance').click();
-    await snack(page, 'الطلب W-1001 → مكتمل');
+    await snack(page, 'الطلب \u2068W-1001\u2069 → مكتمل');
     await row(page, 'st-ward-o1', 'advance').waitFor({ state: 'detached' });
     await shows(page, 'orders_list.item.st-ward-o1.status', 'مكتمل');
 
     await row(page, 'st-ward-o3', 'paid').click();
-    await snack(page, 'تأكيد استلام مبلغ W-1003');
+    await snack(page, 'تأكيد استلام مبلغ \u2068W-1003\u2069');
     await row(page, 'st-ward-o3', 'proof').waitFor({ state: 'detached' });
 
     // The store's overview follows: one order less to confirm, and the done order among the latest.
@@ -66,6 +66,32 @@ describe('store orders', () => {
     await shows(page, 'overview_tab.kpi.pending.value', '3');
     await shows(page, 'overview_tab.recent.st-ward-o1.status', 'مكتمل');
     await screenshot(page, 'store-overview-400-light');
+    await page.context().close();
+  });
+
+  it('reads the Latin reference apart from the count of items in a row', async () => {
+    const page = await openStoreApp();
+    await signInAsDemoLikeOwner(page, 'order-line');
+    await openOrders(page);
+    const line = row(page, 'st-ward-o1', 'line');
+    await line.waitFor();
+    const text = (await line.textContent())!;
+    expect(text).toMatch(/^\u2068W-1001\u2069 · \d+ منتجا?ت?$/);
+    // Left edges of the reference's first and last glyphs and of the count.
+    const [w, lastOfRef, count] = await line.evaluate((element) => {
+      const node = element.firstChild as Text;
+      const left = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const start = node.data.indexOf('W');
+      return [left(start), left(start + 'W-100'.length), left(node.data.indexOf(' · ') + 3)];
+    });
+    // The reference reads left to right and, being first in a right-to-left line, sits right of the count.
+    expect(w).toBeLessThan(lastOfRef);
+    expect(count).toBeLessThan(w);
     await page.context().close();
   });
 

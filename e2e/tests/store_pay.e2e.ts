@@ -49,7 +49,7 @@ describe('payment methods', () => {
     expect(direction).toBe('ltr');
     await byTestId(page, 'payment_methods.wallet.0.number').click();
     await page.waitForFunction(
-      `document.querySelector('[data-testid="snack_bar.text"]')?.textContent === 'نُسخ الرقم 777123456'`,
+      `document.querySelector('[data-testid="snack_bar.text"]')?.textContent === 'نُسخ الرقم \\u2068777123456\\u2069'`,
     );
     expect(await page.evaluate('navigator.clipboard.readText()')).toBe('777123456');
     await page.context().close();

@@ -45,7 +45,7 @@ describe('plan and subscription', () => {
     await byTestId(page, 'plan.order_hint').waitFor();
     await byTestId(page, 'plan.card.pro').click();
     await byTestId(page, 'billing_toggle.yearly').click();
-    await shows(page, 'plan.order_button', 'اطلب احترافي · $50');
+    await shows(page, 'plan.order_button', 'اطلب احترافي · \u2068$50\u2069');
     await byTestId(page, 'plan.order_button').click();
     await shows(page, 'snack_bar.text', 'أُنشئت فاتورة الترقية وفُتح واتساب — أرسل الإيصال ليُفعَّل');
     await shows(page, 'plan.pending.st-ward-i1003.title', 'باقة احترافي · سنوي');
@@ -67,7 +67,7 @@ describe('plan and subscription', () => {
   it('says the invoice exists when WhatsApp cannot be opened, and lists it', async () => {
     const page = await signedIn('plan-blocked', { failing: true });
     await byTestId(page, 'plan.card.biz').click();
-    await shows(page, 'plan.order_button', 'جدّد أعمال · $15');
+    await shows(page, 'plan.order_button', 'جدّد أعمال · \u2068$15\u2069');
     await byTestId(page, 'plan.order_button').click();
     await page.waitForFunction(
       `document.querySelector('[data-testid="snack_bar.text"]')?.textContent.includes('INV-1003') && document.querySelector('[data-testid="snack_bar.text"]').textContent.includes('تعذّر فتح واتساب')`,

@@ -98,12 +98,36 @@ describe('store products', () => {
     await shows(page, `${id}.price`, '1,500 YER');
 
     await byTestId(page, `${id}.live`).click();
-    await shows(page, 'snack_bar.text', 'أُخفي مسك أبيض');
+    await shows(page, 'snack_bar.text', 'أُخفي \u2068مسك أبيض\u2069');
 
     await byTestId(page, id).click();
     await editor(page, 'delete').click();
     await editor(page, 'confirm.yes').click();
     await byTestId(page, id).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('rings the field focused from the keyboard in the accent colour, not the browser outline', async () => {
+    const page = await openStoreApp();
+    await signInAsDemoLikeOwner(page, 'product-focus');
+    await byTestId(page, 'products_tab.add').click();
+    await editor(page, 'name').waitFor();
+    const ring = (part: string) =>
+      editor(page, part).evaluate((input) => {
+        const style = getComputedStyle(input);
+        return { outline: style.outlineWidth, border: style.borderTopColor };
+      });
+    const rest = await ring('summary');
+    await editor(page, 'name').focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'product_editor.summary',
+    );
+    const focused = await ring('summary');
+    expect(focused.outline).toBe('0px');
+    expect(focused.border).toBe('rgb(158, 34, 38)');
+    expect(rest.border).not.toBe(focused.border);
+    await screenshot(page, 'store-products-editor-focus');
     await page.context().close();
   });
 

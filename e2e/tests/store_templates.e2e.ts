@@ -68,7 +68,7 @@ describe('store templates', () => {
     await shows(page, 'store_templates.header.name', 'عُش');
     await shows(page, 'store_templates.card.nest.subtitle', 'قالب متجرك الآن');
 
-    await pickFromPreview(page, 'lumiere', 'اشترِ القالب · $33');
+    await pickFromPreview(page, 'lumiere', 'اشترِ القالب · \u2068$33\u2069');
     await shows(page, 'snack_bar.text', 'أُنشئت فاتورة القالب — بعد الدفع يُضاف إلى قوالبك');
     const chat = decodeURIComponent((await opened()).filter((url) => url.includes('INV-1003')).at(-1) ?? '');
     expect(chat).toContain('🎨 القالب: لؤلؤ');
@@ -84,7 +84,7 @@ describe('store templates', () => {
   it('tells the owner the invoice exists when WhatsApp cannot be opened', async () => {
     const page = await owner('templates-blocked', { failing: true });
     await gallery(page);
-    await pickFromPreview(page, 'oud', 'اشترِ القالب · $29');
+    await pickFromPreview(page, 'oud', 'اشترِ القالب · \u2068$29\u2069');
     await shows(
       page,
       'snack_bar.text',

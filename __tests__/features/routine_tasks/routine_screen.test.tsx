@@ -292,7 +292,7 @@ describe('the manage tab', () => {
     expect(screen.queryByTestId('routine.manage.task.b.time')).toBeNull();
     fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));
     fireEvent.press(screen.getByTestId('routine.manage.menu.delete'));
-    expect(text('routine.delete.text')).toBe('هل تريد حذف مهمة "مهمة a"؟');
+    expect(text('routine.delete.text')).toBe('هل تريد حذف مهمة "\u2068مهمة a\u2069"؟');
     fireEvent.press(screen.getByTestId('routine.delete.cancel'));
     expect(mockNotifier.deleteTask).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));

@@ -110,3 +110,10 @@ it('the privacy page promises no encryption of the exported backup', () => {
   expect(localLine).not.toMatch(/يتم تشفير|ملف مشفر/);
   expect(rights).not.toContain('بصيغة مشفرة');
 });
+
+it('the terms page speaks of the exported backup as the privacy page does', () => {
+  show(LegalProtectionScreen, false);
+  const development = bodies('legal')[2];
+  expect(development).toContain('غير مشفّرة');
+  expect(development).not.toMatch(/احتياطية مشفّرة|نسخة مشفرة/);
+});

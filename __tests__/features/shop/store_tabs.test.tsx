@@ -106,7 +106,7 @@ describe('StoreOrdersTab', () => {
       'advance',
       'PATCH /shop/stores/s1/orders/a',
       { status: 1 },
-      'الطلب R-a → مؤكد',
+      'الطلب \u2068R-a\u2069 → مؤكد',
     ],
     [
       'completes a confirmed order',
@@ -114,7 +114,7 @@ describe('StoreOrdersTab', () => {
       'advance',
       'PATCH /shop/stores/s1/orders/a',
       { status: 2 },
-      'الطلب R-a → مكتمل',
+      'الطلب \u2068R-a\u2069 → مكتمل',
     ],
     [
       'confirms a transfer receipt',
@@ -122,7 +122,7 @@ describe('StoreOrdersTab', () => {
       'paid',
       'PATCH /shop/stores/s1/orders/a/payment',
       { paid: true },
-      'تأكيد استلام مبلغ R-a',
+      'تأكيد استلام مبلغ \u2068R-a\u2069',
     ],
   ])('%s with its message', async (_, row, button, route, body, message) => {
     answer('GET /shop/stores/s1/orders', { json: { orders: [row] } });
@@ -162,8 +162,8 @@ const product = (json: Record<string, unknown>) => ({
 
 describe('StoreProductsTab', () => {
   it.each<[boolean, string]>([
-    [false, 'عُرض عود'],
-    [true, 'أُخفي عود'],
+    [false, 'عُرض \u2068عود\u2069'],
+    [true, 'أُخفي \u2068عود\u2069'],
   ])('turning the switch to %s reports "%s" and reloads the list', async (live, message) => {
     answer('GET /shop/stores/s1/products', {
       json: { products: [product({ live: !live })], capacity: { used: 1 } },

@@ -114,7 +114,7 @@ describe('the payment methods screen', () => {
     fireEvent.press(screen.getByTestId('payment_methods.wallet.0.number'));
     await settle();
     expect(setText).toHaveBeenCalledWith('777123456');
-    expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم 777123456');
+    expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم \u2068777123456\u2069');
   });
 
   it.each([

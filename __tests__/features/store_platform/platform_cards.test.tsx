@@ -172,7 +172,7 @@ describe('PayAccountCard', () => {
     await screen.findByTestId('pay_account');
     await Promise.resolve();
     expect(setText).toHaveBeenCalledWith('3012');
-    expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم 3012');
+    expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم \u20683012\u2069');
   });
 
   it('shows the bank icon for any other kind, and a QR tile for a QR address', () => {

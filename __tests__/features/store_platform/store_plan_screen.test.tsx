@@ -136,7 +136,7 @@ describe('the plan screen', () => {
     [
       'cannot open',
       new Error('blocked'),
-      'أُنشئت فاتورة الترقية INV-9 وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»',
+      'أُنشئت فاتورة الترقية \u2068INV-9\u2069 وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»',
     ],
   ])('orders a plan when WhatsApp %s, and lists the new invoice', async (_, result, message) => {
     mockOpenResult.value = result;
@@ -149,7 +149,7 @@ describe('the plan screen', () => {
     );
     const registry = await show(<StorePlanScreen />);
     fireEvent.press(screen.getByTestId('plan.card.biz'));
-    expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · $15');
+    expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · \u2068$15\u2069');
     fireEvent.press(screen.getByTestId('plan.order_button'));
     await settle();
     expect(mockSent.find((r) => r.method === 'POST')?.body).toEqual({

@@ -202,7 +202,7 @@ describe('the templates gallery', () => {
     mockOpen.fails = fails;
     answer('POST /shop/invoices', { status: 201, json: { invoiceNumber: 'INV-9' } });
     const { store } = await show();
-    expect(await pick('lumiere')).toBe('اشترِ القالب · $33');
+    expect(await pick('lumiere')).toBe('اشترِ القالب · \u2068$33\u2069');
     expect(sent('POST', '/shop/invoices').map((r) => r.body)).toEqual([
       { storeRef: 's1', kind: 4, template: 'lumiere' },
     ]);

@@ -1,4 +1,4 @@
-import { arabicCount, toArabicDigits } from '@/core/utils/arabic_numerals';
+import { arabicCount, toArabicDigits, westernDigits } from '@/core/utils/arabic_numerals';
 
 describe('toArabicDigits', () => {
   it.each([
@@ -40,5 +40,27 @@ describe('arabicCount', () => {
   it('uses the minute and hour forms', () => {
     expect(arabicCount(5, 'دقائق', 'دقيقة', 'دقيقة', 'دقيقتين')).toBe('٥ دقائق');
     expect(arabicCount(2, 'ساعات', 'ساعة', 'ساعة', 'ساعتين')).toBe('ساعتين');
+  });
+});
+
+describe('westernDigits', () => {
+  it.each([
+    ['', ''],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['١٢٣٤٥٦', '123456'],
+    ['٩', '9'],
+    ['٠٥', '05'],
+    ['+٩٦٧ ۷۷۱-234', '+967 771-234'], // both Arabic forms and Western digits in one text
+    ['١٫٥ و٢٠٪', '1٫5 و20٪'], // separators and letters are the caller's to judge
+    ['-١٢', '-12'],
+    ['abc', 'abc'],
+    ['٪%', '٪%'],
+  ])('%j → %j', (input, expected) => {
+    expect(westernDigits(input)).toBe(expected);
+  });
+
+  it('undoes the Arabic-Indic writing', () => {
+    expect(westernDigits(toArabicDigits('2026-12-27 09:05'))).toBe('2026-12-27 09:05');
   });
 });

@@ -25,18 +25,20 @@ describe('order rows', () => {
   });
 
   it.each<[number, string]>([
-    [0, 'W-1 · 0 منتجات'],
-    [1, 'W-1 · 1 منتج'],
-    [2, 'W-1 · 2 منتجات'],
+    [0, '\u2068W-1\u2069 · 0 منتجات'],
+    [1, '\u2068W-1\u2069 · 1 منتج'],
+    [2, '\u2068W-1\u2069 · 2 منتجات'],
   ])('an order of %i lines reads "%s"', (n, text) => {
     expect(orderSubline(order({ items: items(n) }))).toBe(text);
   });
 
   it('names a nameless customer and joins the place parts that are given', () => {
     expect(customerName(order({}))).toBe('بلا اسم');
-    expect(placeLine(order({ zoneName: 'داخل المدينة', custAddress: 'حدة' }))).toBe('داخل المدينة · حدة');
-    expect(placeLine(order({ custAddress: 'حدة' }))).toBe('حدة');
-    expect(advanceMessage(order({}), OrderStatus.confirmed)).toBe('الطلب W-1 → مؤكد');
+    expect(placeLine(order({ zoneName: 'داخل المدينة', custAddress: 'حدة' }))).toBe(
+      '\u2068داخل المدينة\u2069 · \u2068حدة\u2069',
+    );
+    expect(placeLine(order({ custAddress: 'حدة' }))).toBe('\u2068حدة\u2069');
+    expect(advanceMessage(order({}), OrderStatus.confirmed)).toBe('الطلب \u2068W-1\u2069 → مؤكد');
   });
 
   it('counts only the statuses with orders, never "all"', () => {
@@ -77,6 +79,7 @@ describe('outgoing addresses', () => {
     ['+967 770-001-111', 'tel:+967770001111'],
     ['0500 123 456', 'tel:0500123456'],
     ['77;0?x=1', 'tel:7701'],
+    ['+٩٦٧ ۷۷۰', 'tel:+967770'],
     ['+', null],
     ['', null],
   ])('the phone %j calls %j', (phone, url) => {

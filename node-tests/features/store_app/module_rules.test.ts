@@ -71,12 +71,15 @@ describe('customers', () => {
     ['AMAL', 1],
     ['منى', 1],
     ['لا أحد', 0],
+    ['٧٧٠', 1], // Arabic-Indic digits find a Western phone
+    ['۰۵', 1],
   ])('the search %j keeps %i', (query, kept) => {
     expect(filterCustomers(list, query)).toHaveLength(kept);
   });
 
   it('chats with the phone digits only', () => {
     expect(customerChatUrl('+967 77-123')).toBe('https://wa.me/96777123');
+    expect(customerChatUrl('+٩٦٧ ۷۷-١٢٣')).toBe('https://wa.me/96777123');
   });
 
   it.each([

@@ -13,7 +13,7 @@ const store = ShopStore.fromJson({
 
 describe('store settings', () => {
   it('starts from the store and sends every key back, in order, trimmed', () => {
-    const fields = { ...settingsFields(store), name: '  ', hours: ' ٩ص – ١١م ' };
+    const fields = { ...settingsFields(store), name: '  ', hours: ' ٩ص – ١١م ', whatsapp: ' +٩٦٧ ۷۷۱ ' };
     const read = settingsChanges(fields, store.payMethods);
     expect(read.ok && Object.keys(read.changes)).toEqual([
       'name',
@@ -31,7 +31,8 @@ describe('store settings', () => {
     ]);
     expect(read.ok && read.changes).toMatchObject({
       name: '',
-      hours: '٩ص – ١١م',
+      hours: '٩ص – ١١م', // free text keeps its digits
+      whatsapp: '+967 771',
       deliveryFee: 1000,
       deliveryFreeOver: 20000,
       payMethods: ['cod', 'bank', 'crypto'],

@@ -109,14 +109,14 @@ describe('apply or buy', () => {
       store({ plan: 'pro' }),
       'lumiere',
       { kind: 'buy', cost: 33 },
-      'اشترِ القالب · $33',
+      'اشترِ القالب · \u2068$33\u2069',
     ],
     [
       'a standard template on pro',
       store({ plan: 'plus' }),
       'nest',
       { kind: 'buy', cost: 29 },
-      'اشترِ القالب · $29',
+      'اشترِ القالب · \u2068$29\u2069',
     ],
   ])('%s', (_, s, id, decision, label) => {
     expect(pickDecision(pricing, s, byId(id))).toEqual(decision);
@@ -125,7 +125,7 @@ describe('apply or buy', () => {
 
   it('writes the price list currency sign and a fractional price with two decimals', () => {
     const yer = new PlatformPricing({ currency: 'YER', templates: [{ id: 'nest', price: 12.5 }] });
-    expect(pickLabel(yer, store({ plan: 'plus' }), byId('nest'))).toBe('اشترِ القالب · ر.ي12.50');
+    expect(pickLabel(yer, store({ plan: 'plus' }), byId('nest'))).toBe('اشترِ القالب · \u2068ر.ي12.50\u2069');
   });
 
   it.each([

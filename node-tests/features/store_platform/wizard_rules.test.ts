@@ -1,3 +1,4 @@
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { PlanId, PlatformPricing, StoreTemplate } from '@/features/store_platform/platform_catalog';
 import {
   bottomSummary,
@@ -13,7 +14,6 @@ import {
   templateNote,
   total,
   totalText,
-  westernDigits,
   whatsappDigits,
   type WizardState,
 } from '@/features/store_platform/wizard_rules';

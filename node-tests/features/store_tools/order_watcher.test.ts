@@ -190,7 +190,11 @@ describe('one poll', () => {
 
 describe('notification texts', () => {
   it.each([
-    [{ id: 'x1', ref: 'A-7', custName: 'سارة', total: 12500 }, 'طلب جديد A-7 — متجر s1', 'سارة · 12500'],
+    [
+      { id: 'x1', ref: 'A-7', custName: 'سارة', total: 12500 },
+      'طلب جديد A-7 — متجر s1',
+      '\u2068سارة\u2069 · 12500',
+    ],
     [{ id: 'x2', ref: 'A-8', custName: '', total: 0 }, 'طلب جديد A-8 — متجر s1', 'عميل · 0'],
   ])('%j', async (order, title, body) => {
     const t = setup({ s1: [order] }, { s1: [] });

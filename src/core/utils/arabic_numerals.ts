@@ -1,4 +1,5 @@
-// Numbers in the forms Arabic text needs: Arabic-Indic digits and the counting phrase.
+// Numbers in the forms Arabic text needs: Arabic-Indic digits and the counting phrase; and the one
+// reading of typed digits back into Western ones, which every field that reads a number goes through.
 
 const zero = 0x30;
 const nine = 0x39;
@@ -13,6 +14,17 @@ export function toArabicDigits(text: string): string {
     out += code >= zero && code <= nine ? String.fromCodePoint(arabicZero + code - zero) : char;
   }
   return out;
+}
+
+/**
+ * Writes Arabic-Indic (U+0660..U+0669) and Eastern Arabic-Indic (U+06F0..U+06F9) digits as their
+ * Western ones; everything else stays as it is, so the caller's own rules still see it.
+ */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
 }
 
 /**

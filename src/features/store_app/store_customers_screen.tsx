@@ -104,10 +104,18 @@ function CustomerCard({ customer, store, testID }: { customer: Json; store: Shop
           <VeltText style={styles.initial}>{initialOf(name)}</VeltText>
         </View>
         <View style={styles.grow}>
-          <VeltText style={[styles.name, { color: palette.text }]} testID={`${testID}.name`}>
+          <VeltText
+            numberOfLines={1}
+            style={[styles.name, { color: palette.text }]}
+            testID={`${testID}.name`}
+          >
             {name}
           </VeltText>
-          <VeltText style={[styles.small, { color: palette.text3 }]} testID={`${testID}.line`}>
+          <VeltText
+            numberOfLines={1}
+            style={[styles.small, { color: palette.text3 }]}
+            testID={`${testID}.line`}
+          >
             {`${num(customer.ordersCount)} طلب · ${Tl.money(num(customer.spent))} ${store.currency}`}
           </VeltText>
         </View>

@@ -8,6 +8,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { go, push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopOrder, ShopProduct, ShopStore, StoreOverview } from '@/features/shop/data/shop_models';
 import { weekday } from '@/features/shop/presentation/overview/overview_logic';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
@@ -291,7 +292,7 @@ function OrderCard({ order, currency }: { order: ShopOrder; currency: string }) 
             {order.custName === '' ? 'عميل' : order.custName}
           </VeltText>
           <VeltText style={restyle(AppTypography.caption, { color: palette.text3 })}>
-            {`${order.ref} · ${order.items.length} منتج`}
+            {`${isolate(order.ref)} · ${order.items.length} منتج`}
           </VeltText>
         </View>
         <View style={styles.orderEnd}>

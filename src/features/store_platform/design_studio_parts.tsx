@@ -8,6 +8,7 @@ import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { colorOfSwatch, swatches } from './design_studio_rules';
@@ -106,6 +107,7 @@ export function StudioInput({
         placeholderTextColor={palette.text3}
         style={[
           styles.input,
+          ownFocusRing,
           {
             color: palette.text,
             backgroundColor: palette.surface3,

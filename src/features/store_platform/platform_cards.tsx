@@ -11,6 +11,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { clipboard } from '@/core/platform/clipboard';
 import { haptics } from '@/core/platform/haptics';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
@@ -471,7 +472,7 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
   const copy = async () => {
     await clipboard.setText(number);
     void haptics.lightImpact();
-    showSnack({ text: `نُسخ الرقم ${number}` });
+    showSnack({ text: `نُسخ الرقم ${isolate(number)}` });
   };
   return (
     <View

@@ -15,6 +15,7 @@ import { links } from '@/core/platform/links';
 import { shareText } from '@/core/platform/share';
 import { go, push } from '@/core/router/navigation';
 import { headingFontFamily } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { DirView } from '@/shared/widgets/dir_view';
 import { GradientBox } from '@/shared/widgets/gradient_box';
@@ -140,8 +141,8 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
           </VeltText>
           <VeltText style={styles.lead} testID="store_created.lead">
             {paid
-              ? `حجزنا «${created.name}» ورابطه. أكمل الدفع على واتساب، فيتفعّل متجرك ويصلك إشعار.`
-              : `«${created.name}» يعمل الآن ويستقبل الطلبات. أضف منتجاتك وشارك الرابط مع عملائك.`}
+              ? `حجزنا «${isolate(created.name)}» ورابطه. أكمل الدفع على واتساب، فيتفعّل متجرك ويصلك إشعار.`
+              : `«${isolate(created.name)}» يعمل الآن ويستقبل الطلبات. أضف منتجاتك وشارك الرابط مع عملائك.`}
           </VeltText>
           <Pressable
             accessibilityRole="button"

@@ -8,6 +8,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { headingFontFamily } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { HelpButton, WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
@@ -177,7 +178,7 @@ function PlanBody({ store }: { store: ShopStore }) {
         </VeltText>
       ) : (
         <WhatsAppButton
-          label={`${selected.name === effective.name ? 'جدّد' : 'اطلب'} ${selected.label} · ${curSymbol(prices.currency)}${fmtMoney(prices.price(selected, plan.yearly))}`}
+          label={`${selected.name === effective.name ? 'جدّد' : 'اطلب'} ${selected.label} · ${isolate(curSymbol(prices.currency) + fmtMoney(prices.price(selected, plan.yearly)))}`}
           busy={plan.busy}
           onPressed={() => void plan.upgrade(prices, selected)}
           testID={`${id}.order_button`}

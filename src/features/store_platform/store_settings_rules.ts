@@ -1,5 +1,6 @@
 // The store settings form: its first texts from the store record, the payment-method set, and
 // the one partial update a save sends.
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
 import { readWholeNumber } from '@/features/store_app/modules/whole_number';
 
@@ -54,7 +55,7 @@ export function settingsChanges(fields: SettingsFields, pay: readonly string[]):
   if (!freeOver.ok) return freeOver;
   const changes: Json = {};
   for (const key of ['name', 'tagline', 'about', 'whatsapp', 'city', 'address', 'hours'] as const)
-    changes[key] = fields[key].trim();
+    changes[key] = key === 'whatsapp' ? westernDigits(fields[key].trim()) : fields[key].trim();
   changes.deliveryNote = fields.deliveryNote.trim();
   changes.payNote = fields.payNote.trim();
   changes.deliveryFee = fee.value;

@@ -2,6 +2,7 @@
 // template costs this store, what the preview's pick button says and what picking does, and the
 // prepared chat message of a template purchase.
 import { storeDomain } from '@/core/constants/app_settings';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import {
   curSymbol,
@@ -96,7 +97,7 @@ export function pickLabel(pricing: PlatformPricing, store: GalleryStore, templat
     case 'apply':
       return 'طبّق على متجري';
     case 'buy':
-      return `اشترِ القالب · ${curSymbol(pricing.currency)}${fmtMoney(decision.cost)}`;
+      return `اشترِ القالب · ${isolate(curSymbol(pricing.currency) + fmtMoney(decision.cost))}`;
   }
 }
 

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { haptics } from '@/core/platform/haptics';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { activeStoreIdProvider, invalidateStoreListProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
 import { createdStoreProvider, type CreatedStore } from './created_store';
@@ -26,7 +27,6 @@ import {
   pickTemplate,
   slugInput,
   total,
-  westernDigits,
   type WizardState,
   type WizardStep,
 } from './wizard_rules';

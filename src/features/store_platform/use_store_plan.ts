@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { uploadFailureReason, uploadFailureText } from '@/features/shop/data/store_data_api';
 import { invalidateStoreListProvider, storeDataApiProvider } from '@/features/shop/providers/shop_providers';
@@ -127,7 +128,7 @@ export function useStorePlan(store: ShopStore) {
           opened
             ? { text: 'أُنشئت فاتورة الترقية وفُتح واتساب — أرسل الإيصال ليُفعَّل' }
             : {
-                text: `أُنشئت فاتورة الترقية ${invoiceNumber} وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»`,
+                text: `أُنشئت فاتورة الترقية ${isolate(invoiceNumber)} وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»`,
               },
         );
         if (mounted.current) setSelected(null);

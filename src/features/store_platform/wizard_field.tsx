@@ -7,6 +7,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { runningFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
+import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { brandRed } from './platform_cards';
 
@@ -60,7 +61,7 @@ export function WizardField({
             onFocus={() => setFocused(true)}
             placeholder={hint}
             placeholderTextColor={palette.text3}
-            style={[styles.input, { color: palette.text, textAlign: ltr ? 'left' : 'right' }]}
+            style={[styles.input, ownFocusRing, { color: palette.text, textAlign: ltr ? 'left' : 'right' }]}
             testID={testID}
             value={value}
           />

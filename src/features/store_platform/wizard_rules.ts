@@ -1,5 +1,6 @@
 // The create-store wizard's state and every value derived from it, as pure functions, so the
 // screen only draws them and the rules can be checked without a screen.
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import {
   amountText,
   jsonText,
@@ -101,14 +102,7 @@ export function finalSlug(state: WizardState): string {
   return state.slug.trim();
 }
 
-/** Western digits for the Arabic-Indic and Eastern Arabic-Indic ones; everything else unchanged. */
-export function westernDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-  });
-}
-
+/** The WhatsApp number's digits, Western, without spaces, signs or dashes. */
 export const whatsappDigits = (text: string): string => westernDigits(text).replace(/[^0-9]/g, '');
 
 export function detailsOk(state: WizardState): boolean {

@@ -3,6 +3,7 @@
 import type { AppLifecycleState } from '@/core/platform/app_lifecycle.types';
 import type { PreferencesStore } from '@/core/platform/preferences.types';
 import { runtime } from '@/core/platform/runtime';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopApi } from '@/features/shop/data/shop_api';
 import { OrderStatus, type ShopOrder, type ShopStore } from '@/features/shop/data/shop_models';
 
@@ -39,7 +40,7 @@ export function orderNotificationTitle(order: ShopOrder, store: ShopStore): stri
 }
 
 export function orderNotificationBody(order: ShopOrder): string {
-  return (order.custName === '' ? 'عميل' : order.custName) + ' · ' + String(Math.trunc(order.total));
+  return (order.custName === '' ? 'عميل' : isolate(order.custName)) + ' · ' + String(Math.trunc(order.total));
 }
 
 /** The old list followed by the new ids not in it, keeping the newest `seenLimit`. */

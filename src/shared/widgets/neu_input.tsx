@@ -4,9 +4,11 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
+import { usePalette } from '@/core/design/velt_palette';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
+import { ownFocusRing } from './focus_ring';
 import { VeltText } from './velt_text';
 
 export interface NeuInputProps {
@@ -34,9 +36,11 @@ export function NeuInput({
   testID = 'neu_input',
 }: NeuInputProps) {
   const theme = useAppTheme();
+  const palette = usePalette();
   const isDark = theme.brightness === 'dark';
   // The message shows once the user has typed, as a form would after its first check.
   const [edited, setEdited] = useState(false);
+  const [focused, setFocused] = useState(false);
   const error = edited ? validator?.(value) : undefined;
   return (
     <View style={styles.column} testID={testID}>
@@ -44,7 +48,13 @@ export function NeuInput({
         {label}
       </VeltText>
       <View style={styles.gap8} />
-      <View style={[styles.field, NeuDecorations.neuConcave(isDark)]}>
+      <View
+        style={[
+          styles.field,
+          NeuDecorations.neuConcave(isDark),
+          { borderWidth: 1.5, borderColor: focused ? palette.accent : 'transparent' },
+        ]}
+      >
         <VeltIcon name={icon} size={20} color={isDark ? '#A0A5AC' : '#6B6B6B'} />
         <TextInput
           value={value}
@@ -52,12 +62,14 @@ export function NeuInput({
             setEdited(true);
             onChangeText(text);
           }}
+          onBlur={() => setFocused(false)}
+          onFocus={() => setFocused(true)}
           placeholder={hint}
           placeholderTextColor={isDark ? '#6C727E' : '#9E9E9E'}
           keyboardType={keyboardType}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
-          style={[styles.text, isDark ? AppTypography.bodyDark : AppTypography.body]}
+          style={[styles.text, ownFocusRing, isDark ? AppTypography.bodyDark : AppTypography.body]}
           testID={`${testID}.field`}
         />
       </View>

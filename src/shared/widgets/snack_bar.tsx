@@ -13,6 +13,9 @@ import { VeltText } from './velt_text';
 
 export const defaultSnackMs = 4000;
 
+/** A long message is cut after these lines, so it never covers the page's own controls. */
+export const snackMaxLines = 4;
+
 /** The background of a message that reports a failure. */
 export const dangerSnackColor = '#EF4444';
 
@@ -71,7 +74,12 @@ export function SnackBarHost() {
         style={[styles.bar, { backgroundColor: background }]}
         testID="snack_bar"
       >
-        <VeltText style={restyle(AppTypography.body, { color: textColor })} testID="snack_bar.text">
+        <VeltText
+          ellipsizeMode="tail"
+          numberOfLines={snackMaxLines}
+          style={restyle(AppTypography.body, { color: textColor })}
+          testID="snack_bar.text"
+        >
           {snack.text}
         </VeltText>
       </Pressable>

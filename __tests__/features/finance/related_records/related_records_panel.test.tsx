@@ -143,7 +143,7 @@ describe('RelatedEntitiesWidget', () => {
     fireEvent.press(screen.getByTestId('related.link.2.unlink'));
     const dialog = screen.getByTestId('related.confirm');
     expect(within(dialog).getByTestId('related.confirm.text').props.children).toBe(
-      'هل تريد إزالة ارتباط "جهة اتصال"؟',
+      'هل تريد إزالة ارتباط "\u2068جهة اتصال\u2069"؟',
     );
     fireEvent.press(screen.getByTestId('related.confirm.cancel'));
     expect(screen.queryByTestId('related.confirm')).toBeNull();

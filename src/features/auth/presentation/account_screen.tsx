@@ -9,6 +9,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { back, go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { NeuButton } from '@/shared/widgets/neu_button';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { DirView } from '@/shared/widgets/dir_view';
@@ -94,7 +95,7 @@ export function AccountScreen() {
                 {session.account.displayName || 'مستخدم فيلت'}
               </VeltText>
               <VeltText style={[styles.caption, { color: palette.text2 }]} testID="account.caption">
-                {`${session.account.email} · ${session.company.name}`}
+                {`${isolate(session.account.email)} · ${isolate(session.company.name)}`}
               </VeltText>
               <View style={[styles.divider, { backgroundColor: palette.border }]} />
               <View style={styles.statusLine} testID="account.status">

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { go } from '@/core/router/navigation';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import type { AuthStatus } from '../domain/auth_state';
 import { pendingEmailProvider, useAuthNotifier, useAuthState } from '../providers/auth_providers';
 import { useFloatingMessage } from './auth_parts';
@@ -38,7 +39,7 @@ export function useAuthForm(leaveOn: readonly AuthStatus[]) {
   const errorLine = formError ?? (state.status === 'error' ? (state.error ?? null) : null);
 
   async function submitCode(code: string): Promise<void> {
-    const trimmed = code.trim();
+    const trimmed = westernDigits(code.trim());
     if (trimmed.length > 3) {
       await notifier.verifyCode(trimmed);
       if (mounted.current && notifier.verificationError) setFormError(notifier.verificationError);

@@ -49,6 +49,7 @@ export const ClientCard = memo(function ClientCard({ client }: { client: Client 
               <View style={styles.line}>
                 <VeltIcon color={palette.text3} name="phone" size={14} />
                 <VeltText
+                  numberOfLines={1}
                   style={[styles.detail, { color: palette.text2 }]}
                   testID={`${testID}.phone`}
                   dir="ltr"
@@ -60,7 +61,11 @@ export const ClientCard = memo(function ClientCard({ client }: { client: Client 
             {client.city ? (
               <View style={styles.line}>
                 <VeltIcon color={palette.text3} name="location_on" size={14} />
-                <VeltText style={[styles.detail, { color: palette.text2 }]} testID={`${testID}.city`}>
+                <VeltText
+                  numberOfLines={1}
+                  style={[styles.detail, { color: palette.text2 }]}
+                  testID={`${testID}.city`}
+                >
                   {client.city}
                 </VeltText>
               </View>
@@ -90,6 +95,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   name: restyle(AppTypography.body, { fontSize: 15, fontWeight: '700' }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detail: AppTypography.caption,
+  detail: restyle(AppTypography.caption, { flexShrink: 1 }),
   balance: restyle(AppTypography.body, { fontWeight: '700' }),
 });

@@ -14,6 +14,7 @@ import {
 
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { financeRepositoryProvider } from '../domain/finance_repository';
@@ -56,7 +57,7 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
     try {
       await store.get(financeRepositoryProvider).createSupplier({
         name: values.name,
-        phone: orNone(values.phone),
+        phone: orNone(westernDigits(values.phone)),
         email: orNone(values.email),
         city: orNone(values.city),
         category: orNone(values.category),

@@ -1,10 +1,11 @@
 // One supplier: initials on the orange gradient, name and balance, phone, city and category.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Supplier } from '@/core/database/tables/finance/suppliers_table';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -15,7 +16,7 @@ const supplierGradient = ['#E17055', '#FF7675'] as const;
 /** City and category, those present, city first. */
 export function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
   const parts = [supplier.city, supplier.category].filter((p): p is string => !!p);
-  return parts.length === 0 ? null : parts.join('  •  ');
+  return parts.length === 0 ? null : parts.map((part) => isolate(part)).join('  •  ');
 }
 
 export function SupplierCard({ supplier }: { supplier: Supplier }) {
@@ -60,7 +61,12 @@ export function SupplierCard({ supplier }: { supplier: Supplier }) {
             </View>
           ) : null}
           {place ? (
-            <VeltText style={[styles.detail, { color: palette.text3 }]} testID={`${testID}.place`}>
+            <VeltText
+              ellipsizeMode="tail"
+              numberOfLines={1}
+              style={[styles.detail, styles.keepSpaces, { color: palette.text3 }]}
+              testID={`${testID}.place`}
+            >
               {place}
             </VeltText>
           ) : null}
@@ -82,4 +88,6 @@ const styles = StyleSheet.create({
   balance: restyle(AppTypography.body, { fontWeight: '700' }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detail: AppTypography.caption,
+  // One line on the web collapses runs of blanks; the separator keeps its two on each side.
+  keepSpaces: { whiteSpace: 'pre' } as unknown as TextStyle,
 });

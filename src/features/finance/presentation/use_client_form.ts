@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Client } from '@/core/database/tables/finance/clients_table';
 import { back } from '@/core/router/navigation';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { defaultClientType } from '../domain/client_types';
 import { clientsListProvider, financeRepositoryProvider, type NewClient } from '../domain/finance_repository';
 import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
@@ -46,7 +47,7 @@ export function clientFromForm(values: ClientFormValues, type: number): NewClien
   return {
     name: values.name.trim(),
     type,
-    phone: optional(values.phone),
+    phone: optional(westernDigits(values.phone)),
     email: optional(values.email),
     address: optional(values.address),
     city: optional(values.city),

@@ -10,6 +10,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { NeuCard } from '@/shared/widgets/neu_card';
@@ -264,7 +265,7 @@ function ConfirmDelete({
         <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID={`${testRoot}.confirm`}>
           <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</VeltText>
           <VeltText style={[styles.dialogText, { color: palette.text2 }]} testID={`${testRoot}.confirm.text`}>
-            {`هل تريد إزالة ارتباط "${title}"؟`}
+            {`هل تريد إزالة ارتباط "${isolate(title)}"؟`}
           </VeltText>
           <View style={styles.dialogActions}>
             <Pressable

@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { VeltPalette } from '@/core/design/velt_palette';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -270,7 +271,7 @@ function DeleteConfirmation({
           <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID="routine.delete">
             <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف المهمة</VeltText>
             <VeltText style={[styles.dialogText, { color: palette.text2 }]} testID="routine.delete.text">
-              {`هل تريد حذف مهمة "${task.title}"؟`}
+              {`هل تريد حذف مهمة "${isolate(task.title)}"؟`}
             </VeltText>
             <View style={styles.actions}>
               <Pressable onPress={onCancel} style={styles.action} testID="routine.delete.cancel">

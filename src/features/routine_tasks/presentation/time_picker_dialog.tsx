@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { VeltPalette } from '@/core/design/velt_palette';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 
@@ -10,11 +11,13 @@ import { routineFont } from './routine_parts';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "HH:mm" of whole hour 0 to 23 and minute 0 to 59 typed as digits, or none. */
+/** "HH:mm" of whole hour 0 to 23 and minute 0 to 59 typed as digits of any Arabic form, or none. */
 export function typedTime(hour: string, minute: string): string | null {
-  if (!/^\d{1,2}$/.test(hour.trim()) || !/^\d{1,2}$/.test(minute.trim())) return null;
-  const h = Number(hour);
-  const m = Number(minute);
+  const hourDigits = westernDigits(hour.trim());
+  const minuteDigits = westernDigits(minute.trim());
+  if (!/^[0-9]{1,2}$/.test(hourDigits) || !/^[0-9]{1,2}$/.test(minuteDigits)) return null;
+  const h = Number(hourDigits);
+  const m = Number(minuteDigits);
   if (h > 23 || m > 59) return null;
   return `${two(h)}:${two(m)}`;
 }

@@ -1,4 +1,5 @@
-// The terms of use and intellectual-property page.
+// The terms of use and intellectual-property page. What it says of backups matches the privacy
+// page and the export: the exported file is a plain, unencrypted copy of the company database.
 import { ReadingPage, type ReadingSection } from './reading_page';
 
 export const legalSections: readonly ReadingSection[] = [
@@ -19,7 +20,7 @@ export const legalSections: readonly ReadingSection[] = [
     heading: 'معلومات التطوير والمسؤولية القانونية',
     body: [
       '• تم تطوير التطبيق والإشراف على تطويره من قِبل فريق فيلت سمارت.',
-      '• صُمِّم التطبيق أداةً لتنظيم وإدارة مهام واجتماعات المديرين التنفيذيين، ولا يتحمّل المطوّر أي مسؤولية عن فقدان البيانات الناتج عن سوء استخدام الجهاز أو عن تهيئة الهاتف دون الاحتفاظ بنسخة احتياطية مشفّرة.',
+      '• صُمِّم التطبيق أداةً لتنظيم وإدارة مهام واجتماعات المديرين التنفيذيين، ولا يتحمّل المطوّر أي مسؤولية عن فقدان البيانات الناتج عن سوء استخدام الجهاز أو عن تهيئة الهاتف دون الاحتفاظ بنسخة احتياطية من بياناتك؛ والنسخة التي يصدّرها التطبيق نسخة كاملة غير مشفّرة من قاعدة بيانات شركتك، فاحفظ الملف في مكان آمن من اختيارك.',
     ].join('\n'),
   },
 ];

@@ -1,5 +1,7 @@
 // The orders tab's rules that do not draw: next statuses, the texts of a row and a chip, and the
 // two outgoing addresses, which take only what is safe to hand to the launcher.
+import { westernDigits } from '@/core/utils/arabic_numerals';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { OrderStatus, type OrderCounts, type OrderPage, type ShopOrder } from '../../data/shop_models';
 
 /** Pending becomes confirmed, confirmed becomes done; done and cancelled stay. */
@@ -15,11 +17,14 @@ export function customerName(order: ShopOrder): string {
 
 export function orderSubline(order: ShopOrder): string {
   const n = order.items.length;
-  return `${order.ref} · ${n} ${n === 1 ? 'منتج' : 'منتجات'}`;
+  return `${isolate(order.ref)} · ${n} ${n === 1 ? 'منتج' : 'منتجات'}`;
 }
 
 export function placeLine(order: ShopOrder): string {
-  return [order.zoneName, order.custAddress].filter((part) => part !== '').join(' · ');
+  return [order.zoneName, order.custAddress]
+    .filter((part) => part !== '')
+    .map((part) => isolate(part))
+    .join(' · ');
 }
 
 export function chipLabel(status: OrderStatus, counts: OrderCounts): string {
@@ -28,11 +33,11 @@ export function chipLabel(status: OrderStatus, counts: OrderCounts): string {
 }
 
 export function advanceMessage(order: ShopOrder, next: OrderStatus): string {
-  return `الطلب ${order.ref} → ${next.label}`;
+  return `الطلب ${isolate(order.ref)} → ${next.label}`;
 }
 
 export function paidMessage(order: ShopOrder): string {
-  return `تأكيد استلام مبلغ ${order.ref}`;
+  return `تأكيد استلام مبلغ ${isolate(order.ref)}`;
 }
 
 /** The server's chat link, only when it is an https or whatsapp address. */
@@ -49,7 +54,7 @@ export function whatsAppLink(wa: string): string | null {
 /** "tel:" with a leading "+" when the number has one and its digits only; none without digits. */
 export function telLink(phone: string): string | null {
   const trimmed = phone.trim();
-  const digits = trimmed.replace(/[^0-9]/g, '');
+  const digits = westernDigits(trimmed).replace(/[^0-9]/g, '');
   if (digits === '') return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -71,15 +71,18 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
       <View style={styles.top}>
         <View style={styles.grow}>
           <VeltText
+            numberOfLines={1}
             style={restyle(AppTypography.body, { color: palette.text, fontWeight: '600' })}
             testID={`${id}.name`}
           >
             {customerName(order)}
           </VeltText>
-          <VeltText style={restyle(AppTypography.caption, { color: palette.text3 })} testID={`${id}.line`}>
-            {/* The reference is Latin: set apart so the line keeps its order. */}
-            <VeltText dir="ltr">{order.ref}</VeltText>
-            {orderSubline(order).slice(order.ref.length)}
+          <VeltText
+            numberOfLines={1}
+            style={restyle(AppTypography.caption, { color: palette.text3 })}
+            testID={`${id}.line`}
+          >
+            {orderSubline(order)}
           </VeltText>
         </View>
         <View style={styles.end}>

@@ -20,7 +20,9 @@ import { usePalette } from '@/core/design/velt_palette';
 import { imagePicker } from '@/core/platform/image_picker';
 import { ApiException } from '@/core/network/api_exception';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
+import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { ShopProduct, ShopStore } from '../../data/shop_models';
@@ -354,8 +356,13 @@ function Field({ label, testID, digits = false, multiline, style, ...input }: Fi
         style={[
           restyle(AppTypography.body, { color: palette.text }),
           styles.input,
+          ownFocusRing,
           multiline ? styles.multiline : null,
-          { backgroundColor: palette.surface3, borderColor: focused ? palette.accent2 : palette.border },
+          {
+            backgroundColor: palette.surface3,
+            borderColor: focused ? palette.accent2 : palette.border,
+            borderWidth: focused ? 1.5 : 1,
+          },
           style,
         ]}
         testID={testID}
@@ -408,7 +415,9 @@ function ConfirmDelete({ name, onAnswer }: { name: string; onAnswer: (yes: boole
     <DirView style={styles.dialogLayer}>
       <Pressable accessibilityLabel="إلغاء" onPress={() => onAnswer(false)} style={styles.barrier} />
       <View style={[styles.dialog, { backgroundColor: palette.surface2 }]} testID="product_editor.confirm">
-        <VeltText style={restyle(AppTypography.h3, { color: palette.text })}>{`حذف ${name}؟`}</VeltText>
+        <VeltText
+          style={restyle(AppTypography.h3, { color: palette.text })}
+        >{`حذف ${isolate(name)}؟`}</VeltText>
         <VeltText style={[restyle(AppTypography.body, { color: palette.text2 }), styles.dialogText]}>
           الحذف نهائي. إن كان المنتج نافدًا فقط فالإخفاء أنسب — يعود بلمسة حين يتوفّر.
         </VeltText>

@@ -1,13 +1,11 @@
 // The product editor's rules that do not draw: digit fields, whether the form can be saved, and
 // the request body (the whole product when new, only what changed when editing).
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import type { Json, ShopProduct } from '../../data/shop_models';
 
 /** Arabic-Indic and Eastern Arabic-Indic digits become Western ones; anything else is dropped. */
 export function digitsOnly(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[^0-9]/g, '');
+  return westernDigits(text).replace(/[^0-9]/g, '');
 }
 
 /**

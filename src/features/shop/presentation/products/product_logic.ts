@@ -1,5 +1,6 @@
 // The products tab's texts: stock, prices and the catalogue capacity.
 import type { CatalogCapacity, ShopProduct } from '../../data/shop_models';
+import { isolate } from '@/core/utils/bidi_isolate';
 
 export type StockTone = 'out' | 'plain' | 'low';
 
@@ -26,5 +27,5 @@ export function capacityText(capacity: CatalogCapacity): string {
 }
 
 export function liveMessage(product: ShopProduct, live: boolean): string {
-  return `${live ? 'عُرض ' : 'أُخفي '}${product.name}`;
+  return `${live ? 'عُرض ' : 'أُخفي '}${isolate(product.name)}`;
 }
