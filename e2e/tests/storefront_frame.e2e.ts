@@ -1,6 +1,6 @@
 // The live storefront frame stays on the storefront: a storefront page whose own script sends the
 // frame to another site is stopped by the browser, under the frame policy the app's server sends.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   appNavigate,
@@ -35,6 +35,39 @@ interface SeenRequest {
   query: Record<string, string>;
 }
 
+/**
+ * A context whose app documents (not the frames inside them) note each address the browser refused
+ * under the page's policy, with help sheets already seen.
+ */
+async function recordingContext(width: number, tips: readonly string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width, height: 860 }, locale: 'ar' });
+  await context.addInitScript((seen) => {
+    if (window.top !== window) return;
+    for (const id of seen) window.localStorage.setItem(`talvo.tip.${id}`, 'true');
+    const blocked: string[] = [];
+    (window as unknown as { __blocked: string[] }).__blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      blocked.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  }, tips);
+  return context;
+}
+
+/**
+ * Waits until the browser has refused a frame navigation to `origin`, or a frame shows a page of
+ * it (as it would without the policy), then asserts the first.
+ */
+async function expectRefused(page: Page, origin: string): Promise<void> {
+  const blocked = () => page.evaluate<string[]>('window.__blocked');
+  const elsewhere = () => page.frames().some((frame) => frame.url().startsWith(origin));
+  for (let i = 0; i < 100 && (await blocked()).length === 0 && !elsewhere(); i++) {
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  expect(elsewhere()).toBe(false);
+  expect(await blocked()).toContain(`frame-src ${origin}`);
+}
+
 test("a storefront page that sends the frame to another site stays out of the studio's preview", async () => {
   const email = await freshDemoOwner('frame-leave');
   const slug = `ward-${email.split('@')[0].replace(/[^a-z0-9]+/g, '-')}`;
@@ -44,35 +77,32 @@ test("a storefront page that sends the frame to another site stays out of the st
   await post('/__test/store-slug', { email, storeId: 'st-ward', slug });
   await post('/__test/storefront-leave', { slug, to: away });
 
-  const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, locale: 'ar' });
-  await context.addInitScript(() => {
-    // The app's own document only, not the frames inside it.
-    if (window.top !== window) return;
-    window.localStorage.setItem('talvo.tip.design', 'true');
-    const blocked: string[] = [];
-    (window as unknown as { __blocked: string[] }).__blocked = blocked;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      blocked.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  const page = await openApp(browser, '/login', { context });
+  const page = await openApp(browser, '/login', { context: await recordingContext(1000, ['design']) });
   await logInAsDemoOwner(page, email);
   await appNavigate(page, 'push', '/store/design');
   await byTestId(page, 'design_studio.preview.device.desktop').click();
   await shows(page, 'design_studio.preview.frame.host', `${slug}.talvo.store`);
 
-  // The storefront page loads and its script tries to leave: the browser refuses, or, without the
-  // policy, the frame shows the other site.
-  const blocked = () => page.evaluate<string[]>('window.__blocked');
-  const elsewhere = () => page.frames().some((frame) => frame.url().startsWith(e2e.webAppUrl));
-  for (let i = 0; i < 100 && (await blocked()).length === 0 && !elsewhere(); i++) {
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(300);
-  expect(elsewhere()).toBe(false);
-  expect(await blocked()).toContain(`frame-src ${e2e.webAppUrl}`);
+  // The storefront page loads and its script tries to leave.
+  await expectRefused(page, e2e.webAppUrl);
   await screenshot(page, 'storefront-frame-refused-1000');
   const requests = await control<SeenRequest[]>('/requests');
   expect(requests.filter((r) => r.path === '/store/appearance' && r.query.from === mark)).toEqual([]);
+  await page.context().close();
+});
+
+test("a demo store's link to another site is refused, its own links still open", async () => {
+  const context = await recordingContext(400, ['home', 'templates']);
+  const page = await openApp(browser, '/login', { context });
+  await logInAsDemoOwner(page, await freshDemoOwner('frame-link'));
+  await appNavigate(page, 'push', '/store/templates');
+  await byTestId(page, 'store_templates.card.oud.preview').click();
+  const demo = page.frameLocator('[data-testid="template_preview.frame.web.frame"]');
+  await demo.locator('[data-testid="demo.nav.2"]').click();
+  await demo.locator('[data-testid="demo.page.2"]').waitFor();
+  expect(await page.evaluate<string[]>('window.__blocked')).toEqual([]);
+
+  await demo.locator('[data-testid="demo.nav.outside"]').click();
+  await expectRefused(page, 'https://example.com');
   await context.close();
 });
