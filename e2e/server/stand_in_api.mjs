@@ -1,6 +1,7 @@
 // The local stand-in of the account and store APIs, for browser tests and `npm start`.
 // Endpoints live in route modules (see routes/); a control server on its own port sets failure
-// switches and can take the API port down and up again, so "connection refused" is real.
+// switches and can take the API port down and up again, so "connection refused" is real. The
+// platform's web application answers on a port of its own, an origin apart from the storefront's.
 import { createServer } from 'node:http';
 
 import { routes as aiRoutes } from './routes/ai_routes.mjs';
@@ -60,6 +61,7 @@ function send(res, status, body, headers = {}) {
 export async function startStandInApi({
   port = 0,
   controlPort = 0,
+  webAppPort = 0,
   host = '127.0.0.1',
   extraRoutes = [],
 } = {}) {
@@ -145,6 +147,10 @@ export async function startStandInApi({
   await new Promise((r) => apiServer.listen(port, host, r));
   const apiPort = apiServer.address().port;
 
+  // The same routes on another origin: the web application's pages live there.
+  const webApp = createServer((req, res) => void handle(req, res));
+  await new Promise((r) => webApp.listen(webAppPort, host, r));
+
   const control = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const raw = (await readBody(req)).toString('utf8');
@@ -184,11 +190,14 @@ export async function startStandInApi({
   return {
     url: `http://${host}:${apiPort}`,
     controlUrl: `http://${host}:${control.address().port}`,
+    webAppUrl: `http://${host}:${webApp.address().port}`,
     state,
     close: async () => {
       apiServer.closeAllConnections?.();
+      webApp.closeAllConnections?.();
       await Promise.all([
         new Promise((r) => (apiServer.listening ? apiServer.close(() => r()) : r())),
+        new Promise((r) => webApp.close(() => r())),
         new Promise((r) => control.close(() => r())),
       ]);
     },

@@ -2,7 +2,9 @@
 // falling back to index.html for every path that is not a file. The page's settings (API address, ...)
 // are handed over in a script before the app's own. Text, scripts and fonts go out brotli or gzip
 // compressed as the browser accepts, each file compressed once and kept; files whose names carry a
-// content hash may be cached for a year, index.html is revalidated on every load.
+// content hash may be cached for a year, index.html is revalidated on every load. The page may frame
+// the storefront only (its own address, and the store domain with every host under it), so a page
+// in a frame that sends itself elsewhere is stopped by the browser.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -76,9 +78,36 @@ export function pickEncoding(acceptEncoding) {
   return 'identity';
 }
 
+/**
+ * The `frame-src` sources for the storefront the page frames: the origin of `storefrontUrl`, and
+ * `storeDomain` with every host under it on the default port, over https (http too when the
+ * storefront itself is served over http). 'none' when neither setting is usable.
+ */
+export function frameSourcesOf({ storefrontUrl, storeDomain } = {}) {
+  const sources = [];
+  let schemes = ['https'];
+  try {
+    const home = new URL(String(storefrontUrl ?? ''));
+    if (home.protocol === 'http:' || home.protocol === 'https:') {
+      sources.push(home.origin);
+      if (home.protocol === 'http:') schemes = ['https', 'http'];
+    }
+  } catch {
+    // No storefront address: only the store domain, if any.
+  }
+  const domain = String(storeDomain ?? '')
+    .trim()
+    .toLowerCase();
+  if (/^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(domain)) {
+    for (const scheme of schemes) sources.push(`${scheme}://${domain}`, `${scheme}://*.${domain}`);
+  }
+  return sources.length > 0 ? sources.join(' ') : "'none'";
+}
+
 export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings = {} }) {
   const base = resolve(root);
   const indexFile = join(base, 'index.html');
+  const policy = `frame-src ${frameSourcesOf(settings)}`;
   const script = `<script>window.__TALVO_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`;
   // One entry per file and encoding: the body promise, dropped when the file changes on disk.
   const cache = new Map();
@@ -165,6 +194,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', settings
       'cross-origin-opener-policy': 'same-origin',
       'cross-origin-embedder-policy': 'require-corp',
       'cross-origin-resource-policy': 'cross-origin',
+      'content-security-policy': policy,
       'cache-control': file !== indexFile && hashedName.test(file) ? immutableCache : 'no-cache',
     };
     if (canCompress) headers.vary = 'Accept-Encoding';

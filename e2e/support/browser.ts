@@ -11,8 +11,11 @@ export const artifactsDir = join(root, 'artifacts');
 
 interface E2eInfo {
   webUrl: string;
+  /** The stand-in API, which also serves the storefront pages. */
   apiUrl: string;
   controlUrl: string;
+  /** The stand-in's web application: the same routes on an origin of their own. */
+  webAppUrl: string;
 }
 
 export const e2e = JSON.parse(readFileSync(join(root, '.tmp', 'e2e.json'), 'utf8')) as E2eInfo;

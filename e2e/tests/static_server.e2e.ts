@@ -1,5 +1,6 @@
 // The server the browser build is served from: compression by Accept-Encoding, cache headers by
 // file name, the isolation headers, the index.html fallback and no way out of the build folder.
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -97,6 +98,34 @@ describe('the static server', () => {
     const otherEncoding = await get(path, 'gzip', { 'if-none-match': etag });
     expect(otherEncoding.status).toBe(200);
     expect(otherEncoding.headers['etag']).not.toBe(etag);
+  });
+
+  it.each(['/', '/login', entry])('lets %s frame only the storefront', async (path) => {
+    const reply = await get(path, 'br');
+    expect(reply.headers['content-security-policy']).toBe(
+      `frame-src ${e2e.apiUrl} https://talvo.store https://*.talvo.store http://talvo.store http://*.talvo.store`,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an https storefront',
+      { storefrontUrl: 'https://Shop.Talvo.example:443/x', storeDomain: 'Talvo.store' },
+      'https://shop.talvo.example https://talvo.store https://*.talvo.store',
+    ],
+    ['no store domain', { storefrontUrl: 'https://shop.talvo.example' }, 'https://shop.talvo.example'],
+    ['no storefront address', { storeDomain: 'talvo.store' }, 'https://talvo.store https://*.talvo.store'],
+    ['a storefront of another scheme', { storefrontUrl: 'javascript:alert(1)' }, "'none'"],
+    [
+      'a store domain that would add a directive',
+      { storefrontUrl: 'https://shop.talvo.example', storeDomain: "talvo.store; script-src 'none'" },
+      'https://shop.talvo.example',
+    ],
+    ['no settings', {}, "'none'"],
+  ])('names the frame sources for %s', (_case, settings, sources) => {
+    const module = join(__dirname, '..', 'server', 'static_server.mjs');
+    const script = `import(${JSON.stringify(module)}).then((m) => process.stdout.write(m.frameSourcesOf(${JSON.stringify(settings)})))`;
+    expect(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })).toBe(sources);
   });
 
   it('refuses a path that is not valid percent-encoding', async () => {

@@ -34,7 +34,7 @@ describe.each([
     const opening = page.context().waitForEvent('page');
     await byTestId(page, 'visual_editor.browser_panel.action').click();
     const tab = await opening;
-    await tab.waitForURL(`${e2e.apiUrl}/store/appearance`);
+    await tab.waitForURL(`${e2e.webAppUrl}/store/appearance`);
     expect(tab.url()).not.toMatch(/token|velt_|session/i);
     await byTestId(tab, 'webapp.session').waitFor();
     await expect(byTestId(tab, 'webapp.session').textContent()).resolves.toBe('بلا جلسة');
@@ -50,6 +50,16 @@ describe.each([
     await byTestId(page, 'page.store_home').waitFor();
     await page.context().close();
   });
+});
+
+test("the browser's Back leaves the editor for the page it was opened from", async () => {
+  const page = await signInAsDemoOwner(browser, { tag: 'editor-back', seenTips: ['home'] });
+  await appNavigate(page, 'push', '/store/visual-editor?storeId=st-ward');
+  await byTestId(page, 'visual_editor.browser_panel').waitFor();
+  await page.goBack();
+  await byTestId(page, 'page.store_home').waitFor();
+  expect(await byTestId(page, 'page.visual_editor').count()).toBe(0);
+  await page.context().close();
 });
 
 test('without a store id the editor serves the active store', async () => {

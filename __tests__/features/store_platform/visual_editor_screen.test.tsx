@@ -9,7 +9,10 @@ import { renderWithProviders } from '../../support/render';
 jest.mock('@/core/constants/app_settings', () => ({
   ...jest.requireActual<object>('@/core/constants/app_settings'),
   webAppUrl: 'https://app.talvo.example',
+  storefrontUrl: 'https://shop.talvo.example',
 }));
+// The settings are read where they are used, so a test may move the storefront.
+const mockSettings = jest.requireMock<{ storefrontUrl: string }>('@/core/constants/app_settings');
 
 const mockBack = jest.fn();
 jest.mock('@/core/router/navigation', () => ({
@@ -19,12 +22,18 @@ jest.mock('@/core/router/navigation', () => ({
   push: jest.fn(),
   go: jest.fn(),
 }));
+// The stack's removal listeners; a removal asked of them leaves the screen mounted, as it stays
+// while it waits and while the stack animates it away.
 const mockDispatch = jest.fn();
+const mockBeforeRemove: ((event: { preventDefault(): void; data: { action: unknown } }) => void)[] = [];
 jest.mock('expo-router', () => ({
   ...(require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
   useNavigation: () => ({
     canGoBack: () => true,
-    addListener: () => () => undefined,
+    addListener: (_event: string, listener: (typeof mockBeforeRemove)[number]) => {
+      mockBeforeRemove.push(listener);
+      return () => mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);
+    },
     dispatch: mockDispatch,
   }),
 }));
@@ -45,6 +54,8 @@ const mockSession = {
   token: 'tok"en\\\u2028' as string | null,
   context: { user: { id: 1, name: 'سالم' } } as Record<string, unknown>,
   contextFails: false,
+  // When set, the context request waits until `answer` is called.
+  held: null as null | { answer: () => void },
 };
 function mockAtom(read: () => unknown) {
   return (require('jotai') as typeof import('jotai')).atom(read);
@@ -56,8 +67,12 @@ jest.mock('@/core/network/network_providers', () => ({
 jest.mock('@/features/shop/providers/shop_providers', () => ({
   ...jest.requireActual<object>('@/features/shop/providers/shop_providers'),
   storeDataApiProvider: mockAtom(() => ({
-    context: () =>
-      mockSession.contextFails ? Promise.reject(new Error('offline')) : Promise.resolve(mockSession.context),
+    context: () => {
+      if (mockSession.contextFails) return Promise.reject(new Error('offline'));
+      const held = mockSession.held;
+      if (!held) return Promise.resolve(mockSession.context);
+      return new Promise((resolve) => (held.answer = () => resolve(mockSession.context)));
+    },
   })),
 }));
 
@@ -100,6 +115,9 @@ beforeEach(() => {
   mockSession.token = 'tok"en\\\u2028';
   mockSession.context = { user: { id: 1, name: 'سالم' } };
   mockSession.contextFails = false;
+  mockSession.held = null;
+  mockSettings.storefrontUrl = 'https://shop.talvo.example';
+  mockDispatch.mockClear();
   mockOpened.length = 0;
   mockOpen.fails = false;
   mockBack.mockClear();
@@ -195,17 +213,54 @@ describe('the visual editor on the device', () => {
     fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
     await settle();
     expect(mockWeb.scripts.at(-1)).toBe(
-      'localStorage.removeItem("velt_access_token");localStorage.removeItem("velt_user");' +
+      `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
+        'localStorage.removeItem("velt_access_token");localStorage.removeItem("velt_user");' +
         'localStorage.removeItem("velt_company");localStorage.removeItem("velt_active_store");',
     );
     expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a removal asked while the account context is on its way never hands off', async () => {
+    mockSession.held = { answer: () => undefined };
+    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await finish('https://app.talvo.example/robots.txt');
+    const action = { type: 'GO_BACK' };
+    const preventDefault = jest.fn();
+    act(() => mockBeforeRemove.forEach((listener) => listener({ preventDefault, data: { action } })));
+    await settle();
+    expect(mockDispatch).toHaveBeenCalledWith(action);
+    // The screen is still there, going away, when the context arrives.
+    mockSession.held.answer();
+    await settle();
+    expect(mockWeb.scripts).toEqual([]);
+    expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
+    // Once left, the removal lets the stack go on.
+    const again = jest.fn();
+    mockBeforeRemove.forEach((listener) => listener({ preventDefault: again, data: { action } }));
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the same address', 'https://app.talvo.example'],
+    ['the default port written out', 'https://APP.talvo.example:443/'],
+  ])('a web application at the storefront (%s) never receives the session', async (_case, storefront) => {
+    mockSettings.storefrontUrl = storefront;
+    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await finish('https://app.talvo.example/robots.txt');
+    expect(mockWeb.scripts).toEqual([]);
+    expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
+      'تعذّر فتح المحرر بجلستك — سجّل الدخول من جديد',
+    );
   });
 
   test('after a sign-out the first page is wiped before the session is written', async () => {
     await webViewData.clear();
     renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
-    expect(mockWeb.scripts[0]).toBe('localStorage.clear();sessionStorage.clear();');
+    expect(mockWeb.scripts[0]).toBe(
+      `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
+        'localStorage.clear();sessionStorage.clear();',
+    );
     expect(handOffs()).toHaveLength(1);
     // Only once.
     expect(await webViewData.takePendingWipe()).toBe(false);

@@ -99,7 +99,11 @@ export function announcementOf(store) {
   return announce.on === true && text !== '' ? text : null;
 }
 
-function storePage(store) {
+/** A script that sends the page's frame to `to` as soon as it runs, as an owner-written page could. */
+const leavingScript = (to) =>
+  `<script>location.href=${JSON.stringify(to).replace(/</g, '\\u003c')};</script>`;
+
+function storePage(store, leaveTo) {
   const colour = colourOf(store.color, '#C1272D');
   const announce = announcementOf(store);
   const logo = typeof store.logo === 'string' && /^https?:\/\//.test(store.logo) ? store.logo : null;
@@ -107,7 +111,7 @@ function storePage(store) {
 ${logo ? `<img class="logo" src="${escape(logo)}" alt="" crossorigin="anonymous">\n` : ''}<h1 data-testid="storefront.name">${escape(store.name ?? '')}</h1>
 ${store.tagline ? `<p data-testid="storefront.tagline">${escape(store.tagline)}</p>` : ''}
 </header>
-<main><p>مرحبًا بكم في ${escape(store.name ?? '')}.</p></main>`;
+<main><p>مرحبًا بكم في ${escape(store.name ?? '')}.</p></main>${leaveTo ? leavingScript(leaveTo) : ''}`;
   return page({ title: store.name ?? store.slug, viewport: true, body, colour });
 }
 
@@ -155,6 +159,16 @@ const notFound = () => ({
 
 export const routes = [
   {
+    // A test makes a store's page hostile: its own script sends the frame to another address.
+    method: 'POST',
+    path: '/__test/storefront-leave',
+    handle({ state, body }) {
+      if (typeof body?.slug !== 'string' || typeof body.to !== 'string') return { status: 422, body: {} };
+      state.data.storefrontLeave = { ...state.data.storefrontLeave, [body.slug]: body.to };
+      return { body: { ok: true } };
+    },
+  },
+  {
     method: 'GET',
     path: '/s/:slug',
     handle({ params, state }) {
@@ -162,7 +176,7 @@ export const routes = [
       if (demo) return { headers: pageHeaders, body: demoPage(demo, null) };
       const store = findStore(state, params.slug);
       if (!store) return notFound();
-      return { headers: pageHeaders, body: storePage(store) };
+      return { headers: pageHeaders, body: storePage(store, state.data.storefrontLeave?.[params.slug]) };
     },
   },
   {

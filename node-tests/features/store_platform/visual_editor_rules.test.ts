@@ -10,9 +10,12 @@ import {
   sessionRemovalScript,
   storageWipeScript,
 } from '@/features/store_platform/visual_editor_rules';
+import { webOriginOf, type WebOrigin } from '@/features/store_platform/web_address';
+
+const app = webOriginOf('https://app.talvo.example') as WebOrigin;
 
 /** A page's local storage and location, enough for the scripts to run against. */
-function fakePage(initial: Record<string, string> = {}) {
+function fakePage(initial: Record<string, string> = {}, origin = 'https://app.talvo.example') {
   const items = new Map(Object.entries(initial));
   const replaced: string[] = [];
   const localStorage = {
@@ -24,7 +27,7 @@ function fakePage(initial: Record<string, string> = {}) {
   const context = {
     localStorage,
     sessionStorage: { clear: () => undefined },
-    location: { replace: (to: string) => replaced.push(to) },
+    location: { origin, replace: (to: string) => replaced.push(to) },
   };
   const run = (script: string): void => {
     runInNewContext(script, context);
@@ -46,14 +49,16 @@ const awkward = [
 describe('the hand-off script', () => {
   test.each(awkward)('a token with %s reaches local storage unchanged', (_case, token) => {
     const page = fakePage();
-    page.run(handOffScript({ token, context: { user: {}, company: {} }, storeId: 's1' }));
+    page.run(handOffScript({ token, context: { user: {}, company: {} }, storeId: 's1', origin: app }));
     expect(page.items.get('velt_access_token')).toBe(token);
   });
 
   test.each(awkward)('a user name with %s is stored as the JSON of the member', (_case, name) => {
     const page = fakePage();
     const user = { id: 7, name, roles: ['owner'] };
-    page.run(handOffScript({ token: 't', context: { user, company: { id: 'c1' } }, storeId: name }));
+    page.run(
+      handOffScript({ token: 't', context: { user, company: { id: 'c1' } }, storeId: name, origin: app }),
+    );
     expect(JSON.parse(page.items.get('velt_user') as string)).toEqual(user);
     expect(page.items.get('velt_company')).toBe('{"id":"c1"}');
     expect(page.items.get('velt_active_store')).toBe(name);
@@ -61,7 +66,7 @@ describe('the hand-off script', () => {
 
   test('writes the five keys, then replaces the page by the editor', () => {
     const page = fakePage();
-    page.run(handOffScript({ token: 't', context: { user: { id: 1 } }, storeId: 'st-ward' }));
+    page.run(handOffScript({ token: 't', context: { user: { id: 1 } }, storeId: 'st-ward', origin: app }));
     expect(Object.fromEntries(page.items)).toEqual({
       velt_access_token: 't',
       velt_user: '{"id":1}',
@@ -72,9 +77,12 @@ describe('the hand-off script', () => {
     expect(page.replaced).toEqual(['/store/appearance?embed=1']);
   });
 
-  test('is the six statements joined with nothing between them', () => {
-    expect(handOffScript({ token: 'T', context: { user: null, company: { a: 1 } }, storeId: 'S' })).toBe(
-      `localStorage.setItem('velt_access_token', "T");` +
+  test('is the origin check and the six statements joined with nothing between them', () => {
+    expect(
+      handOffScript({ token: 'T', context: { user: null, company: { a: 1 } }, storeId: 'S', origin: app }),
+    ).toBe(
+      `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
+        `localStorage.setItem('velt_access_token', "T");` +
         `localStorage.setItem('velt_user', "null");` +
         `localStorage.setItem('velt_company', "{\\"a\\":1}");` +
         `localStorage.setItem('velt_active_store', "S");` +
@@ -97,7 +105,43 @@ describe('the hand-off script', () => {
   });
 });
 
+describe('the origin check inside every script that touches storage', () => {
+  const session = {
+    velt_access_token: 't',
+    velt_user: '{}',
+    velt_company: '{}',
+    velt_active_store: 's',
+  };
+  const scripts: [string, () => string][] = [
+    ['the hand-off', () => handOffScript({ token: 'new', context: {}, storeId: 'x', origin: app })],
+    ['the removal', () => sessionRemovalScript(app)],
+    ['the wipe', () => storageWipeScript(app)],
+  ];
+  describe.each(scripts)('%s', (_script, script) => {
+    test.each([
+      ['another host', 'https://blog.example'],
+      ['the same host over http', 'http://app.talvo.example'],
+      ['the same host on another port', 'https://app.talvo.example:8443'],
+      ['a host under it', 'https://x.app.talvo.example'],
+      ['an opaque origin', 'null'],
+    ])('on %s throws before touching anything', (_case, origin) => {
+      const page = fakePage(session, origin);
+      expect(() => page.run(script())).toThrow('another origin');
+      expect(Object.fromEntries(page.items)).toEqual(session);
+      expect(page.replaced).toEqual([]);
+    });
+  });
+
+  test('the origin is written as the page spells it, also for a port', () => {
+    const local = webOriginOf('http://127.0.0.1:08788/') as WebOrigin;
+    const page = fakePage(session, 'http://127.0.0.1:8788');
+    page.run(sessionRemovalScript(local));
+    expect(page.items.size).toBe(0);
+  });
+});
+
 describe('the origin check before the hand-off', () => {
+  const storefrontUrl = 'https://shop.talvo.example';
   test.each([
     ['the web application itself', 'https://app.talvo.example/robots.txt', 'https://app.talvo.example', true],
     [
@@ -141,7 +185,19 @@ describe('the origin check before the hand-off', () => {
     ['local testing on another port', 'http://127.0.0.1:8788/robots.txt', 'http://127.0.0.1:8787', false],
     ['no web application address', 'https://app.talvo.example/', '', false],
   ])('%s', (_case, pageUrl, webAppUrl, allowed) => {
-    expect(handOffAllowed(pageUrl, webAppUrl)).toBe(allowed);
+    expect(handOffAllowed(pageUrl, { webAppUrl, storefrontUrl })).toBe(allowed);
+  });
+
+  // Storefront pages carry what owners write; a web application on that origin never gets the
+  // session, whichever way the address is written.
+  test.each([
+    ['the same address', 'https://shop.talvo.example', 'https://shop.talvo.example'],
+    ['the default port written out', 'https://shop.talvo.example:443', 'https://SHOP.talvo.example/'],
+    ['a local stand-in on one port', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('a web application at the storefront (%s) is refused', (_case, webAppUrl, storefront) => {
+    const page = `${webAppUrl}/robots.txt`;
+    expect(handOffAllowed(page, { webAppUrl, storefrontUrl: storefront })).toBe(false);
+    expect(handOffAllowed(page, { webAppUrl, storefrontUrl: 'https://other.talvo.example' })).toBe(true);
   });
 });
 
@@ -191,13 +247,13 @@ describe('taking the session out', () => {
       tl_embed: '1',
       app_theme: 'dark',
     });
-    page.run(sessionRemovalScript());
+    page.run(sessionRemovalScript(app));
     expect(Object.fromEntries(page.items)).toEqual({ tl_embed: '1', app_theme: 'dark' });
   });
 
   test('the wipe after a sign-out forgets every key', () => {
     const page = fakePage({ velt_access_token: 't', other: 'x' });
-    page.run(storageWipeScript);
+    page.run(storageWipeScript(app));
     expect(page.items.size).toBe(0);
   });
 });

@@ -54,10 +54,9 @@ function TitleBar({ onBack, onRefresh }: { onBack: () => void; onRefresh?: () =>
 function EmbeddedEditor({ storeId }: VisualEditorScreenProps) {
   const palette = usePalette();
   const editor = useVisualEditor(storeId);
-  const leave = () => void editor.clearSession().then(back);
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={`page.${id}`}>
-      <TitleBar onBack={leave} onRefresh={editor.refresh} />
+      <TitleBar onBack={() => editor.exit(back)} onRefresh={editor.refresh} />
       <View style={styles.body}>
         <EmbeddedWebView
           ref={editor.web}

@@ -44,3 +44,8 @@ export function webOriginOf(address: string): WebOrigin | null {
 export function sameOrigin(a: WebOrigin, b: WebOrigin): boolean {
   return a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 }
+
+/** The origin as a page's `location.origin` spells it: "https://host" or "http://host:port". */
+export function originText(origin: WebOrigin): string {
+  return `${origin.scheme}://${origin.host}${origin.port === '' ? '' : `:${origin.port}`}`;
+}
