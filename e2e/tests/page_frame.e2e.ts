@@ -208,3 +208,52 @@ describe('the keyboard', () => {
     await page.context().close();
   });
 });
+
+describe('on a wide screen', () => {
+  const storePages = routeTable.filter(
+    (route) => !route.inShell && (route.path.startsWith('/store/') || route.path.startsWith('/shop/')),
+  );
+  let page: Page;
+  beforeAll(async () => {
+    page = await signIn(1000, 800);
+  });
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it.each(storePages.map((r) => [r.path, r]))(
+    '%s keeps its content in a bounded column in the middle',
+    async (path, { pageId }) => {
+      await openPage(page, path, pageId);
+      // The widest box in view below the page's bar that is narrower than the page: the column.
+      const column = await page.evaluate((pageId) => {
+        const root = document.querySelector(`[data-testid="${pageId}"]`)!;
+        const frame = root.getBoundingClientRect();
+        const slides = (el: Element) => {
+          const x = getComputedStyle(el).overflowX;
+          return (x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1;
+        };
+        let widest = { width: 0, left: 0, right: 0, name: '' };
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          const box = el.getBoundingClientRect();
+          if (box.height < 1 || box.top < 100 || box.top > window.innerHeight) continue;
+          if (box.width >= frame.width - 1 || box.width <= widest.width) continue;
+          let inSlider = false;
+          for (let a = el.parentElement; a && a !== root && !inSlider; a = a.parentElement)
+            inSlider = slides(a);
+          if (inSlider) continue;
+          const name = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+          widest = { width: box.width, left: box.left - frame.left, right: frame.right - box.right, name };
+        }
+        return widest;
+      }, pageId);
+      expect(column.width).toBeGreaterThan(0);
+      expect(column.width).toBeLessThanOrEqual(760);
+      expect({ name: column.name, centred: Math.abs(column.left - column.right) <= 1 }).toEqual({
+        name: column.name,
+        centred: true,
+      });
+      if (path === '/shop/stores/st-ward') await screenshot(page, 'frame-workspace-1000');
+    },
+  );
+});
