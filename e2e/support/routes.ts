@@ -6,9 +6,11 @@ export interface RouteCase {
   pageId: string;
   /** Whether the page lies inside the shell frame (top bar, sidebar or bottom navigation). */
   inShell: boolean;
+  /** The page's id shows only behind the store gate, to an owner of a store. */
+  ownerOnly: boolean;
 }
 
-const rows: [string, string, boolean][] = [
+const rows: [string, string, boolean, ('owner' | undefined)?][] = [
   ['/', 'page.splash', false],
   ['/onboarding', 'page.welcome', false],
   ['/onboarding/register-personal', 'page.register', false],
@@ -32,7 +34,7 @@ const rows: [string, string, boolean][] = [
   ['/store/billing', 'page.store_plan', false],
   ['/store/templates', 'page.store_templates', false],
   ['/store/design', 'page.design_studio', false],
-  ['/store/settings', 'page.store_settings', false],
+  ['/store/settings', 'page.store_settings', false, 'owner'],
   ['/store/pay', 'page.payment_methods', false],
   ['/store/visual-editor?storeId=st-ward', 'page.visual_editor', false],
   ['/store/assistant?storeId=st-ward&name=x', 'page.ai_assistant', false],
@@ -40,6 +42,7 @@ const rows: [string, string, boolean][] = [
   ['/store/notifications', 'page.store_notifications', false],
   ['/shop/stores', 'page.stores', false],
   ['/shop/stores/st-ward', 'page.store_workspace', false],
+  ['/shop/create-store', 'page.create_store', false],
   ['/finance/clients', 'page.clients_list', false],
   ['/finance/clients/create', 'page.create_client', false],
   ['/finance/clients/7/edit', 'page.create_client', false],
@@ -52,10 +55,11 @@ const rows: [string, string, boolean][] = [
   ['/finance/invoices/12', 'page.not_found', false],
 ];
 
-export const routeTable: readonly RouteCase[] = rows.map(([path, pageId, inShell]) => ({
+export const routeTable: readonly RouteCase[] = rows.map(([path, pageId, inShell, who]) => ({
   path,
   pageId,
   inShell,
+  ownerOnly: who === 'owner',
 }));
 
 /** Pages only the splash gate leads to: a cold start at their address passes the gate first. */

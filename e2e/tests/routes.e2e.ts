@@ -12,7 +12,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-const table = routeTable.map(({ path, pageId, inShell }) => [path, pageId, inShell] as const);
+// A guest opens every page but those behind the store gate, which the page frame test walks signed in.
+const table = routeTable
+  .filter((route) => !route.ownerOnly)
+  .map(({ path, pageId, inShell }) => [path, pageId, inShell] as const);
 
 describe('deep links', () => {
   it.each(table)('%s shows %s (in shell: %s)', async (path, pageId, inShell) => {
