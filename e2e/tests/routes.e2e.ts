@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
 import { freshDemoOwner, logInAsDemoOwner } from '../support/demo_owner';
+import { gatePages, routeTable } from '../support/routes';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,52 +12,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-// path, page test id, inside the shell frame
-const table: [string, string, boolean][] = [
-  ['/', 'page.splash', false],
-  ['/onboarding', 'page.welcome', false],
-  ['/onboarding/register-personal', 'page.register', false],
-  ['/lock', 'page.lock', false],
-  ['/pin-setup', 'page.pin_setup', false],
-  ['/login', 'page.login', false],
-  ['/register', 'page.register', false],
-  ['/account', 'page.account', false],
-  ['/privacy-policy', 'page.privacy_policy', false],
-  ['/legal-protection', 'page.legal_protection', false],
-  ['/force-update', 'page.force_update', false],
-  ['/maintenance', 'page.maintenance', false],
-  ['/store', 'page.store_home', true],
-  ['/store/orders', 'page.store_orders', true],
-  ['/store/products', 'page.store_products', true],
-  ['/home/business', 'page.business', true],
-  ['/store/customers', 'page.store_customers', false],
-  ['/store/reviews', 'page.store_reviews', false],
-  ['/store/zones', 'page.store_zones', false],
-  ['/store/analytics', 'page.store_analytics', false],
-  ['/store/billing', 'page.store_plan', false],
-  ['/store/templates', 'page.store_templates', false],
-  ['/store/design', 'page.design_studio', false],
-  ['/store/pay', 'page.payment_methods', false],
-  ['/store/visual-editor?storeId=1', 'page.visual_editor', false],
-  ['/store/assistant?storeId=1&name=x', 'page.ai_assistant', false],
-  ['/store/team', 'page.store_team', false],
-  ['/store/notifications', 'page.store_notifications', false],
-  ['/shop/stores', 'page.stores', false],
-  ['/shop/stores/abc', 'page.store_workspace', false],
-  ['/finance/clients', 'page.clients_list', false],
-  ['/finance/clients/create', 'page.create_client', false],
-  ['/finance/clients/7/edit', 'page.create_client', false],
-  ['/finance/clients/7', 'page.client_detail', false],
-  ['/finance/suppliers', 'page.suppliers_list', false],
-  ['/notifications', 'page.notification_center', false],
-  ['/settings', 'page.settings', false],
-  ['/change-pin', 'page.change_pin', false],
-  ['/routine-tasks', 'page.routine_tasks', false],
-  ['/finance/invoices/12', 'page.not_found', false],
-];
-
-/** Pages only the splash gate leads to: a cold start at their address passes the gate first. */
-const gatePages = ['/lock', '/pin-setup', '/force-update', '/maintenance'];
+// A guest opens every page but those behind the store gate, which the page frame test walks signed in.
+const table = routeTable
+  .filter((route) => !route.ownerOnly)
+  .map(({ path, pageId, inShell }) => [path, pageId, inShell] as const);
 
 describe('deep links', () => {
   it.each(table)('%s shows %s (in shell: %s)', async (path, pageId, inShell) => {

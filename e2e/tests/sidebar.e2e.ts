@@ -60,3 +60,59 @@ describe('the sidebar', () => {
     await page.context().close();
   });
 });
+
+describe('the group "أعمالي", whose title opens the business hub', () => {
+  /** Vertical centres of the group's icon, title and chevron, and the boxes of its two controls. */
+  async function headerBoxes(page: Page) {
+    return page.evaluate(() => {
+      const q = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const link = q('sidebar.group.3.open');
+      const toggle = q('sidebar.group.3.header');
+      const centre = (el: Element) => box(el).top + box(el).height / 2;
+      return {
+        icon: centre(link.querySelector('svg')!),
+        title: centre(q('sidebar.group.3.title')),
+        chevron: centre(toggle.querySelector('svg')!),
+        link: box(link).toJSON() as DOMRect,
+        toggle: box(toggle).toJSON() as DOMRect,
+        row: box(q('sidebar.group.3.row')).toJSON() as DOMRect,
+      };
+    });
+  }
+
+  it.each([
+    ['the wide sidebar', 1000, 'shell.sidebar'],
+    ['the drawer', 400, 'shell.drawer.sidebar'],
+  ])(
+    'reads as one row in %s, the chevron expanding and the title opening the hub',
+    async (_, width, sidebarId) => {
+      const page = await openApp(browser, '/store', { width });
+      if (width < 900) await byTestId(page, 'shell.top_bar.menu').click();
+      await byTestId(page, sidebarId).waitFor();
+      const boxes = await headerBoxes(page);
+      // Icon, label and chevron share one centre line.
+      expect(Math.abs(boxes.title - boxes.icon)).toBeLessThanOrEqual(1.5);
+      expect(Math.abs(boxes.chevron - boxes.icon)).toBeLessThanOrEqual(1.5);
+      // Two targets side by side, neither covering the other, filling the row between them.
+      expect(boxes.toggle.width).toBeGreaterThanOrEqual(44);
+      expect(boxes.toggle.height).toBeGreaterThanOrEqual(44);
+      expect(boxes.toggle.right).toBeLessThanOrEqual(boxes.link.left + 0.5);
+      expect(boxes.link.right).toBeCloseTo(boxes.row.right, 0);
+
+      await byTestId(page, 'sidebar.group.3.header').click();
+      await destination(page, '/finance/clients').waitFor();
+      await expect(byTestId(page, 'sidebar.group.3.header').getAttribute('aria-expanded')).resolves.toBe(
+        'true',
+      );
+      expect(pathname(page)).toBe('/store');
+      await page.waitForTimeout(300);
+      await screenshot(page, `sidebar-business-group-${width}`);
+
+      await byTestId(page, 'sidebar.group.3.title').click();
+      await byTestId(page, 'page.business').waitFor();
+      expect(pathname(page)).toBe('/home/business');
+      await page.context().close();
+    },
+  );
+});

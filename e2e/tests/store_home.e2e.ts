@@ -43,4 +43,29 @@ describe('store home', () => {
       await page.context().close();
     },
   );
+
+  it('pads the latest-order cards 14 by 12, the amount clear of the edge', async () => {
+    const page = await openSignedIn(400, 'light');
+    await byTestId(page, 'store_home.recent').waitFor();
+    const cards = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="store_home.order."][data-testid$=".amount"]')).map(
+        (amount) => {
+          const card = amount.closest('[data-testid^="store_home.order."]:not([data-testid$=".amount"])')!;
+          const style = getComputedStyle(card);
+          const [c, a] = [card.getBoundingClientRect(), amount.getBoundingClientRect()];
+          return {
+            padding: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+            // The amount sits at the end edge, the left one in the right-to-left layout.
+            gap: Math.round(a.left - c.left),
+          };
+        },
+      ),
+    );
+    expect(cards).toHaveLength(5);
+    for (const card of cards) {
+      expect(card.padding).toEqual(['12px', '14px', '12px', '14px']);
+      expect(card.gap).toBeGreaterThanOrEqual(14);
+    }
+    await page.context().close();
+  });
 });

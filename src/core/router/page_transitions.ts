@@ -4,7 +4,7 @@ import { Easing } from 'react-native';
 import type Stack from 'expo-router/js-stack';
 
 // The stack's option types, read off the public stack component.
-type StackNavigationOptions = Exclude<
+export type StackNavigationOptions = Exclude<
   NonNullable<ComponentProps<typeof Stack>['screenOptions']>,
   (...args: never[]) => unknown
 >;
@@ -13,6 +13,15 @@ type StackCardInterpolationProps = Parameters<
 >[0];
 
 export const routineTasksTransitionMs = 300;
+
+/**
+ * Every page of a stack is exactly the window's height. The browser stack otherwise lets a page that
+ * fills the window grow with its content so that the document scrolls, but the document never
+ * scrolls here: each page scrolls inside its own scroll view, which needs a bounded frame.
+ */
+export const pageFrameOptions: StackNavigationOptions = {
+  cardStyle: { flex: 1, overflow: 'hidden' },
+};
 
 /** Shell pages change at once, both ways. */
 export const shellPageOptions: StackNavigationOptions = {

@@ -279,7 +279,12 @@ function OrderCard({ order, currency }: { order: ShopOrder; currency: string }) 
   const color = orderStatusColor(order.status, palette.text3);
   const id = `store_home.order.${order.id}`;
   return (
-    <TlCard onTap={() => go('/store/orders')} style={styles.orderCard} testID={id} padding={0}>
+    <TlCard
+      onTap={() => go('/store/orders')}
+      padding={{ horizontal: 14, vertical: 12 }}
+      style={styles.orderCard}
+      testID={id}
+    >
       <View style={styles.orderRow}>
         <View style={[styles.orderBadge, { backgroundColor: withOpacity(color, 0.12) }]}>
           <VeltIcon name="shopping_bag" size={20} color={color} />
@@ -463,7 +468,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 10, height: 10, borderRadius: 3 },
-  orderCard: { marginBottom: 8, paddingHorizontal: 14, paddingVertical: 12 },
+  orderCard: { marginBottom: 8 },
   orderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   orderBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   orderEnd: { alignItems: 'flex-end', gap: 4 },

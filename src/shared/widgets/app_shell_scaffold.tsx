@@ -12,6 +12,7 @@ import { useHasSidebar, usePalette, type VeltPalette } from '@/core/design/velt_
 import { onSystemBack } from '@/core/platform/system_back';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
+import { PageColumn } from './page_column';
 import { DrawerEdgeSwipe, SidebarDrawer, SidebarSlot, sidebarDestinationTitle } from './sidebar_slot';
 import { VeltText } from './velt_text';
 
@@ -82,7 +83,7 @@ export function AppShellScaffold({ children, companyName }: AppShellScaffoldProp
 
   const page = (
     <View style={styles.page} testID="shell.page">
-      {children}
+      <PageColumn fill>{children}</PageColumn>
     </View>
   );
 

@@ -27,7 +27,8 @@ export { Tl } from './tl_text';
 
 export interface TlCardProps {
   children: ReactNode;
-  padding?: number;
+  /** The same on every side, or one for the start and end sides and one for the top and bottom. */
+  padding?: number | { horizontal: number; vertical: number };
   onTap?: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -36,11 +37,17 @@ export interface TlCardProps {
 
 export function TlCard({ children, padding = 16, onTap, color, style, testID }: TlCardProps) {
   const palette = usePalette();
-  const frame = [
+  const inner =
+    typeof padding === 'number'
+      ? { padding }
+      : { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical };
+  // One flat style, so the caller's style wins over the card's own in the browser too, as it does
+  // on the device (the browser would rank the card's inline values above the caller's style sheet).
+  const frame = StyleSheet.flatten([
     styles.card,
-    { padding, backgroundColor: color ?? palette.surface2, borderColor: palette.border },
+    { ...inner, backgroundColor: color ?? palette.surface2, borderColor: palette.border },
     style,
-  ];
+  ]);
   if (!onTap)
     return (
       <View style={frame} testID={testID}>

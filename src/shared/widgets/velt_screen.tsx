@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily, runningFontFamily } from '@/core/theme/app_typography';
+import { pageColumn } from './page_column';
 import type { VeltIconAction } from './velt_icon_action';
 import { VeltText } from './velt_text';
 
@@ -34,7 +35,12 @@ export function VeltScreen({
       style={[styles.page, { backgroundColor: palette.background, paddingTop: insets.top }]}
       testID={testID}
     >
-      <ScrollView alwaysBounceVertical overScrollMode="always" style={styles.page}>
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={pageColumn}
+        overScrollMode="always"
+        style={styles.page}
+      >
         <View style={styles.header} testID={`${testID}.header`}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
           <View style={styles.titles}>

@@ -172,57 +172,73 @@ function GroupTile(props: {
   holdsCurrent: boolean;
   palette: VeltPalette;
   onToggle: () => void;
-  /** Set when the title opens the group's own page; the rest of the row still toggles. */
+  /** Set when the title opens the group's own page; the chevron beside it then toggles. */
   onOpenHub?: () => void;
   children: ReactNode;
 }) {
-  const { group, expanded, holdsCurrent, palette } = props;
+  const { group, expanded, holdsCurrent, palette, onOpenHub } = props;
   const color = holdsCurrent ? palette.accent2 : palette.text;
   const id = `sidebar.group.${VeltNav.groups.indexOf(group) + 1}`;
-  const title = (
-    <VeltText
-      numberOfLines={1}
-      style={[styles.groupTitle, { color, fontWeight: holdsCurrent ? '700' : '600' }]}
-      testID={`${id}.title`}
-    >
-      {group.title}
-    </VeltText>
+  const pressedTint = withOpacity(palette.text, 0.06);
+  const label = (
+    <>
+      <VeltIcon
+        name={group.icon.name}
+        variant={group.icon.variant}
+        filled={group.icon.filled}
+        size={19}
+        color={color}
+      />
+      <VeltText
+        numberOfLines={1}
+        style={[styles.groupTitle, { color, fontWeight: holdsCurrent ? '700' : '600' }]}
+        testID={`${id}.title`}
+      >
+        {group.title}
+      </VeltText>
+    </>
   );
+  // The app runs right to left only: the chevron points to the end edge, and down when open.
+  const chevron = (
+    <Animated.View style={[{ transform: [{ rotate: expanded ? '-90deg' : '0deg' }] }, chevronTransition]}>
+      <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text3} />
+    </Animated.View>
+  );
+  const toggleProps = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: `${group.title} — ${group.subtitle}`,
+    accessibilityState: { expanded },
+    'aria-expanded': expanded,
+    onPress: props.onToggle,
+    testID: `${id}.header`,
+  };
   return (
     <View testID={id}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${group.title} — ${group.subtitle}`}
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        onPress={props.onToggle}
-        style={styles.groupRow}
-        testID={`${id}.header`}
-      >
-        <VeltIcon
-          name={group.icon.name}
-          variant={group.icon.variant}
-          filled={group.icon.filled}
-          size={19}
-          color={color}
-        />
-        {props.onOpenHub ? (
+      {onOpenHub ? (
+        // Two controls in one row: the icon and title open the group's page, the chevron toggles.
+        <View style={styles.groupRow} testID={`${id}.row`}>
           <Pressable
             accessibilityRole="link"
-            onPress={props.onOpenHub}
-            style={styles.groupTitleBox}
+            accessibilityLabel={group.title}
+            onPress={onOpenHub}
+            style={({ pressed }) => [styles.groupLink, pressed && { backgroundColor: pressedTint }]}
             testID={`${id}.open`}
           >
-            {title}
+            {label}
           </Pressable>
-        ) : (
-          title
-        )}
-        {/* The app runs right to left only: the chevron points to the end edge, and down when open. */}
-        <Animated.View style={[{ transform: [{ rotate: expanded ? '-90deg' : '0deg' }] }, chevronTransition]}>
-          <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text3} />
-        </Animated.View>
-      </Pressable>
+          <Pressable
+            {...toggleProps}
+            style={({ pressed }) => [styles.groupToggle, pressed && { backgroundColor: pressedTint }]}
+          >
+            {chevron}
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable {...toggleProps} style={[styles.groupRow, styles.groupRowPadded]}>
+          {label}
+          {chevron}
+        </Pressable>
+      )}
       <Collapsible open={expanded}>
         {props.children}
         <View style={styles.gap4} />
@@ -339,9 +355,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, gap: 12 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  groupRowPadded: { paddingHorizontal: 16, gap: 12 },
   groupTitle: { flex: 1, fontFamily: F, fontSize: 14 },
-  groupTitleBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The link reaches from the start edge to the chevron; the chevron's own target is 44 wide and
+  // keeps the chevron where the other groups draw theirs.
+  groupLink: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 12,
+    paddingStart: 16,
+    paddingEnd: 8,
+    borderRadius: 10,
+  },
+  groupToggle: {
+    width: 44,
+    height: 44,
+    marginEnd: 4,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { startStoreToolsAction } from '@/features/store_tools/store_tools_actions';
+import { PageColumn } from '@/shared/widgets/page_column';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { ShopStore } from '../data/shop_models';
 import { invalidateShopValuesProvider, storeProvider } from '../providers/shop_providers';
@@ -75,15 +76,17 @@ function Workspace({ store, storeId, tab, onTab }: WorkspaceProps) {
     });
   return (
     <GestureHandlerRootView style={styles.page}>
-      <Header store={store} />
-      <WorkspaceTabs selected={tab} storeId={storeId} onSelect={onTab} />
-      <GestureDetector gesture={swipe}>
-        <View style={styles.page} testID={`store_workspace.page.${tab}`}>
-          {tab === 0 ? <StoreOverviewTab storeId={storeId} /> : null}
-          {tab === 1 ? <StoreOrdersTab store={store} storeId={storeId} /> : null}
-          {tab === 2 ? <StoreProductsTab store={store} storeId={storeId} /> : null}
-        </View>
-      </GestureDetector>
+      <PageColumn fill>
+        <Header store={store} />
+        <WorkspaceTabs selected={tab} storeId={storeId} onSelect={onTab} />
+        <GestureDetector gesture={swipe}>
+          <View style={styles.page} testID={`store_workspace.page.${tab}`}>
+            {tab === 0 ? <StoreOverviewTab storeId={storeId} /> : null}
+            {tab === 1 ? <StoreOrdersTab store={store} storeId={storeId} /> : null}
+            {tab === 2 ? <StoreProductsTab store={store} storeId={storeId} /> : null}
+          </View>
+        </GestureDetector>
+      </PageColumn>
     </GestureHandlerRootView>
   );
 }

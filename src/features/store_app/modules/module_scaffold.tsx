@@ -13,6 +13,7 @@ import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { pageColumn } from '@/shared/widgets/page_column';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { kitRed, TlEmpty } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -99,7 +100,7 @@ function ModuleFrame<T>({
         </ScrollView>
       ) : (
         <ScrollView
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[pageColumn, styles.list]}
           refreshControl={
             <RefreshControl
               colors={[kitRed]}
@@ -153,12 +154,5 @@ const styles = StyleSheet.create({
   storeName: { fontSize: 12, lineHeight: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centeredScroll: { flexGrow: 1, justifyContent: 'center' },
-  list: {
-    paddingHorizontal: 16,
-    paddingTop: 4,
-    paddingBottom: 40,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
-  },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
 });
