@@ -79,6 +79,35 @@ describe('office storage held by another tab', () => {
     await context.close();
   });
 
+  it('loads the routine in the second tab once the first tab is closed, without a reload', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    const manageTiles = async (page: Page) => {
+      await byTestId(page, 'routine.tab.2').click();
+      await byTestId(page, 'routine.manage').waitFor();
+      return page
+        .locator('[data-testid^="routine.manage.task."][data-testid$=".title"]')
+        .evaluateAll((nodes) => nodes.map((n) => `${n.getAttribute('data-testid')} ${n.textContent}`));
+    };
+    const first = await openApp(browser, '/routine-tasks', { context });
+    await byTestId(first, 'routine.header').waitFor();
+    const seeded = await manageTiles(first);
+    expect(seeded).toHaveLength(4);
+
+    const second = await openApp(browser, '/routine-tasks', { context });
+    await byTestId(second, 'storage_notice').waitFor();
+    expect(await noticeReason(second)).toBe('other_tab');
+    expect(await byTestId(second, 'routine.loading').count()).toBe(1);
+    await screenshot(second, 'office_storage_other_tab_routine_400_light');
+
+    await first.close();
+    await byTestId(second, 'storage_notice').waitFor({ state: 'detached' });
+    await byTestId(second, 'routine.header').waitFor();
+    // The very tasks the first tab stored, not a new seed.
+    expect(await manageTiles(second)).toEqual(seeded);
+    await screenshot(second, 'office_storage_routine_after_close_400_light');
+    await context.close();
+  });
+
   it('shows the notice at 1000 px and in the dark theme, and pages still scroll to their end', async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, locale: 'ar' });
     await context.addInitScript("localStorage.setItem('theme_mode', 'dark')");

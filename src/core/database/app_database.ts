@@ -1,7 +1,7 @@
 // The database of one company workspace: its tables, the opening sequence and the statement
 // operations, all run through one serial queue over one connection.
 import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.types';
-import { StorageUnavailableError } from '@/core/platform/storage_failure';
+import { rerunWhenStorageFree } from '@/core/platform/storage_failure';
 
 import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
 import { ConnectionScope } from './connection_scope';
@@ -130,11 +130,9 @@ export class AppDatabase extends QueryScope {
     this.connection = opening;
     opening.catch((error: unknown) => {
       if (this.connection === opening) this.connection = undefined;
-      const free = error instanceof StorageUnavailableError ? error.retryWhen : undefined;
-      const rerun = () => {
+      rerunWhenStorageFree(error, () => {
         if (!this.closed) this.updates.notify(builtTables.map((t) => t.sqlName));
-      };
-      free?.then(rerun, rerun);
+      });
     });
     return opening;
   }

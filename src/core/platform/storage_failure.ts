@@ -39,6 +39,17 @@ export class StorageUnavailableError extends Error {
   }
 }
 
+/**
+ * Runs `again` once the failure has passed by itself (another page let the storage go) and returns
+ * true; returns false, and runs nothing, for any other failure, which stays until the user acts.
+ */
+export function rerunWhenStorageFree(error: unknown, again: () => void): boolean {
+  const free = error instanceof StorageUnavailableError ? error.retryWhen : undefined;
+  if (!free) return false;
+  free.then(again, again);
+  return true;
+}
+
 // Matched on the text form, since the database worker hands its failures over as text.
 const patterns: readonly [RegExp, StorageFailureReason][] = [
   [/NoModificationAllowedError|Access Handles cannot be created/i, 'other_tab'],
