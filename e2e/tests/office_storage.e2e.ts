@@ -79,8 +79,19 @@ describe('office storage held by another tab', () => {
     await context.close();
   });
 
-  it('loads the routine in the second tab once the first tab is closed, without a reload', async () => {
+  it('loads the routine and arms its reminders in the second tab once the first tab is closed, without a reload', async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    // Notifications allowed, so that the reminders are armed as timers of the page.
+    await context.addInitScript(`window.Notification = class {
+      static permission = 'granted';
+      static requestPermission() { return Promise.resolve('granted'); }
+      close() {}
+    };`);
+    const reminders = async (page: Page) => {
+      await page.waitForFunction('window.__talvoNotifications !== undefined');
+      const ids = await page.evaluate<number[]>('window.__talvoNotifications.pendingIds()');
+      return ids.filter((id) => id >= 30000 && id <= 39999).sort();
+    };
     const manageTiles = async (page: Page) => {
       await byTestId(page, 'routine.tab.2').click();
       await byTestId(page, 'routine.manage').waitFor();
@@ -92,11 +103,18 @@ describe('office storage held by another tab', () => {
     await byTestId(first, 'routine.header').waitFor();
     const seeded = await manageTiles(first);
     expect(seeded).toHaveLength(4);
+    let armed: number[] = [];
+    for (let i = 0; i < 50 && armed.length === 0; i++) {
+      await first.waitForTimeout(100);
+      armed = await reminders(first);
+    }
+    expect(armed.length).toBeGreaterThan(0);
 
     const second = await openApp(browser, '/routine-tasks', { context });
     await byTestId(second, 'storage_notice').waitFor();
     expect(await noticeReason(second)).toBe('other_tab');
-    expect(await byTestId(second, 'routine.loading').count()).toBe(1);
+    await byTestId(second, 'routine.loading').waitFor();
+    expect(await reminders(second)).toEqual([]);
     await screenshot(second, 'office_storage_other_tab_routine_400_light');
 
     await first.close();
@@ -104,6 +122,12 @@ describe('office storage held by another tab', () => {
     await byTestId(second, 'routine.header').waitFor();
     // The very tasks the first tab stored, not a new seed.
     expect(await manageTiles(second)).toEqual(seeded);
+    let rearmed: number[] = [];
+    for (let i = 0; i < 50 && rearmed.length < armed.length; i++) {
+      await second.waitForTimeout(100);
+      rearmed = await reminders(second);
+    }
+    expect(rearmed).toEqual(armed);
     await screenshot(second, 'office_storage_routine_after_close_400_light');
     await context.close();
   });
