@@ -1,9 +1,25 @@
 // Metro: the web build needs the wasm of expo-sqlite and woff2 font files as assets.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 // Test infrastructure never enters the app bundle.
 config.resolver.blockList = [/\/e2e\/.*/, /\/bench\/.*/, /\/node-tests\/.*/, /\/__tests__\/.*/];
+
+// The transform cache is keyed on what changes a bundle without changing a source file: the inlined
+// EXPO_PUBLIC_ flags (the test hooks among them), app.json (its `extra` is baked in) and the
+// installed packages. A build with other flags then never reuses another build's transforms.
+function buildInputsKey() {
+  const hash = createHash('sha256');
+  for (const file of ['app.json', 'package-lock.json']) hash.update(readFileSync(`${__dirname}/${file}`));
+  const flags = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  hash.update(JSON.stringify(flags));
+  return hash.digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildInputsKey()}`;
 
 module.exports = config;

@@ -1,23 +1,10 @@
 // Exports the browser build into dist/. Settings such as the API address are handed to the page at
 // run time by the static server, so one build serves every port.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const stampFile = `${root}/.tmp/web-build-inputs`;
-
-// Metro's transform cache does not notice a change of app.json (its `extra` is baked into the
-// bundle), of the installed packages or of an inlined EXPO_PUBLIC_ flag, so such a change clears
-// the cache for the next export.
-function configStamp(flags) {
-  const hash = createHash('sha256');
-  for (const file of ['app.json', 'package-lock.json']) hash.update(readFileSync(`${root}/${file}`));
-  hash.update(JSON.stringify(flags));
-  return hash.digest('hex');
-}
-
 // Which flags the export in an output folder was made with.
 const flagsFile = (outDir) => `${root}/.tmp/web-build-flags-${outDir.replace(/[^\w.-]/g, '_')}.json`;
 
@@ -37,9 +24,8 @@ export function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } =
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
     delete env.EXPO_PUBLIC_TEST_HOOKS;
     if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
-    const stamp = configStamp(flags);
-    const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp;
-    const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(stale ? ['--clear'] : [])];
+    // metro.config.js keys the transform cache on the flags, so exports of either kind share it safely.
+    const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
     const child = spawn('npx', args, {
       cwd: root,
       env,
@@ -51,7 +37,6 @@ export function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } =
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export failed (${code})\n${output.slice(-4000)}`));
       mkdirSync(`${root}/.tmp`, { recursive: true });
-      writeFileSync(stampFile, stamp);
       writeFileSync(flagsFile(outDir), JSON.stringify(flags));
       resolveBuild();
     });

@@ -19,6 +19,7 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
 import { bindShopToAccount } from '@/features/shop/providers/account_scope';
 import { SnackBarHost } from '@/shared/widgets/snack_bar';
+import { StorageNotice } from '@/shared/widgets/storage_notice';
 import { DirView } from '@/shared/widgets/dir_view';
 import { whenLaterPartsLoad } from '@/deferred/deferred';
 import { defaultStartupSteps, main } from './main';
@@ -71,6 +72,7 @@ export function VeltApp() {
           // Lets browser tests tell which theme is in force.
           dataSet={{ brightness }}
         >
+          <StorageNotice />
           <RootNavigator />
           <SnackBarHost />
           {TestHelpTip ? <TestHelpTip /> : null}

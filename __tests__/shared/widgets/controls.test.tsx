@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { StorageUnavailableError } from '@/core/platform/storage_failure';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { ErrorState } from '@/shared/widgets/error_state';
@@ -80,6 +81,14 @@ describe('NeuCard and ErrorState', () => {
     expect(screen.queryByTestId('error_state.details')).toBeNull();
     fireEvent.press(screen.getByTestId('error_state.details_toggle'));
     expect(screen.getByTestId('error_state.details')).toHaveTextContent('Error: boom');
+  });
+
+  it('says what a storage failure is and what to do, keeping the browser text as the detail', () => {
+    const failure = new StorageUnavailableError('refused', 'SecurityError: The operation is insecure.');
+    render(<ErrorState message="تعذّر تحميل البيانات" error={failure} />);
+    expect(screen.getByTestId('error_state.message')).toHaveTextContent(failure.message);
+    fireEvent.press(screen.getByTestId('error_state.details_toggle'));
+    expect(screen.getByTestId('error_state.details')).toHaveTextContent(failure.detail);
   });
 });
 

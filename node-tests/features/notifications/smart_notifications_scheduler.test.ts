@@ -7,6 +7,7 @@ import {
 } from '@/features/notifications/providers/notification_providers';
 import { startSmartNotificationsScheduler } from '@/features/notifications/providers/smart_notifications_provider';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
+import { heldStorage } from '../../support/held_storage';
 import { tempDirPerFile } from '../../support/temp_dir';
 import { flush, loaded, openRoutineRegistry } from '../routine_tasks/support/routine_registry';
 import { fakeLocalNotifications, switchStore } from './fake_local_notifications';
@@ -116,5 +117,35 @@ describe('the reminder scheduler', () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(new Set(lines)).toEqual(new Set(['cancelAll']));
     await s.close();
+  });
+});
+
+describe('the reminder scheduler while another page holds the storage', () => {
+  it('arms nothing meanwhile and the reminders of the loaded tasks once the storage is free', async () => {
+    restore = overrideRuntime({ now: () => new Date(2026, 6, 3, 6).getTime(), log: () => undefined });
+    const storage = heldStorage();
+    const r = openRoutineRegistry(
+      dir(),
+      `scheduler-held-${Math.random().toString(36).slice(2)}`,
+      undefined,
+      storage.wrap,
+    );
+    const plugin = fakeLocalNotifications();
+    r.store.set(localNotificationsProvider, plugin);
+    r.store.set(notificationSwitchStoreProvider, switchStore(null));
+    const stop = startSmartNotificationsScheduler(r.store);
+    await settle();
+    expect(storage.attempts()).toBe(1);
+    expect(plugin.calls.filter((line) => line.startsWith('at '))).toEqual([]);
+
+    storage.free();
+    const state = await loaded(r.registry);
+    await settle();
+    const armed = plugin.calls.filter((line) => line.startsWith('at 3'));
+    expect(armed.map((line) => line.split(' ')[1]).sort()).toEqual(
+      state.tasks.map((t) => String(routineReminderId(t.id))).sort(),
+    );
+    stop();
+    await r.stop();
   });
 });

@@ -1,8 +1,10 @@
 /** @jest-environment ./node-tests/support/berlin_time_environment.ts */
 import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_completions_table';
 import { overrideRuntime } from '@/core/platform/runtime';
+import { StorageUnavailableError } from '@/core/platform/storage_failure';
 import { dateKey } from '@/features/routine_tasks/domain/local_calendar';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
+import { heldStorage } from '../../support/held_storage';
 import { tempDirPerFile } from '../../support/temp_dir';
 import { flush, loaded, openRoutineRegistry } from './support/routine_registry';
 
@@ -204,5 +206,55 @@ describe('the routine notifier over a real database', () => {
       'Error: Error: disk I/O error',
     ]);
     await r.stop();
+  });
+});
+
+describe('the routine load while another page holds the storage', () => {
+  const cases = [
+    {
+      name: 'held by another page',
+      outcome: 'loads by itself once it is free',
+      failure: undefined,
+      loadsOnceFree: true,
+    },
+    {
+      name: 'full',
+      outcome: 'stays loading until the user acts',
+      failure: new StorageUnavailableError('full', 'QuotaExceededError: The quota has been exceeded.'),
+      loadsOnceFree: false,
+    },
+  ];
+
+  it.each(cases)('storage $name: $outcome', async (c) => {
+    restoreClock = overrideRuntime({ log: () => undefined });
+    const storage = heldStorage(c.failure);
+    const r = openRoutineRegistry(dir(), freshTenant(), undefined, storage.wrap);
+    for (let i = 0; i < 20 && storage.attempts() === 0; i++) await flush();
+    await flush();
+    expect(r.state().isLoading).toBe(true);
+    expect(storage.attempts()).toBe(1);
+
+    storage.free();
+    for (let i = 0; i < 5; i++) await flush();
+    if (c.loadsOnceFree) {
+      const state = await loaded(r.registry);
+      expect(state.tasks.map((t) => t.title).sort()).toEqual([...seedTitles].sort());
+      expect(storage.attempts()).toBe(2);
+    } else {
+      expect(r.state().isLoading).toBe(true);
+      expect(storage.attempts()).toBe(1);
+    }
+    await r.stop();
+  });
+
+  it('a registry that stopped watching loads nothing when the storage comes free', async () => {
+    restoreClock = overrideRuntime({ log: () => undefined });
+    const storage = heldStorage();
+    const r = openRoutineRegistry(dir(), freshTenant(), undefined, storage.wrap);
+    for (let i = 0; i < 20 && storage.attempts() === 0; i++) await flush();
+    await r.stop();
+    storage.free();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(storage.attempts()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // The database of one company workspace: its tables, the opening sequence and the statement
 // operations, all run through one serial queue over one connection.
 import type { OpenSqlConnection, SqlConnection } from '@/core/platform/sqlite.types';
+import { rerunWhenStorageFree } from '@/core/platform/storage_failure';
 
 import { ChangeStream, TableUpdates, type QueuedQuery } from './change_streams';
 import { ConnectionScope } from './connection_scope';
@@ -108,9 +109,14 @@ export class AppDatabase extends QueryScope {
     return this.allTables.filter((t) => 'company_id' in t.columnsByName);
   }
 
-  /** Opens the file and runs the opening sequence once; a failure fails every statement after it. */
+  /**
+   * Opens the file and runs the opening sequence once it succeeds. A failed open is not kept: the
+   * next statement opens again, and when the failure tells when the file may be free (another page
+   * let the storage go), the watched queries run again then, which opens it.
+   */
   private open(): Promise<SqlConnection> {
-    this.connection ??= (async () => {
+    if (this.connection) return this.connection;
+    const opening = (async () => {
       const connection = await this.openConnection(this.fileName);
       try {
         await this.migration.run(new ConnectionScope(connection, (tables) => this.updates.notify(tables)));
@@ -121,7 +127,14 @@ export class AppDatabase extends QueryScope {
       this.ready = connection;
       return connection;
     })();
-    return this.connection;
+    this.connection = opening;
+    opening.catch((error: unknown) => {
+      if (this.connection === opening) this.connection = undefined;
+      rerunWhenStorageFree(error, () => {
+        if (!this.closed) this.updates.notify(builtTables.map((t) => t.sqlName));
+      });
+    });
+    return opening;
   }
 
   protected execute<T>(work: (runner: StatementRunner) => Promise<T>, onStart?: () => void): Promise<T> {

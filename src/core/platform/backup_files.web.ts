@@ -5,6 +5,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { deleteDatabaseAsync, importDatabaseFromAssetAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import type { BackupFiles, ExportedFile, PickedFile } from './backup_files.types';
+import { officeStorage } from './office_storage';
 
 interface BrowserExport extends ExportedFile {
   readonly bytes: Uint8Array;
@@ -13,6 +14,8 @@ interface BrowserExport extends ExportedFile {
 const restoreFileName = 'velt_restore.sqlite';
 
 async function readDatabase(fileName: string): Promise<Uint8Array> {
+  // The worker starts only in the page that holds the storage.
+  await officeStorage.enter();
   const db = await openDatabaseAsync(fileName, { useNewConnection: true });
   try {
     return await db.serializeAsync('main');
@@ -42,6 +45,7 @@ function pickedFile(file: Blob): PickedFile {
     readStart: async (count) => new Uint8Array(await file.slice(0, count).arrayBuffer()),
     attachablePath() {
       written ??= (async () => {
+        await officeStorage.enter();
         const address = URL.createObjectURL(file);
         try {
           // In the browser an asset source may be any address; the worker fetches it and writes

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { StorageUnavailableError } from '@/core/platform/storage_failure';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -17,6 +18,8 @@ export interface ErrorStateProps {
 export function ErrorState({ message, error, testID = 'error_state' }: ErrorStateProps) {
   const isDark = useAppTheme().brightness === 'dark';
   const [expanded, setExpanded] = useState(false);
+  // A storage failure says what happened and what to do; its technical text is the detail.
+  const storage = error instanceof StorageUnavailableError ? error : null;
   const detailStyle = restyle(AppTypography.caption, {
     color: isDark ? '#6C727E' : '#9E9E9E',
     textAlign: 'center',
@@ -30,7 +33,7 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
         style={[isDark ? AppTypography.h4Dark : AppTypography.h4, styles.message]}
         testID={`${testID}.message`}
       >
-        {message}
+        {storage ? storage.message : message}
       </VeltText>
       <Pressable
         accessibilityRole="button"
@@ -48,7 +51,7 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
       </Pressable>
       {expanded ? (
         <VeltText selectable style={detailStyle} testID={`${testID}.details`}>
-          {String(error)}
+          {storage ? storage.detail : String(error)}
         </VeltText>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 // A registry over a real SQLite file in a temporary directory, as start-up makes it.
 import { databaseProvider, sqliteOpenerProvider } from '@/core/database/database_provider';
+import type { OpenSqlConnection } from '@/core/platform/sqlite.types';
 import { createRegistry, type Registry } from '@/core/providers/registry';
 import {
   RoutineTasksNotifier,
@@ -23,10 +24,18 @@ export async function loaded(registry: Registry): Promise<RoutineTasksState> {
   throw new Error('the routine state never loaded');
 }
 
-/** A registry whose routine state is watched, as the root component watches it; chosen statements can fail. */
-export function openRoutineRegistry(dir: string, tenantId: string, failWhen?: (sql: string) => boolean) {
+/**
+ * A registry whose routine state is watched, as the root component watches it; chosen statements
+ * can fail, and `wrap` can put a fault in front of opening the file.
+ */
+export function openRoutineRegistry(
+  dir: string,
+  tenantId: string,
+  failWhen?: (sql: string) => boolean,
+  wrap: (open: OpenSqlConnection) => OpenSqlConnection = (open) => open,
+) {
   const registry = createRegistry(tenantId);
-  const opener = betterSqliteOpener(dir);
+  const opener = wrap(betterSqliteOpener(dir));
   registry.store.set(sqliteOpenerProvider, {
     open: failWhen ? recording(opener, { statements: [], failWhen }) : opener,
   });

@@ -12,6 +12,7 @@ import {
 } from '@/core/database/tables/routine_tasks_table';
 import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_completions_table';
 import { runtime } from '@/core/platform/runtime';
+import { rerunWhenStorageFree } from '@/core/platform/storage_failure';
 import { randomUuid } from '@/core/platform/uuid';
 import type { ProviderStore } from '@/core/providers/registry';
 import { ErrorTrackingService, platformErrorKind } from '@/core/services/error_tracking_service';
@@ -244,6 +245,25 @@ async function findRow(dao: RoutineTasksDao, taskId: string): Promise<RoutineTas
   return row;
 }
 
+async function loadState(dao: RoutineTasksDao): Promise<RoutineTasksState> {
+  let rows = await dao.getAllActive();
+  const completionRows = await dao.getAllCompletions();
+  if (rows.length === 0) {
+    await seedDefaultTasks(dao);
+    rows = await dao.getAllActive();
+  }
+  const tasks = rows.map(_dbRowToModel);
+  const cutoff = addLocalDays(new Date(runtime.now()), -completionRetentionDays);
+  await dao.deleteOldCompletions(dateKey(cutoff));
+  const completions = completionRows
+    .filter((row) => {
+      const day = parseDateKey(row.dateKey);
+      return day !== null && day.getTime() > cutoff.getTime();
+    })
+    .map(_completionRow);
+  return new RoutineTasksState(tasks, completions, false);
+}
+
 type RoutineAction =
   | { kind: 'load' }
   | { kind: 'add'; task: RoutineTask }
@@ -265,22 +285,13 @@ export const routineTasksProvider = atom(
       case 'load': {
         if (get(_loadStarted)) return;
         set(_loadStarted, true);
-        let rows = await dao.getAllActive();
-        const completionRows = await dao.getAllCompletions();
-        if (rows.length === 0) {
-          await seedDefaultTasks(dao);
-          rows = await dao.getAllActive();
+        try {
+          set(_routineState, await loadState(dao));
+        } catch (error) {
+          // A load that did not finish does not count: a later one may run.
+          set(_loadStarted, false);
+          throw error;
         }
-        const tasks = rows.map(_dbRowToModel);
-        const cutoff = addLocalDays(new Date(runtime.now()), -completionRetentionDays);
-        await dao.deleteOldCompletions(dateKey(cutoff));
-        const completions = completionRows
-          .filter((row) => {
-            const day = parseDateKey(row.dateKey);
-            return day !== null && day.getTime() > cutoff.getTime();
-          })
-          .map(_completionRow);
-        set(_routineState, new RoutineTasksState(tasks, completions, false));
         return;
       }
       case 'add': {
@@ -361,11 +372,22 @@ export const routineTasksProvider = atom(
 );
 
 // Not awaited: the state stays loading meanwhile. A failing load leaves the initial state and is
-// reported as an uncaught asynchronous failure.
+// reported as an uncaught asynchronous failure; one kept from the storage by another page runs
+// again once that page lets it go.
 routineTasksProvider.onMount = (dispatch) => {
-  dispatch({ kind: 'load' }).catch((error: unknown) =>
-    ErrorTrackingService.instance._logError(platformErrorKind, error),
-  );
+  let mounted = true;
+  const load = () => {
+    dispatch({ kind: 'load' }).catch((error: unknown) => {
+      ErrorTrackingService.instance._logError(platformErrorKind, error);
+      rerunWhenStorageFree(error, () => {
+        if (mounted) load();
+      });
+    });
+  };
+  load();
+  return () => {
+    mounted = false;
+  };
 };
 
 /** The routine's writes for one registry; each future ends when database and state are updated. */
