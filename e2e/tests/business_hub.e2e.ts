@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,5 +66,49 @@ describe('business hub', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'business_hub_1000_dark');
     await page.context().close();
+  });
+
+  it('counts a register of 20,000 clients soon after a cold visit', async () => {
+    const seeding = await openApp(browser, '/finance/clients', { width: 400 });
+    await byTestId(seeding, 'clients_list.empty').waitFor();
+    await seeding.evaluate(`window.__talvoFinance.seedClients(20000, ['شركة', 'مؤسسة', 'متجر'])`);
+    await byTestId(seeding, 'clients_list.item.1').waitFor();
+    // The first opening after a write this large replays the write-ahead log once; the visit
+    // measured below is a later one, as on a phone that has kept its register for a while.
+    await seeding.reload();
+    await byTestId(seeding, 'clients_list.item.1').waitFor();
+    const context = seeding.context();
+    // The app closes; the next visit starts it afresh on the hub.
+    await seeding.close();
+    const page = await context.newPage();
+    await page.goto(`${e2e.webUrl}/home/business`);
+    // The instants are read in the page, from the start of its navigation: when the page shows,
+    // and when each count first shows. The supplier register is empty, so its count costs nothing.
+    const at = (await (
+      await page.waitForFunction(
+        `(() => {
+          const w = window;
+          w.__hub = w.__hub || {};
+          const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent;
+          const mark = (name, seen) => {
+            if (seen && w.__hub[name] === undefined) w.__hub[name] = performance.now();
+          };
+          mark('page', text('page.business') !== undefined);
+          mark('clients', text('business.stat.clients.value') === '20000');
+          mark('suppliers', text('business.stat.suppliers.value') === '0');
+          return w.__hub.clients !== undefined && w.__hub.suppliers !== undefined ? w.__hub : false;
+        })()`,
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue()) as { page: number; clients: number; suppliers: number };
+    console.log(
+      `hub counts on a cold visit with 20000 clients: page ${Math.round(at.page)} ms, ` +
+        `suppliers ${Math.round(at.suppliers)} ms, clients ${Math.round(at.clients)} ms after navigation`,
+    );
+    // Counting 20,000 clients takes no longer than counting none.
+    expect(at.clients - at.suppliers).toBeLessThan(500);
+    expect(await byTestId(page, 'business.card.clients.count').innerText()).toBe('20000');
+    await context.close();
   });
 });
