@@ -289,6 +289,18 @@ describe('supplier dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
   });
 
+  it('is dismissed by a tap outside it, and opens empty again', async () => {
+    show(<SuppliersListScreen />);
+    await screen.findByTestId('suppliers_list.empty');
+    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مسودة');
+    fireEvent.press(screen.getByTestId('supplier_dialog.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    expect(screen.getByTestId('supplier_dialog.name').props.value).toBe('');
+    expect(await db.customSelect('SELECT id FROM suppliers')).toEqual([]);
+  });
+
   it('shows a refused insert in red and keeps the dialog filled', async () => {
     show(<SuppliersListScreen />);
     await screen.findByTestId('suppliers_list.empty');
