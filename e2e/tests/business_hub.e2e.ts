@@ -68,6 +68,46 @@ describe('business hub', () => {
     await page.context().close();
   });
 
+  it('turns the help pages by a mouse drag on a wide screen, selecting no text', async () => {
+    const page = await openApp(browser, '/home/business', { width: 1000 });
+    await byTestId(page, 'help_sheet').waitFor();
+    // The sheet slides in first.
+    await page.waitForTimeout(600);
+    const box = (await byTestId(page, 'help_sheet.pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const middle = box.x + box.width / 2;
+    /** The step whose page lines up with the pager. */
+    const shownStep = () =>
+      page.evaluate(() => {
+        const left = (id: string) =>
+          document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left;
+        const pager = left('help_sheet.pager');
+        return [0, 1].findIndex((i) => Math.abs(left(`help_sheet.step.${i}`) - pager) < 2);
+      });
+    const drag = async (dx: number) => {
+      await page.mouse.move(middle - dx / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(middle + dx / 2, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    expect(await shownStep()).toBe(0);
+    // The pages run right to left: pulling them rightward brings the next one.
+    await drag(box.width * 0.5);
+    expect(await shownStep()).toBe(1);
+    expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('فهمت، لنبدأ');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await screenshot(page, 'business_help_dragged_1000');
+    // A short drag springs back; a long one the other way returns.
+    await drag(-box.width * 0.1);
+    expect(await shownStep()).toBe(1);
+    await drag(-box.width * 0.5);
+    expect(await shownStep()).toBe(0);
+    expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('التالي');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await page.context().close();
+  });
+
   it('counts a register of 20,000 clients soon after a cold visit', async () => {
     const seeding = await openApp(browser, '/finance/clients', { width: 400 });
     await byTestId(seeding, 'clients_list.empty').waitFor();
