@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appNavigate, byTestId, launchBrowser, openApp, screenshot } from '../support/browser';
+import { appNavigate, byTestId, e2e, launchBrowser, openApp, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,5 +66,89 @@ describe('business hub', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'business_hub_1000_dark');
     await page.context().close();
+  });
+
+  it('turns the help pages by a mouse drag on a wide screen, selecting no text', async () => {
+    const page = await openApp(browser, '/home/business', { width: 1000 });
+    await byTestId(page, 'help_sheet').waitFor();
+    // The sheet slides in first.
+    await page.waitForTimeout(600);
+    const box = (await byTestId(page, 'help_sheet.pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const middle = box.x + box.width / 2;
+    /** The step whose page lines up with the pager. */
+    const shownStep = () =>
+      page.evaluate(() => {
+        const left = (id: string) =>
+          document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left;
+        const pager = left('help_sheet.pager');
+        return [0, 1].findIndex((i) => Math.abs(left(`help_sheet.step.${i}`) - pager) < 2);
+      });
+    const drag = async (dx: number) => {
+      await page.mouse.move(middle - dx / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(middle + dx / 2, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    expect(await shownStep()).toBe(0);
+    // The pages run right to left: pulling them rightward brings the next one.
+    await drag(box.width * 0.5);
+    expect(await shownStep()).toBe(1);
+    expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('فهمت، لنبدأ');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await screenshot(page, 'business_help_dragged_1000');
+    // A short drag springs back; a long one the other way returns.
+    await drag(-box.width * 0.1);
+    expect(await shownStep()).toBe(1);
+    await drag(-box.width * 0.5);
+    expect(await shownStep()).toBe(0);
+    expect(await byTestId(page, 'help_sheet.next').innerText()).toBe('التالي');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await page.context().close();
+  });
+
+  it('counts a register of 20,000 clients soon after a cold visit', async () => {
+    const seeding = await openApp(browser, '/finance/clients', { width: 400 });
+    await byTestId(seeding, 'clients_list.empty').waitFor();
+    await seeding.evaluate(`window.__talvoFinance.seedClients(20000, ['شركة', 'مؤسسة', 'متجر'])`);
+    await byTestId(seeding, 'clients_list.item.1').waitFor();
+    // The first opening after a write this large replays the write-ahead log once; the visit
+    // measured below is a later one, as on a phone that has kept its register for a while.
+    await seeding.reload();
+    await byTestId(seeding, 'clients_list.item.1').waitFor();
+    const context = seeding.context();
+    // The app closes; the next visit starts it afresh on the hub.
+    await seeding.close();
+    const page = await context.newPage();
+    await page.goto(`${e2e.webUrl}/home/business`);
+    // The instants are read in the page, from the start of its navigation: when the page shows,
+    // and when each count first shows. The supplier register is empty, so its count costs nothing.
+    const at = (await (
+      await page.waitForFunction(
+        `(() => {
+          const w = window;
+          w.__hub = w.__hub || {};
+          const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent;
+          const mark = (name, seen) => {
+            if (seen && w.__hub[name] === undefined) w.__hub[name] = performance.now();
+          };
+          mark('page', text('page.business') !== undefined);
+          mark('clients', text('business.stat.clients.value') === '20000');
+          mark('suppliers', text('business.stat.suppliers.value') === '0');
+          return w.__hub.clients !== undefined && w.__hub.suppliers !== undefined ? w.__hub : false;
+        })()`,
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue()) as { page: number; clients: number; suppliers: number };
+    console.log(
+      `hub counts on a cold visit with 20000 clients: page ${Math.round(at.page)} ms, ` +
+        `suppliers ${Math.round(at.suppliers)} ms, clients ${Math.round(at.clients)} ms after navigation`,
+    );
+    // Counting 20,000 clients takes no longer than counting none.
+    expect(at.clients - at.suppliers).toBeLessThan(500);
+    expect(await byTestId(page, 'business.card.clients.count').innerText()).toBe('20000');
+    await context.close();
   });
 });

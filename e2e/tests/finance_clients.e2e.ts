@@ -120,6 +120,14 @@ describe('supplier register', () => {
     // An empty name does nothing.
     await byTestId(page, 'supplier_dialog.save').click();
     expect(await byTestId(page, 'supplier_dialog').isVisible()).toBe(true);
+    // A tap on the dialog keeps it; a tap outside it dismisses it, and the next opening is empty.
+    await byTestId(page, 'supplier_dialog.name').fill('مسودة');
+    await byTestId(page, 'supplier_dialog').click({ position: { x: 20, y: 12 } });
+    expect(await byTestId(page, 'supplier_dialog').isVisible()).toBe(true);
+    await page.mouse.click(12, 12);
+    await byTestId(page, 'supplier_dialog').waitFor({ state: 'detached' });
+    await byTestId(page, 'suppliers_list.fab').click();
+    expect(await byTestId(page, 'supplier_dialog.name').inputValue()).toBe('');
     // The field holds 150 characters at most.
     await byTestId(page, 'supplier_dialog.name').fill('م'.repeat(160));
     expect((await byTestId(page, 'supplier_dialog.name').inputValue()).length).toBe(150);

@@ -167,6 +167,25 @@ describe('client detail', () => {
   });
 
   it.each([
+    ['none stored', null, []],
+    ['empty texts, as a merge may bring them', '', ['address', 'tax']],
+    ['values', 'x', ['address', 'tax', 'notes']],
+  ])('shows the information rows of %s', async (_, stored, rows) => {
+    await repo.createClient({ name: 'شركة النور', type: 1 });
+    await db.customUpdate(
+      'UPDATE clients SET address = ?, tax_number = ?, notes = ? WHERE id = 1',
+      [stored, stored, stored],
+      [db.clients],
+    );
+    show(<ClientDetailScreen id={1} />);
+    await screen.findByTestId('client_detail.info.invoices');
+    const shown = ['address', 'tax', 'notes'].filter((key) =>
+      screen.queryByTestId(`client_detail.info.${key}`),
+    );
+    expect(shown).toEqual(rows);
+  });
+
+  it.each([
     ['an id no client has', 7],
     ['an inactive client', 2],
   ])('shows the not-found panel for %s, never another client', async (_, id) => {
@@ -268,6 +287,18 @@ describe('supplier dialog', () => {
     expect(create).toHaveBeenCalledTimes(1);
     await act(async () => finish(1));
     await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
+  });
+
+  it('is dismissed by a tap outside it, and opens empty again', async () => {
+    show(<SuppliersListScreen />);
+    await screen.findByTestId('suppliers_list.empty');
+    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مسودة');
+    fireEvent.press(screen.getByTestId('supplier_dialog.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    expect(screen.getByTestId('supplier_dialog.name').props.value).toBe('');
+    expect(await db.customSelect('SELECT id FROM suppliers')).toEqual([]);
   });
 
   it('shows a refused insert in red and keeps the dialog filled', async () => {

@@ -22,6 +22,7 @@ import { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routin
 import { TodayTab } from '@/features/routine_tasks/presentation/today_tab';
 import { WeekTab } from '@/features/routine_tasks/presentation/week_tab';
 import { VeltPalette } from '@/core/design/velt_palette';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 
 // The routine state is a fixture here; the notifier records what the screens ask of it.
 const mockState = { current: null as unknown };
@@ -97,7 +98,10 @@ function show(node: ReactNode, tasks: RoutineTask[], completions: RoutineComplet
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <Provider store={store}>{node}</Provider>
+      <Provider store={store}>
+        {node}
+        <SnackBarHost />
+      </Provider>
     </SafeAreaProvider>,
   );
 }
@@ -342,6 +346,6 @@ describe('the page', () => {
     fireEvent.changeText(screen.getByTestId('routine.sheet.title'), 'مشي');
     fireEvent.press(screen.getByTestId('routine.sheet.save'));
     expect(screen.queryByTestId('routine.sheet')).toBeNull();
-    expect(await screen.findByTestId('routine.message')).toHaveTextContent('تعذّر حفظ المهمة، حاول مرة أخرى');
+    expect(await screen.findByTestId('snack_bar.text')).toHaveTextContent('تعذّر حفظ المهمة، حاول مرة أخرى');
   });
 });

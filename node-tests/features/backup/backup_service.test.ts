@@ -205,16 +205,33 @@ describe('restore', () => {
   it('merges what a backup has and lists the rest as skipped, in merge order', async () => {
     const s = setup();
     await addRow(s.db, 'meetings', { title: 'اجتماع' });
+    const noteColumns = (await s.db.customSelect('PRAGMA table_info("notes")'))
+      .map((row) => `"${String(row.name)}"`)
+      .filter((name) => name !== '"id"')
+      .join(', ');
+    // A view, a trigger or a virtual table bearing a merged table's name is no table of rows; the
+    // virtual one holds a row that fits the open table, so only its kind keeps it out.
     const file = shaped(
       await exported(s),
       'partial.sqlite',
       `DROP TABLE "invoices"; DROP TABLE "checks"; ALTER TABLE "clients" DROP COLUMN "sync_id";
-       DROP TABLE "suppliers"; CREATE VIEW "suppliers" AS SELECT * FROM "meetings";`,
-      [['meetings', { title: 'من النسخة' }]],
+       DROP TABLE "suppliers"; CREATE VIEW "suppliers" AS SELECT * FROM "meetings";
+       CREATE TRIGGER "invoices" AFTER INSERT ON "meetings" BEGIN SELECT 1; END;
+       ALTER TABLE "notes" RENAME TO "notes_rows";
+       CREATE VIRTUAL TABLE "notes" USING fts5(${noteColumns});
+       INSERT INTO "notes" (${noteColumns}) SELECT ${noteColumns} FROM "notes_rows";
+       DROP TABLE "notes_rows";`,
+      [
+        ['meetings', { title: 'من النسخة' }],
+        ['notes', { title: 'ملاحظة مفهرسة' }],
+      ],
     );
     const result = await restoreFrom(s, file);
-    expect(result).toEqual(RestoreResult.success(1, 34, ['clients', 'suppliers', 'invoices', 'checks']));
+    expect(result).toEqual(
+      RestoreResult.success(1, 33, ['notes', 'clients', 'suppliers', 'invoices', 'checks']),
+    );
     expect(await count(s.db, 'meetings')).toBe(2);
+    expect(await count(s.db, 'notes')).toBe(0);
   });
 
   it('copies one row per sync id, keeps present rows as they are and soft-deleted rows as such', async () => {

@@ -2,10 +2,13 @@
 import { RoutineCompletionsCompanion } from '@/core/database/tables/routine_completions_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { StorageUnavailableError } from '@/core/platform/storage_failure';
+import { SecurityLogger } from '@/core/security/security_logger';
+import { BackupService } from '@/features/backup/domain/backup_service';
 import { dateKey } from '@/features/routine_tasks/domain/local_calendar';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
 import { heldStorage } from '../../support/held_storage';
 import { tempDirPerFile } from '../../support/temp_dir';
+import { NodeBackupFiles } from '../backup/support/backup_fixture';
 import { flush, loaded, openRoutineRegistry } from './support/routine_registry';
 
 const dir = tempDirPerFile('routine-notifier-');
@@ -256,5 +259,77 @@ describe('the routine load while another page holds the storage', () => {
     storage.free();
     for (let i = 0; i < 5; i++) await flush();
     expect(storage.attempts()).toBe(1);
+  });
+});
+
+describe('the default tasks and a merged backup', () => {
+  /** Exports the open database of `r` and gives the copy's path. */
+  async function backUp(r: ReturnType<typeof openRoutineRegistry>, base: string): Promise<string> {
+    const files = new NodeBackupFiles(base, base);
+    const service = new BackupService(new SecurityLogger(r.db().securityLogsDao), r.db(), null, () => files);
+    expect(await service.exportBackup()).toBe(true);
+    return files.copies[0];
+  }
+
+  async function restore(r: ReturnType<typeof openRoutineRegistry>, base: string, file: string) {
+    const files = new NodeBackupFiles(base, base);
+    files.pick = file;
+    const service = new BackupService(new SecurityLogger(r.db().securityLogsDao), r.db(), null, () => files);
+    return service.restoreBackup();
+  }
+
+  const titlesOf = (state: { tasks: readonly { title: string }[] }) => state.tasks.map((t) => t.title).sort();
+
+  it('restoring after a wipe keeps each default once, and its history with it', async () => {
+    setClock(new Date(2026, 5, 1, 10));
+    const base = dir();
+    const tenantId = freshTenant();
+    let r = openRoutineRegistry(base, tenantId);
+    const seeded = await loaded(r.registry);
+    const exercise = seeded.tasks.find((t) => t.title === 'ممارسة الرياضة')!;
+    await r.notifier.toggleTask(exercise.id, new Date(2026, 5, 1, 8));
+    await r.notifier.addTask(newTask('مهمة من النسخة'));
+    const file = await backUp(r, base);
+    const wiper = new BackupService(new SecurityLogger(r.db().securityLogsDao), r.db());
+    expect(await wiper.wipeAllData()).toBe(48);
+    await r.stop();
+
+    // The start after the wipe seeds the defaults again; the merge then finds them present.
+    r = openRoutineRegistry(base, tenantId);
+    expect(titlesOf(await loaded(r.registry))).toEqual([...seedTitles].sort());
+    expect((await restore(r, base, file)).status).toBe('success');
+    await r.stop();
+
+    r = openRoutineRegistry(base, tenantId);
+    const restored = await loaded(r.registry);
+    expect(titlesOf(restored)).toEqual([...seedTitles, 'مهمة من النسخة'].sort());
+    const again = restored.tasks.find((t) => t.title === 'ممارسة الرياضة')!;
+    expect(restored.isCompletedOn(again.id, new Date(2026, 5, 1, 20))).toBe(true);
+    await r.stop();
+  });
+
+  it('a database whose defaults were deleted and seeded again takes no defaults from a backup', async () => {
+    const base = dir();
+    const elsewhere = openRoutineRegistry(base, freshTenant());
+    await loaded(elsewhere.registry);
+    const file = await backUp(elsewhere, base);
+    await elsewhere.stop();
+
+    const tenantId = freshTenant();
+    let r = openRoutineRegistry(base, tenantId);
+    for (const task of (await loaded(r.registry)).tasks) await r.notifier.deleteTask(task.id);
+    await r.stop();
+    r = openRoutineRegistry(base, tenantId);
+    await loaded(r.registry);
+    expect((await restore(r, base, file)).status).toBe('success');
+    await r.stop();
+
+    r = openRoutineRegistry(base, tenantId);
+    expect(titlesOf(await loaded(r.registry))).toEqual([...seedTitles].sort());
+    const stored = await r.db().select(r.db().routineTasks).get();
+    // The deleted defaults keep their rows; the seeded ones have ids of their own.
+    expect(stored.filter((row) => row.isDeleted)).toHaveLength(4);
+    expect(new Set(stored.map((row) => row.syncId)).size).toBe(8);
+    await r.stop();
   });
 });

@@ -106,11 +106,23 @@ export abstract class QueryScope {
   }
 
   /** COUNT of the rows the filter selects (all rows without one). */
-  async count<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
+  count<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): Promise<number> {
+    return this.counting(table, filter)();
+  }
+
+  /** The COUNT now and again after every write that names this table. */
+  watchCount<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>): ChangeStream<number> {
+    return this.watchQuery(table.changeSet, this.counting(table, filter));
+  }
+
+  private counting<C extends ColumnMap>(table: TableDescriptor<C>, filter?: Filter<C>) {
     const expression = filter?.(table.columns);
     const sql = table.shape.statements.countFrom + where(expression);
-    const rows = await this.execute((r) => r.select(sql, expression?.args ?? []));
-    return Number(rows[0]?.c ?? 0);
+    const args = expression?.args ?? [];
+    return async (onStart?: () => void): Promise<number> => {
+      const rows = await this.execute((r) => r.select(sql, args), onStart);
+      return Number(rows[0]?.c ?? 0);
+    };
   }
 
   /** Typed insert: validates, then inserts the set fields; yields the new row's id. */

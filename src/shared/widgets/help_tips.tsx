@@ -21,6 +21,7 @@ import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { onEscapeKey } from '@/core/platform/escape_key';
+import { dragPagerWithMouse } from '@/core/platform/pager_drag';
 import { pagerOffset } from '@/core/platform/pager_offset';
 import { preferences } from '@/core/platform/preferences';
 import { runtime } from '@/core/platform/runtime';
@@ -192,6 +193,8 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   };
   useEffect(() => () => runtime.clearTimeout(settleTimer.current), []);
   useEffect(() => onEscapeKey(onClose), [onClose]);
+  const pageCount = tip.steps.length;
+  useEffect(() => dragPagerWithMouse(pager.current, pageWidth, pageCount), [pageWidth, pageCount]);
   const next = () => {
     if (last) return onClose();
     const target = index + 1;

@@ -46,6 +46,16 @@ export class FinanceDao extends Dao {
       .watch();
   }
 
+  /** How many rows `watchClients` gives, counted by the database. */
+  watchClientCount(): ChangeStream<number> {
+    return this.db.watchCount(this.clients, (c) => c.isActive.equals(true));
+  }
+
+  /** How many rows `watchSuppliers` gives, counted by the database. */
+  watchSupplierCount(): ChangeStream<number> {
+    return this.db.watchCount(this.suppliers, (s) => s.isActive.equals(true));
+  }
+
   /** Every invoice, with no filter, the greatest issue_date text first. */
   watchInvoices(): ChangeStream<Invoice[]> {
     return this.db

@@ -32,6 +32,15 @@ export class RoutineTasksDao extends Dao {
       .get();
   }
 
+  /** Which of the given sync ids a task row holds, deleted rows included. */
+  async syncIdsStored(syncIds: readonly string[]): Promise<string[]> {
+    const rows = await this.scope
+      .selectOnly(this.routineTasks, ['syncId'])
+      .where((t) => t.syncId.isIn(syncIds))
+      .get();
+    return rows.map((row) => row.syncId);
+  }
+
   getAllCompletions(): Promise<RoutineCompletion[]> {
     return this.scope.select(this.routineCompletions).get();
   }

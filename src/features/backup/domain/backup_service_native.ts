@@ -150,15 +150,17 @@ export async function _sharedColumns(
   }
 }
 
-/** The names of the backup's real tables, or null when its schema cannot be read or fails the check. */
+/**
+ * The names of the backup's ordinary tables, or null when its schema cannot be read or fails the
+ * check. Views, virtual tables and their shadow tables are left out: the schema table calls a
+ * virtual table a table too, and its rows are no stored rows of ours.
+ */
 async function readableBackupTables(scope: QueryScope): Promise<Set<string> | null> {
   try {
     const check = await scope.customSelect('PRAGMA backup.quick_check');
     if (check.length !== 1 || Object.values(check[0])[0] !== 'ok') return null;
-    const entries = await scope.customSelect(
-      `SELECT "name" FROM backup."sqlite_master" WHERE "type" = 'table'`,
-    );
-    return new Set(entries.map((row) => String(row.name)));
+    const entries = await scope.customSelect('PRAGMA backup.table_list');
+    return new Set(entries.filter((row) => row.type === 'table').map((row) => String(row.name)));
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
-// The office tools' only way to the finance tables: three change streams and two inserts over the
-// open database's finance DAO, and the providers the screens read them through.
+// The office tools' only way to the finance tables: change streams of the lists and their counts,
+// the writes over the open database's finance DAO, and the providers the screens read them through.
 import { atom } from 'jotai';
 
 import type { AppDatabase } from '@/core/database/app_database';
@@ -42,6 +42,14 @@ export class FinanceRepository {
 
   watchSuppliers(): ChangeStream<Supplier[]> {
     return this.db.financeDao.watchSuppliers();
+  }
+
+  watchClientCount(): ChangeStream<number> {
+    return this.db.financeDao.watchClientCount();
+  }
+
+  watchSupplierCount(): ChangeStream<number> {
+    return this.db.financeDao.watchSupplierCount();
   }
 
   watchInvoices(): ChangeStream<Invoice[]> {
@@ -150,6 +158,13 @@ export const financeRepositoryProvider = atom((get) => {
 const _clientsStream = atomFromStream((get) => get(financeRepositoryProvider).watchClients());
 const _suppliersStream = atomFromStream((get) => get(financeRepositoryProvider).watchSuppliers());
 const _invoicesStream = atomFromStream((get) => get(financeRepositoryProvider).watchInvoices());
+
+const _clientCountStream = atomFromStream((get) => get(financeRepositoryProvider).watchClientCount());
+const _supplierCountStream = atomFromStream((get) => get(financeRepositoryProvider).watchSupplierCount());
+
+/** The number of active clients, without reading them; the last count stays through a failure. */
+export const clientCountProvider = atom((get) => get(_clientCountStream).data ?? null);
+export const supplierCountProvider = atom((get) => get(_supplierCountStream).data ?? null);
 
 export const clientsListProvider = atom((get) => asyncList(get(_clientsStream)));
 export const suppliersListProvider = atom((get) => asyncList(get(_suppliersStream)));

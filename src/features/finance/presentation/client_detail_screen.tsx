@@ -81,9 +81,10 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
   });
   const iconColor = isDark ? '#C8A45D' : '#9E2226';
   const rows: { icon: IconName; label: string; value: string; key: string }[] = [];
-  if (client.address)
+  // A stored address or tax number shows even as an empty text; empty notes do not.
+  if (client.address !== null)
     rows.push({ key: 'address', icon: 'location_on', label: 'العنوان', value: client.address });
-  if (client.taxNumber)
+  if (client.taxNumber !== null)
     rows.push({ key: 'tax', icon: 'receipt', label: 'الرقم الضريبي', value: client.taxNumber });
   if (client.notes) rows.push({ key: 'notes', icon: 'notes', label: 'ملاحظات', value: client.notes });
   rows.push({ key: 'invoices', icon: 'receipt_long', label: 'الفواتير', value: invoicesLine(summary) });

@@ -73,6 +73,14 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
   return (
     <Modal animationType="fade" onRequestClose={onClose} transparent visible={visible}>
       <DirView dir="rtl" style={styles.scrim}>
+        {/* A tap outside the dialog dismisses it, as "إلغاء" does. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          testID="supplier_dialog.backdrop"
+        />
         <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID="supplier_dialog">
           <VeltText style={[styles.title, { color: palette.text }]}>إضافة مورد جديد</VeltText>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">

@@ -1,14 +1,14 @@
 // The daily routine's page: the header with today's progress, four tabs and the add button. All
 // data comes from the routine state; the page keeps only the selected tab and the open sheet.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
-import { runtime } from '@/core/platform/runtime';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { dangerSnackColor, useShowSnack } from '@/shared/widgets/snack_bar';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 import type { RoutineTask } from '../domain/routine_task_model';
@@ -32,19 +32,6 @@ export function nextTab(current: number, translationX: number): number {
 }
 
 const saveFailedMessage = 'تعذّر حفظ المهمة، حاول مرة أخرى';
-const messageMs = 4000;
-
-/** A brief message that goes by itself. */
-function useFloatingMessage(): [string | null, (message: string) => void] {
-  const [message, setMessage] = useState<string | null>(null);
-  useEffect(() => {
-    if (message === null) return;
-    const handle = runtime.setTimeout(() => setMessage(null), messageMs);
-    return () => runtime.clearTimeout(handle);
-  }, [message]);
-  return [message, setMessage];
-}
-
 export function RoutineTasksScreen() {
   const theme = useAppTheme();
   const palette = usePalette();
@@ -53,7 +40,7 @@ export function RoutineTasksScreen() {
   const notifier = useRoutineTasksNotifier();
   const [tab, setTab] = useState(0);
   const [sheet, setSheet] = useState<{ task: RoutineTask | null } | null>(null);
-  const [message, showMessage] = useFloatingMessage();
+  const showMessage = useShowSnack();
   // The pages lie side by side from the start edge, so a swipe toward it brings the next page.
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -74,7 +61,7 @@ export function RoutineTasksScreen() {
 
   const save = (saved: SavedTask) => {
     const write = saved.kind === 'add' ? notifier.addTask(saved.task) : notifier.updateTask(saved.task);
-    write.catch(() => showMessage(saveFailedMessage));
+    write.catch(() => showMessage({ text: saveFailedMessage, color: dangerSnackColor }));
   };
 
   const onAccent = isDark ? '#000000' : '#FFFFFF';
@@ -130,15 +117,6 @@ export function RoutineTasksScreen() {
             <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
           </Pressable>
         ) : null}
-        {message !== null ? (
-          <View
-            pointerEvents="none"
-            style={[styles.message, { backgroundColor: palette.text }]}
-            testID="routine.message"
-          >
-            <VeltText style={[styles.messageText, { color: palette.background }]}>{message}</VeltText>
-          </View>
-        ) : null}
         <AddRoutineTaskSheet
           visible={sheet !== null}
           task={sheet?.task ?? null}
@@ -179,14 +157,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabLabel: { fontFamily: routineFont, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  message: {
-    position: 'absolute',
-    start: 16,
-    end: 16,
-    bottom: 90,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  messageText: { fontFamily: routineFont, fontSize: 14 },
 });

@@ -169,8 +169,13 @@ export function buildNewRoutineTask(fields: NewTaskFields): RoutineTask {
   );
 }
 
-const seedTasks: readonly (Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { priority: string })[] = [
+type SeedTask = Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { priority: string; syncId: string };
+
+// Each default carries the same sync id on every device, so a merged backup recognises the defaults
+// that the open database has seeded itself (after a wipe) instead of adding them a second time.
+const seedTasks: readonly SeedTask[] = [
   {
+    syncId: 'e2dbefd2-fced-4588-a629-0e883988f15e',
     title: 'مراجعة البريد الإلكتروني',
     description: 'قراءة والرد على الرسائل الضرورية',
     category: 'work',
@@ -179,6 +184,7 @@ const seedTasks: readonly (Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { pr
     time: '08:00',
   },
   {
+    syncId: 'a3e4b24f-f98b-4998-8efa-f28f137c3588',
     title: 'قراءة التقارير اليومية',
     description: 'مراجعة أهم المستجدات والتقارير',
     category: 'work',
@@ -187,6 +193,7 @@ const seedTasks: readonly (Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { pr
     time: '09:00',
   },
   {
+    syncId: 'e3157c30-dd68-4e7e-9c09-a82bfdd8bd57',
     title: 'ممارسة الرياضة',
     description: '30 دقيقة مشي أو تمارين',
     category: 'health',
@@ -195,6 +202,7 @@ const seedTasks: readonly (Omit<NewTaskFields, 'priority' | 'daysOfWeek'> & { pr
     time: '07:00',
   },
   {
+    syncId: 'ba94785b-aa94-46f7-80a7-958006a882ce',
     title: 'قراءة مفيدة',
     description: 'قراءة كتاب أو مقالة متخصصة',
     category: 'learning',
@@ -219,11 +227,14 @@ function taskColumns(task: RoutineTask) {
 
 async function seedDefaultTasks(dao: RoutineTasksDao): Promise<void> {
   const now = runtime.now();
+  // A default deleted earlier keeps its row: seeded again, it takes a fresh id, so the deletion
+  // still stands for a backup holding that row.
+  const taken = new Set(await dao.syncIdsStored(seedTasks.map((seed) => seed.syncId)));
   for (const seed of seedTasks) {
     await dao.db.insert(
       dao.routineTasks,
       RoutineTasksCompanion.insert({
-        syncId: randomUuid(),
+        syncId: taken.has(seed.syncId) ? randomUuid() : seed.syncId,
         createdAt: now,
         updatedAt: now,
         title: seed.title,
