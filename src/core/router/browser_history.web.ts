@@ -38,7 +38,11 @@ interface NativeHistory {
 
 /** The history's own functions, whichever the watcher put in their place. */
 let native: NativeHistory | null = null;
+/** The window whose history the state below describes. */
+let shownIn: Window | null = null;
 let depth = 0;
+/** A layer let go whose entry is still the current one, until the end of the running task. */
+let releasing = 0;
 /** The address left by the layer's own step back, which the entry it lands on takes over. */
 let popping: { from: string; timer: ReturnType<typeof setTimeout> } | null = null;
 const waiting: (() => void)[] = [];
@@ -82,22 +86,43 @@ function stampReplaced(state: unknown): Stamped {
   };
 }
 
+function stepBack(layer: number): void {
+  whenSettled(() => {
+    // A page pushed over the overlay holds the history now: its entry stays where it is.
+    if (numberAt(window.history.state, layerKey) !== layer) return;
+    const timer = setTimeout(settle, popLimitMs);
+    popping = { from: pathOf(window.location) + window.location.hash, timer };
+    nativeHistory().go(-1);
+  });
+}
+
 export const backEntries: BackEntries = {
   push(layer) {
     if (typeof window === 'undefined') return;
     whenSettled(() => {
+      const state = window.history.state as unknown;
+      // A layer let go in the same task (a page drawn anew takes its overlays down and up again)
+      // hands its entry over instead of stepping back and forth.
+      if (releasing !== 0 && numberAt(state, layerKey) === releasing) {
+        releasing = 0;
+        nativeHistory().replaceState({ ...(state as Stamped), [layerKey]: layer, [underKey]: layer }, '');
+        return;
+      }
       depth += 1;
-      nativeHistory().pushState(stampPushed(window.history.state, layer), '');
+      nativeHistory().pushState(stampPushed(state, layer), '');
     });
   },
   pop(layer) {
     if (typeof window === 'undefined') return;
-    whenSettled(() => {
-      // A page pushed over the overlay holds the history now: its entry stays where it is.
-      if (numberAt(window.history.state, layerKey) !== layer) return;
-      const timer = setTimeout(settle, popLimitMs);
-      popping = { from: pathOf(window.location) + window.location.hash, timer };
-      nativeHistory().go(-1);
+    if (popping || numberAt(window.history.state, layerKey) !== layer) {
+      stepBack(layer);
+      return;
+    }
+    releasing = layer;
+    queueMicrotask(() => {
+      if (releasing !== layer) return;
+      releasing = 0;
+      stepBack(layer);
     });
   },
   onReach(handler) {
@@ -108,9 +133,18 @@ export const backEntries: BackEntries = {
 export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) => {
   if (typeof window === 'undefined') return () => {};
   const { history } = window;
+  // Watching again in the same window (the app's root drawn anew) keeps a step back under way.
+  if (shownIn !== window) {
+    shownIn = window;
+    native = null;
+    if (popping) clearTimeout(popping.timer);
+    popping = null;
+    waiting.length = 0;
+    releasing = 0;
+  }
   const own = nativeHistory();
   native = own;
-  depth = numberAt(history.state, depthKey);
+  if (!popping) depth = numberAt(history.state, depthKey);
   let returning = false;
   // The router moves through the history itself when the stack pops: those moves pass.
   let ownMoveUntil = 0;
@@ -151,14 +185,16 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
       event.stopImmediatePropagation();
       return;
     }
-    if (reachHandler?.(numberAt(event.state, underKey))) {
+    // The router's own moves follow its stack and leave the layers alone.
+    const ownMove = runtime.now() < ownMoveUntil;
+    ownMoveUntil = 0;
+    if (!ownMove && reachHandler?.(numberAt(event.state, underKey))) {
       depth = reached;
       event.stopImmediatePropagation();
       return;
     }
     // The history following the stack's own back: the stack is already on that page.
-    const followsStack = runtime.now() < ownMoveUntil || stack.currentPath() === pathOf(window.location);
-    ownMoveUntil = 0;
+    const followsStack = ownMove || stack.currentPath() === pathOf(window.location);
     if (reached < depth && !followsStack && !stack.canGoBack()) {
       event.stopImmediatePropagation();
       returning = true;
@@ -174,9 +210,5 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
     history.pushState = own.pushState;
     history.replaceState = own.replaceState;
     history.go = own.go;
-    if (popping) clearTimeout(popping.timer);
-    popping = null;
-    waiting.length = 0;
-    native = null;
   };
 };
