@@ -221,13 +221,19 @@ describe('Back with an overlay open', () => {
     await page.context().close();
   });
 
-  it('closes the routine task sheet and keeps the routine page', async () => {
+  it('closes the routine time picker, then the task sheet, and keeps the routine page', async () => {
     const page = await openApp(browser, '/store');
     await byTestId(page, 'page.store_home').waitFor();
     await appNavigate(page, 'push', '/routine-tasks');
     await byTestId(page, 'routine.tab.2').click();
     await byTestId(page, 'routine.add').click();
     await byTestId(page, 'routine.sheet.title').fill('ري النباتات');
+    // The time picker inside the sheet goes first, and the sheet keeps what was typed.
+    await byTestId(page, 'routine.sheet.time').click();
+    await byTestId(page, 'routine.time_picker').waitFor();
+    await pressBack(page);
+    expect(await byTestId(page, 'routine.time_picker').count()).toBe(0);
+    await expect(byTestId(page, 'routine.sheet.title').inputValue()).resolves.toBe('ري النباتات');
     await pressBack(page);
     await expectOn(page, '/routine-tasks', 'routine.header', 'routine.sheet');
     await pressBack(page);
