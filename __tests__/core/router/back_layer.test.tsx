@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View, type ModalProps } from 'react-native';
 
 import { useBackLayer } from '@/core/router/back_layer';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
@@ -24,8 +24,10 @@ function pressSystemBack(): boolean {
 
 /** The device's back button while a modal is up goes to that modal alone. */
 function pressBackInModal(): void {
-  const modals = screen.UNSAFE_getAllByType(Modal);
-  act(() => modals.at(-1)?.props.onRequestClose?.());
+  const close = (screen.UNSAFE_getAllByType(Modal).at(-1)?.props as ModalProps | undefined)?.onRequestClose;
+  act(() => {
+    close?.();
+  });
 }
 
 function Question({ onAnswer }: { onAnswer: (yes: boolean) => void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Modal } from 'react-native';
+import { Modal, type ModalProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopProduct, ShopStore } from '@/features/shop/data/shop_models';
@@ -270,7 +270,10 @@ describe('ProductEditorSheet', () => {
     fireEvent.press(screen.getByTestId('product_editor.delete'));
     expect(screen.getByTestId('product_editor.confirm')).toBeTruthy();
     // The device's back button goes to the sheet's modal, which hands it to the question on top.
-    const backInSheet = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const backInSheet = () =>
+      act(() => {
+        (screen.UNSAFE_getByType(Modal).props as ModalProps).onRequestClose?.();
+      });
     backInSheet();
     await settle();
     expect(screen.queryByTestId('product_editor.confirm')).toBeNull();
