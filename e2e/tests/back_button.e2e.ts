@@ -240,4 +240,15 @@ describe('Back with an overlay open', () => {
     await expectOn(page, '/store', 'page.store_home');
     await page.context().close();
   });
+
+  it('closes the new-supplier dialog and keeps the suppliers page', async () => {
+    const page = await openApp(browser, '/store');
+    await byTestId(page, 'page.store_home').waitFor();
+    await appNavigate(page, 'push', '/finance/suppliers');
+    await byTestId(page, 'suppliers_list.fab').click();
+    await byTestId(page, 'supplier_dialog.name').fill('مؤسسة الأمل');
+    await pressBack(page);
+    await expectOn(page, '/finance/suppliers', 'suppliers_list.fab', 'supplier_dialog');
+    await page.context().close();
+  });
 });
