@@ -216,6 +216,19 @@ describe('history entries of the back layers', () => {
     expect(undone).toEqual([]);
   });
 
+  it.each([
+    ['the dialog first', [2, 1]],
+    ['the sheet first', [1, 2]],
+  ])('takes away both entries of a sheet and its dialog let go together, %s', async (_, order) => {
+    openLayer(1);
+    openLayer(2);
+    open = [];
+    for (const layer of order) backEntries.pop(layer);
+    await endOfTask();
+    expect(tab.at()).toBe(0);
+    expect(routerSaw).toEqual([]);
+  });
+
   it('keeps the address of a page gone to while the layer was open when its entry goes', async () => {
     openLayer(1);
     tab.history.replaceState({ id: 'a' }, '', '/store');

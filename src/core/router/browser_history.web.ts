@@ -41,8 +41,8 @@ let native: NativeHistory | null = null;
 /** The window whose history the state below describes. */
 let shownIn: Window | null = null;
 let depth = 0;
-/** A layer let go whose entry is still the current one, until the end of the running task. */
-let releasing = 0;
+/** Layers let go in the running task: their entries go at its end unless a new layer takes one. */
+const releasing = new Set<number>();
 /** The address left by the layer's own step back, which the entry it lands on takes over. */
 let popping: { from: string; timer: ReturnType<typeof setTimeout> } | null = null;
 const waiting: (() => void)[] = [];
@@ -86,13 +86,20 @@ function stampReplaced(state: unknown): Stamped {
   };
 }
 
-function stepBack(layer: number): void {
+/** Steps back over the entries of layers let go, one entry at a time, newest first. */
+function stepBackReleased(): void {
   whenSettled(() => {
-    // A page pushed over the overlay holds the history now: its entry stays where it is.
-    if (numberAt(window.history.state, layerKey) !== layer) return;
+    const layer = numberAt(window.history.state, layerKey);
+    // A page pushed over the overlays holds the history now: their entries stay where they are.
+    if (!releasing.has(layer)) {
+      releasing.clear();
+      return;
+    }
+    releasing.delete(layer);
     const timer = setTimeout(settle, popLimitMs);
     popping = { from: pathOf(window.location) + window.location.hash, timer };
     nativeHistory().go(-1);
+    if (releasing.size > 0) whenSettled(stepBackReleased);
   });
 }
 
@@ -103,8 +110,7 @@ export const backEntries: BackEntries = {
       const state = window.history.state as unknown;
       // A layer let go in the same task (a page drawn anew takes its overlays down and up again)
       // hands its entry over instead of stepping back and forth.
-      if (releasing !== 0 && numberAt(state, layerKey) === releasing) {
-        releasing = 0;
+      if (releasing.delete(numberAt(state, layerKey))) {
         nativeHistory().replaceState({ ...(state as Stamped), [layerKey]: layer, [underKey]: layer }, '');
         return;
       }
@@ -114,16 +120,8 @@ export const backEntries: BackEntries = {
   },
   pop(layer) {
     if (typeof window === 'undefined') return;
-    if (popping || numberAt(window.history.state, layerKey) !== layer) {
-      stepBack(layer);
-      return;
-    }
-    releasing = layer;
-    queueMicrotask(() => {
-      if (releasing !== layer) return;
-      releasing = 0;
-      stepBack(layer);
-    });
+    releasing.add(layer);
+    queueMicrotask(stepBackReleased);
   },
   onReach(handler) {
     reachHandler = handler;
@@ -140,7 +138,7 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
     if (popping) clearTimeout(popping.timer);
     popping = null;
     waiting.length = 0;
-    releasing = 0;
+    releasing.clear();
   }
   const own = nativeHistory();
   native = own;
