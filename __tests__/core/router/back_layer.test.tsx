@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View, type ModalProps } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useBackLayer } from '@/core/router/back_layer';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
@@ -22,9 +22,13 @@ function pressSystemBack(): boolean {
   return taken;
 }
 
+type ModalWithoutEvent = { onRequestClose?: () => void };
+
 /** The device's back button while a modal is up goes to that modal alone. */
 function pressBackInModal(): void {
-  const close = (screen.UNSAFE_getAllByType(Modal).at(-1)?.props as ModalProps | undefined)?.onRequestClose;
+  // The overlay's own request takes no event.
+  const close = (screen.UNSAFE_getAllByType(Modal).at(-1)?.props as ModalWithoutEvent | undefined)
+    ?.onRequestClose;
   act(() => {
     close?.();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopProduct, ShopStore } from '@/features/shop/data/shop_models';
@@ -272,7 +272,7 @@ describe('ProductEditorSheet', () => {
     // The device's back button goes to the sheet's modal, which hands it to the question on top.
     const backInSheet = () =>
       act(() => {
-        (screen.UNSAFE_getByType(Modal).props as ModalProps).onRequestClose?.();
+        (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
       });
     backInSheet();
     await settle();
