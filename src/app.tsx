@@ -59,7 +59,6 @@ export function VeltApp() {
     };
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
-  useEffect(() => watchBrowserHistory(routeStack), []);
   useEffect(hideLaunchScreen, []);
 
   return (
@@ -104,6 +103,7 @@ let started: Registry | null = null;
 let starting: Promise<void> | null = null;
 let fontsSettled = false;
 let fontsLoading: Promise<void> | null = null;
+let historyWatched = false;
 const startListeners = new Set<() => void>();
 
 function notifyStart(): void {
@@ -111,6 +111,12 @@ function notifyStart(): void {
 }
 
 function startOnce(): void {
+  // For the page's whole life: the root is drawn anew whenever the stack is replaced wholesale,
+  // and a Back landing in between must still be seen.
+  if (!historyWatched) {
+    historyWatched = true;
+    watchBrowserHistory(routeStack);
+  }
   fontsLoading ??= loadFonts(appFontFaces, { laterScreens: whenLaterPartsLoad() })
     .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
     .finally(() => {

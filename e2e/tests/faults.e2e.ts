@@ -229,7 +229,7 @@ describe('the browser Back button follows the route stack', () => {
     await page.context().close();
   });
 
-  it('stays on the shell after a tab change instead of reaching the welcome page', async () => {
+  it('leads from a tab to the store home and then stays on the shell instead of reaching the welcome page', async () => {
     const page = await openApp(browser, '/', { guest: false });
     await byTestId(page, 'page.welcome').waitFor();
     await page.evaluate(() => window.localStorage.setItem('talvo_guest_mode', 'true'));
@@ -240,8 +240,11 @@ describe('the browser Back button follows the route stack', () => {
     await byTestId(page, 'shell.bottom_nav.tab.orders').click();
     await byTestId(page, 'page.store_orders').waitFor();
     await pressBack(page);
-    expect(pathname(page)).toBe('/store/orders');
-    expect(await isShown(page, 'page.store_orders')).toBe(true);
+    expect(pathname(page)).toBe('/store');
+    expect(await isShown(page, 'page.store_home')).toBe(true);
+    await pressBack(page);
+    expect(pathname(page)).toBe('/store');
+    expect(await isShown(page, 'page.store_home')).toBe(true);
     expect(await isShown(page, 'page.welcome')).toBe(false);
     expect(await isShown(page, 'page.login')).toBe(false);
     await page.context().close();

@@ -119,6 +119,10 @@ describe('store templates', () => {
     await screenshot(page, 'template-preview-desktop');
     await byTestId(page, 'template_preview.pick').click();
     await byTestId(page, 'template_preview').waitFor({ state: 'detached' });
+    // The pick moves the wizard on to the plan step, with the picked template chosen.
+    await shows(page, 'wizard.position', '2 / 4');
+    await expect(byTestId(page, 'wizard.summary').innerText()).resolves.toMatch(/· ترس$/);
+    await byTestId(page, 'wizard.back').click();
     await byTestId(page, 'wizard.template.gear.mark').waitFor();
     expect(await byTestId(page, 'wizard.template.nest.mark').count()).toBe(0);
     await page.context().close();

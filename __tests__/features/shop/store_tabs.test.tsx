@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShopProduct, ShopStore } from '@/features/shop/data/shop_models';
@@ -254,5 +255,32 @@ describe('ProductEditorSheet', () => {
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
+  });
+  it('answers the delete question no on the back button and keeps the sheet with what was typed', async () => {
+    const onClose = jest.fn();
+    show(
+      <ProductEditorSheet
+        onClose={onClose}
+        product={ShopProduct.fromJson(product({}))}
+        store={store}
+        storeId="s1"
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود كمبودي');
+    fireEvent.press(screen.getByTestId('product_editor.delete'));
+    expect(screen.getByTestId('product_editor.confirm')).toBeTruthy();
+    // The device's back button goes to the sheet's modal, which hands it to the question on top.
+    const backInSheet = () =>
+      act(() => {
+        (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
+      });
+    backInSheet();
+    await settle();
+    expect(screen.queryByTestId('product_editor.confirm')).toBeNull();
+    expect(screen.getByTestId('product_editor.name').props.value).toBe('عود كمبودي');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
+    backInSheet();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

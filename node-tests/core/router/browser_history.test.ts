@@ -1,4 +1,4 @@
-import { watchBrowserHistory } from '@/core/router/browser_history';
+import { backEntries, watchBrowserHistory } from '@/core/router/browser_history';
 
 interface Entry {
   state: unknown;
@@ -9,6 +9,9 @@ interface Entry {
 function fakeTab() {
   const entries: Entry[] = [{ state: null, url: '/' }];
   let index = 0;
+  /** Moves that wait for `land`, as a real tab's history.go lands later. */
+  const later: number[] = [];
+  let deferMoves = false;
   const listeners: { fn: (event: PopStateEvent) => void; capture: boolean }[] = [];
   const dispatch = () => {
     let stopped = false;
@@ -31,15 +34,15 @@ function fakeTab() {
     get state() {
       return entries[index].state;
     },
-    pushState(state: unknown, _unused: string, url: string) {
+    pushState(state: unknown, _unused: string, url?: string) {
       entries.splice(index + 1);
-      entries.push({ state, url });
+      entries.push({ state, url: url ?? entries[index].url });
       index += 1;
     },
-    replaceState(state: unknown, _unused: string, url: string) {
-      entries[index] = { state, url };
+    replaceState(state: unknown, _unused: string, url?: string) {
+      entries[index] = { state, url: url ?? entries[index].url };
     },
-    go: move,
+    go: (delta: number) => (deferMoves ? void later.push(delta) : move(delta)),
   };
   const window = {
     history,
@@ -48,6 +51,7 @@ function fakeTab() {
         return entries[index].url;
       },
       search: '',
+      hash: '',
     },
     addEventListener: (_type: string, fn: (event: PopStateEvent) => void, capture = false) =>
       void listeners.push({ fn, capture }),
@@ -60,6 +64,14 @@ function fakeTab() {
     window,
     history,
     url: () => entries[index].url,
+    urls: () => entries.map((e) => e.url),
+    at: () => index,
+    deferMoves: () => void (deferMoves = true),
+    /** Lands the moves asked for so far. */
+    land: () => {
+      deferMoves = false;
+      for (const delta of later.splice(0)) move(delta);
+    },
     /** The browser's own Back and Forward buttons. */
     pressBack: () => move(-1),
     pressForward: () => move(1),
@@ -135,5 +147,126 @@ describe('browser history under the route stack', () => {
     stop();
     expect(tab.history.pushState).not.toBe(pushState);
     stop = () => {};
+  });
+});
+
+describe('history entries of the back layers', () => {
+  let tab: ReturnType<typeof fakeTab>;
+  let routerSaw: string[];
+  let undone: number[];
+  let open: number[];
+  let stop: () => void;
+
+  beforeEach(() => {
+    tab = fakeTab();
+    (globalThis as { window?: unknown }).window = tab.window;
+    routerSaw = [];
+    tab.window.addEventListener('popstate', () => void routerSaw.push(tab.url()));
+    stop = watchBrowserHistory({ canGoBack: () => false, currentPath: () => tab.url() });
+    tab.history.replaceState({ id: 'a' }, '', '/store/products');
+    undone = [];
+    open = [];
+    // The layers' side, as the back layer keeps it: the layers above the reached entry are undone.
+    backEntries.onReach((under) => {
+      const left = open.filter((layer) => layer > under).reverse();
+      open = open.filter((layer) => layer <= under);
+      undone.push(...left);
+      return left.length > 0;
+    });
+  });
+  afterEach(() => {
+    stop();
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  const openLayer = (layer: number) => {
+    open.push(layer);
+    backEntries.push(layer);
+  };
+
+  it('undoes the newest layer on each Back and leaves the page to the router unseen', () => {
+    openLayer(1);
+    openLayer(2);
+    expect(tab.urls()).toEqual(['/store/products', '/store/products', '/store/products']);
+    tab.pressBack();
+    expect(undone).toEqual([2]);
+    tab.pressBack();
+    expect(undone).toEqual([2, 1]);
+    expect(tab.at()).toBe(0);
+    expect(routerSaw).toEqual([]);
+  });
+
+  const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('takes the entry of a layer closed by other means away, and holds the writes that come meanwhile', async () => {
+    openLayer(1);
+    tab.deferMoves();
+    open = [];
+    backEntries.pop(1);
+    await endOfTask();
+    // The router writes the page it goes to before the step back has landed.
+    tab.history.pushState({ id: 'b' }, '', '/store/orders');
+    expect(tab.urls()).toEqual(['/store/products', '/store/products']);
+    tab.land();
+    expect(tab.urls()).toEqual(['/store/products', '/store/orders']);
+    expect(tab.at()).toBe(1);
+    expect(routerSaw).toEqual([]);
+    tab.pressBack();
+    expect(tab.url()).toBe('/store/products');
+    expect(undone).toEqual([]);
+  });
+
+  it.each([
+    ['the dialog first', [2, 1]],
+    ['the sheet first', [1, 2]],
+  ])('takes away both entries of a sheet and its dialog let go together, %s', async (_, order) => {
+    openLayer(1);
+    openLayer(2);
+    open = [];
+    for (const layer of order) backEntries.pop(layer);
+    await endOfTask();
+    expect(tab.at()).toBe(0);
+    expect(routerSaw).toEqual([]);
+  });
+
+  it('keeps the address of a page gone to while the layer was open when its entry goes', async () => {
+    openLayer(1);
+    tab.history.replaceState({ id: 'a' }, '', '/store');
+    open = [];
+    backEntries.pop(1);
+    await endOfTask();
+    expect(tab.urls()).toEqual(['/store', '/store']);
+    expect(tab.at()).toBe(0);
+    expect(routerSaw).toEqual([]);
+  });
+
+  it("leaves a layer under a page pushed over it: Back from that page is the router's", () => {
+    openLayer(1);
+    tab.history.pushState({ id: 'b' }, '', '/store/notifications');
+    // The layer is let go while the page above holds the history: its entry stays.
+    backEntries.pop(1);
+    expect(tab.urls()).toEqual(['/store/products', '/store/products', '/store/notifications']);
+    open = [1];
+    tab.pressBack();
+    expect(routerSaw).toEqual(['/store/products']);
+    expect(undone).toEqual([]);
+    openLayer(2);
+    tab.pressForward();
+    tab.pressBack();
+    expect(undone).toEqual([2]);
+  });
+
+  it('hands the entry of a layer let go to one held in the same task, as when the page is drawn anew', async () => {
+    openLayer(1);
+    stop();
+    open = [];
+    backEntries.pop(1);
+    stop = watchBrowserHistory({ canGoBack: () => false, currentPath: () => tab.url() });
+    openLayer(2);
+    await endOfTask();
+    expect(tab.urls()).toEqual(['/store/products', '/store/products']);
+    tab.pressBack();
+    expect(undone).toEqual([2]);
+    expect(routerSaw).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-import type { WatchBrowserHistory } from './browser_history.types';
+import type { BackEntries, WatchBrowserHistory } from './browser_history.types';
 
 // The device has no browser history: its back action is the system back.
 export const watchBrowserHistory: WatchBrowserHistory = () => () => {};
+
+export const backEntries: BackEntries = {
+  push: () => {},
+  pop: () => {},
+  onReach: () => {},
+};

@@ -11,3 +11,21 @@ export interface RouteStackView {
  * leads. Returns the function that stops watching. Platforms without a browser history do nothing.
  */
 export type WatchBrowserHistory = (stack: RouteStackView) => () => void;
+
+/**
+ * The history entries of the back layers (open overlays and steps that Back undoes). Each layer
+ * is known by a number that grows with every layer opened. Platforms without a browser history
+ * keep no entries and never report a Back.
+ */
+export interface BackEntries {
+  /** Adds an entry for `layer` above the current one, at the same address. */
+  push(layer: number): void;
+  /** Takes the entry of `layer` away again when it is the current one (the layer closed by other means). */
+  pop(layer: number): void;
+  /**
+   * Observes a Back (or Forward) that reaches an entry: `under` is the newest layer at or below
+   * that entry (0 for none). The handler returns true when it took the move for its layers, which
+   * the router then never sees.
+   */
+  onReach(handler: (under: number) => boolean): void;
+}

@@ -8,7 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
-import { onSystemBack } from '@/core/platform/system_back';
+import { useBackLayer } from '@/core/router/back_layer';
 import { back, canGoBack, go, replace } from '@/core/router/navigation';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
@@ -72,7 +72,8 @@ export default function CreateStoreWizardScreen() {
     return wizardGone;
   }, []);
   usePreventRemove(prevent, stepBack);
-  useEffect(() => (prevent ? onSystemBack(() => (stepBack(), true)) : undefined));
+  // The system back and the browser's Back, which would pop the page, go one step back instead.
+  useBackLayer(prevent, stepBack);
   // Once the store exists and the pops are allowed again, the created screen takes the page.
   useEffect(() => {
     if (wizard.created) replace(storeCreatedPath);

@@ -2,7 +2,7 @@
 // screenshot and tier badge, payment-account card, WhatsApp button, summary row and step list.
 // Stateless: every value comes in as an input and every tap goes out through an action.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
@@ -17,6 +17,7 @@ import { GradientBox } from '@/shared/widgets/gradient_box';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
 import { TlChip } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { accountColor, accountQr, accountText, argbCss } from './pay_account_rules';
 import { amountText, curSymbol, StoreTemplate, type Json, type PlanId } from './platform_catalog';
 
@@ -550,7 +551,7 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
         </Pressable>
       ) : null}
       {zoomed && qr !== null ? (
-        <Modal animationType="fade" onRequestClose={() => setZoomed(false)} transparent visible>
+        <OverlayModal animationType="fade" onRequestClose={() => setZoomed(false)} transparent visible>
           <Pressable
             onPress={() => setZoomed(false)}
             style={styles.barrier}
@@ -566,7 +567,7 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
               </DirView>
             </DirView>
           </Pressable>
-        </Modal>
+        </OverlayModal>
       ) : null}
     </View>
   );

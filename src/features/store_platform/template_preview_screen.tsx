@@ -7,7 +7,6 @@ import {
   Easing,
   Image,
   LayoutAnimation,
-  Modal,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -24,6 +23,7 @@ import { haptics } from '@/core/platform/haptics';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from './live_store_frame';
 import { brandRed, TemplateShot, TierBadge } from './platform_cards';
 import { StoreTemplate } from './platform_catalog';
@@ -382,6 +382,7 @@ export function useTemplatePreview(): {
 function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; onGone: () => void }) {
   const progress = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
+  const [leaving, setLeaving] = useState(false);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -393,6 +394,7 @@ function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; 
   const close = () => {
     if (closing.current) return;
     closing.current = true;
+    setLeaving(true);
     Animated.timing(progress, {
       toValue: 0,
       duration: 300,
@@ -405,14 +407,21 @@ function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; 
   useEffect(() => onEscapeKey(() => closeRef.current()), []);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (
-    <Modal animationType="none" onRequestClose={close} statusBarTranslucent transparent visible>
+    <OverlayModal
+      animationType="none"
+      leaving={leaving}
+      onRequestClose={close}
+      statusBarTranslucent
+      transparent
+      visible
+    >
       <StatusBar barStyle="light-content" />
       <DirView dir="rtl" style={styles.fill}>
         <Animated.View style={[styles.fill, { opacity: progress, transform: [{ scale }] }]}>
           <TemplatePreviewScreen {...request} pickLabel={defaultPickLabel} onClose={close} />
         </Animated.View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

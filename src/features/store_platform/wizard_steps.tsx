@@ -85,7 +85,10 @@ export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
       initial: t,
       currency: cur,
       priceOf: costOf,
-      onPick: wizard.pickTemplate,
+      onPick: (picked: StoreTemplate) => {
+        wizard.pickTemplate(picked);
+        wizard.goto(1);
+      },
     });
   return (
     <ScrollView contentContainerStyle={styles.gridPage} testID="wizard.step.templates">

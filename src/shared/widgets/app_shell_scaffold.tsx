@@ -1,6 +1,7 @@
 // The frame of the four shell pages: on wide screens the sidebar at the start edge beside a top
 // bar over the page; on narrow ones a top bar with a menu button, the page and four tabs below.
 import { useFocusEffect, usePathname } from 'expo-router';
+import { useIsFocused } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -10,6 +11,7 @@ import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useHasSidebar, usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { onSystemBack } from '@/core/platform/system_back';
+import { closeTopLayer, useBackLayer } from '@/core/router/back_layer';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
 import { PageColumn } from './page_column';
@@ -68,18 +70,20 @@ export function AppShellScaffold({ children, companyName }: AppShellScaffoldProp
     useCallback(
       () =>
         onSystemBack(() => {
-          if (drawerOpen) {
-            setDrawerOpen(false);
-            return true;
-          }
+          // An open drawer (or any other layer over the page) closes first.
+          if (closeTopLayer()) return true;
           // On the home page the back action leaves the shell as usual.
           if (path === homePath) return false;
           go(homePath);
           return true;
         }),
-      [drawerOpen, path],
+      [path],
     ),
   );
+  // The browser's Back follows the same rule: every other shell page has an entry of its own over
+  // the one it was reached by, so Back reaches the store even from the first entry of the tab.
+  const focused = useIsFocused();
+  useBackLayer(focused && path !== homePath, () => go(homePath), { browserOnly: true });
 
   const page = (
     <View style={styles.page} testID="shell.page">

@@ -3,7 +3,6 @@
 // it; the help button opens it at any time.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import { runtime } from '@/core/platform/runtime';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { headingFontFamily, runningFontFamily } from '@/core/theme/app_typography';
 import { VeltText } from './velt_text';
+import { OverlayModal } from './overlay_modal';
 
 export interface HelpStep {
   icon: IconName;
@@ -204,7 +204,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable
         accessibilityLabel="إغلاق"
         onPress={onClose}
@@ -312,7 +312,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

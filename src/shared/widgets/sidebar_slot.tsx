@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { withOpacity } from '@/core/design/colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
 import { onEscapeKey } from '@/core/platform/escape_key';
+import { useBackLayer } from '@/core/router/back_layer';
 import { VeltSidebar, type VeltSidebarProps } from './velt_sidebar';
 
 export { drawerWidth, sidebarWidth } from './velt_sidebar';
@@ -32,6 +33,7 @@ export function SidebarDrawer({
   onClose: () => void;
 }) {
   useEffect(() => onEscapeKey(onClose), [onClose]);
+  useBackLayer(true, onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID="shell.drawer">
       <Pressable

@@ -1,6 +1,6 @@
 // Who is signed in, whether the session is live or from the device's cache, and sign-out.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/design/colors';
@@ -14,6 +14,7 @@ import { NeuButton } from '@/shared/widgets/neu_button';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { useAuthNotifier, useAuthState } from '../providers/auth_providers';
 import { authColors } from './auth_styles';
 
@@ -149,7 +150,7 @@ export function AccountScreen() {
         </View>
       )}
 
-      <Modal animationType="fade" onRequestClose={() => close(false)} transparent visible={asking}>
+      <OverlayModal animationType="fade" onRequestClose={() => close(false)} transparent visible={asking}>
         <DirView dir="rtl" style={styles.scrim}>
           <View
             style={[
@@ -180,7 +181,7 @@ export function AccountScreen() {
             </View>
           </View>
         </DirView>
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }

@@ -2,15 +2,7 @@
 // tap) and shows a refused insert in red; the name holds at most the column's 150 characters.
 import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -19,6 +11,7 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { financeRepositoryProvider } from '../domain/finance_repository';
 import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 export const supplierNameMax = 150;
 const orange = '#E17055';
@@ -71,7 +64,7 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
   }
 
   return (
-    <Modal animationType="fade" onRequestClose={onClose} transparent visible={visible}>
+    <OverlayModal animationType="fade" onRequestClose={onClose} transparent visible={visible}>
       <DirView dir="rtl" style={styles.scrim}>
         {/* A tap outside the dialog dismisses it, as "إلغاء" does. */}
         <Pressable
@@ -121,7 +114,7 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
           </View>
         </View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,6 @@
 // The bottom sheet of the related-records panel: a kind, a name and an optional relation.
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
@@ -12,6 +12,7 @@ import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { addableKinds, lookOf, withOpacity } from './entity_link_kinds';
 
@@ -35,9 +36,9 @@ export interface AddLinkSheetProps {
 /** The sheet's fields live only while it is open. */
 export function AddLinkSheet({ visible, onClose, onSubmit }: AddLinkSheetProps) {
   return (
-    <Modal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
+    <OverlayModal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
       {visible ? <SheetBody onClose={onClose} onSubmit={onSubmit} /> : null}
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // removed after a confirmation, and opened on their own page where the kind has one. The view takes
 // the links and callbacks; `RelatedEntitiesWidget` connects it to the record's live links.
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { EntityLink } from '@/core/database/tables/entity_links_table';
@@ -14,6 +14,7 @@ import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { NeuCard } from '@/shared/widgets/neu_card';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { AddLinkSheet, type NewLink } from './add_link_sheet';
 import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
@@ -260,7 +261,7 @@ function ConfirmDelete({
   onConfirm: () => void;
 }) {
   return (
-    <Modal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
+    <OverlayModal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
       <DirView dir="rtl" style={styles.scrim}>
         <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID={`${testRoot}.confirm`}>
           <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</VeltText>
@@ -287,7 +288,7 @@ function ConfirmDelete({
           </View>
         </View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,10 +1,11 @@
 // The confirmation before the whole list is cleared.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 const clearRed = '#EF4444';
 
@@ -19,7 +20,7 @@ export function ClearAllDialog({
 }) {
   const palette = usePalette();
   return (
-    <Modal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
+    <OverlayModal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
       <DirView dir="rtl" style={styles.scrim}>
         <View
           accessibilityRole="alert"
@@ -48,7 +49,7 @@ export function ClearAllDialog({
           </View>
         </View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

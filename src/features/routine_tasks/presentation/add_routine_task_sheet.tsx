@@ -1,15 +1,7 @@
 // The one form of the routine: a bottom sheet that creates a task or edits one. Saving hands the
 // task to the notifier and closes at once; the page shows the result when the state changes.
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -18,6 +10,7 @@ import { runtime } from '@/core/platform/runtime';
 import { timePicker } from '@/core/platform/time_picker';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import {
   RoutineCategoryX,
@@ -58,9 +51,9 @@ interface SheetProps {
 
 export function AddRoutineTaskSheet(props: SheetProps) {
   return (
-    <Modal transparent visible={props.visible} onRequestClose={props.onClose} animationType="slide">
+    <OverlayModal transparent visible={props.visible} onRequestClose={props.onClose} animationType="slide">
       {props.visible ? <SheetBody key={props.task?.id ?? 'new'} {...props} /> : null}
-    </Modal>
+    </OverlayModal>
   );
 }
 

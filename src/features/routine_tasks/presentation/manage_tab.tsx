@@ -2,7 +2,7 @@
 // deleted after a confirmation.
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { RoutineCategoryX, RoutineRepeatX, type RoutineTask } from '../domain/routine_task_model';
 import { routineTasksProvider, useRoutineTasksNotifier } from '../providers/routine_tasks_provider';
@@ -224,7 +225,7 @@ function TaskMenu({
   onDelete: (task: RoutineTask) => void;
 }) {
   return (
-    <Modal transparent visible={task !== null} onRequestClose={onClose} animationType="fade">
+    <OverlayModal transparent visible={task !== null} onRequestClose={onClose} animationType="fade">
       <DirView style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="routine.manage.menu.outside" />
         {task ? (
@@ -248,7 +249,7 @@ function TaskMenu({
           </View>
         ) : null}
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -264,7 +265,7 @@ function DeleteConfirmation({
   onConfirm: (task: RoutineTask) => void;
 }) {
   return (
-    <Modal transparent visible={task !== null} onRequestClose={onCancel} animationType="fade">
+    <OverlayModal transparent visible={task !== null} onRequestClose={onCancel} animationType="fade">
       <DirView style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID="routine.delete.outside" />
         {task ? (
@@ -288,7 +289,7 @@ function DeleteConfirmation({
           </View>
         ) : null}
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { VeltPalette } from '@/core/design/velt_palette';
+import { useBackLayer } from '@/core/router/back_layer';
 import { westernDigits } from '@/core/utils/arabic_numerals';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -51,6 +52,8 @@ export function TimePickerDialog({
     setHour(start.hour);
     setMinute(start.minute);
   }, [visible, start.hour, start.minute]);
+  // Back cancels the picker alone; the sheet under it stays.
+  useBackLayer(visible, onCancel);
   const time = typedTime(hour, minute);
   if (!visible) return null;
   const field = [

@@ -1,10 +1,11 @@
 // The settings page's confirmation: a title, a body, "إلغاء" and a confirm button in the danger red.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 export interface AskRequest {
   title: string;
@@ -27,7 +28,7 @@ export function ConfirmDialog({
   const palette = usePalette();
   if (!request) return null;
   return (
-    <Modal animationType="fade" onRequestClose={onClose} transparent visible>
+    <OverlayModal animationType="fade" onRequestClose={onClose} transparent visible>
       <DirView dir="rtl" style={styles.scrim}>
         <View style={[styles.dialog, { backgroundColor: palette.surface2 }]} testID={testID}>
           <VeltText style={[titleStyle, { color: palette.text }]} testID={`${testID}.title`}>
@@ -59,7 +60,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

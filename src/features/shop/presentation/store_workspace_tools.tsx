@@ -3,7 +3,7 @@
 // store the active one, so they never act on another store.
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -14,6 +14,7 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { aiAssistantPath, storeSettingsPath } from '@/features/store_tools/pending_store_pages';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import type { ShopStore } from '../data/shop_models';
 import { activeStoreIdProvider } from '../providers/shop_providers';
 import { storefrontAddress } from './store_workspace_logic';
@@ -73,7 +74,7 @@ export function StoreTools({ store }: { store: ShopStore }) {
       >
         <VeltIcon name="more_vert" size={22} color={palette.text} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <OverlayModal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -102,7 +103,7 @@ export function StoreTools({ store }: { store: ShopStore }) {
             ))}
           </DirView>
         </Pressable>
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }

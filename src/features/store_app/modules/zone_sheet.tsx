@@ -1,13 +1,14 @@
 // The zone editor: name, fee and free-over amount in a bottom sheet. "حفظ" closes it with the
 // body to send; a field that is not a whole number keeps the sheet open with the reason.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json } from '@/features/shop/data/shop_models';
 import { DirView } from '@/shared/widgets/dir_view';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { ModuleField } from './module_field';
 import { zoneBody, zoneFields, type ZoneFields } from './zone_rules';
 
@@ -32,7 +33,7 @@ export function ZoneSheet({ zone, currency, onSave, onDismiss }: ZoneSheetProps)
     else setRefusal(read.message);
   };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <OverlayModal transparent visible animationType="slide" onRequestClose={onDismiss}>
       <DirView style={styles.layer}>
         <Pressable
           accessibilityLabel="إغلاق"
@@ -79,7 +80,7 @@ export function ZoneSheet({ zone, currency, onSave, onDismiss }: ZoneSheetProps)
           </View>
         </KeyboardAvoidingView>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

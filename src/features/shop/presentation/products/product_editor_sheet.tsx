@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,12 +18,14 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { imagePicker } from '@/core/platform/image_picker';
 import { ApiException } from '@/core/network/api_exception';
+import { useBackLayer } from '@/core/router/back_layer';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { isolate } from '@/core/utils/bidi_isolate';
 import { DirView } from '@/shared/widgets/dir_view';
 import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import type { ShopProduct, ShopStore } from '../../data/shop_models';
 import { unreadableReplyText } from '../../providers/run_shop_action';
 import { useShopActions } from '../../providers/shop_actions';
@@ -131,7 +132,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
   const enabled = canSave(fields, { saving, uploads });
   const categoryList = categories.status === 'data' ? categories.data : [];
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal transparent visible animationType="slide" onRequestClose={onClose}>
       <DirView style={styles.layer}>
         <Pressable
           accessibilityLabel="إغلاق"
@@ -327,7 +328,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
           <ConfirmDelete name={product.name} onAnswer={(yes) => (yes ? remove() : setConfirming(false))} />
         ) : null}
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -411,6 +412,8 @@ function Pill({
 
 function ConfirmDelete({ name, onAnswer }: { name: string; onAnswer: (yes: boolean) => void }) {
   const palette = usePalette();
+  // Dismissing the question counts as no; the sheet under it stays as it was.
+  useBackLayer(true, () => onAnswer(false));
   return (
     <DirView style={styles.dialogLayer}>
       <Pressable accessibilityLabel="إلغاء" onPress={() => onAnswer(false)} style={styles.barrier} />

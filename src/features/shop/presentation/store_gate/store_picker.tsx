@@ -2,7 +2,7 @@
 // the active one, and a last row for a new store. Choosing a store makes it the active one.
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/core/design/colors';
@@ -13,6 +13,7 @@ import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
 import { DirView } from '@/shared/widgets/dir_view';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import type { ShopStore } from '../../data/shop_models';
 import { activeStoreIdProvider } from '../../providers/shop_providers';
 
@@ -97,7 +98,7 @@ function StorePickerSheet({ request, onChoose, onNewStore }: SheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(null)}>
+    <OverlayModal transparent visible animationType="slide" onRequestClose={() => onChoose(null)}>
       <DirView style={styles.layer}>
         <Pressable
           accessibilityLabel="إغلاق"
@@ -159,7 +160,7 @@ function StorePickerSheet({ request, onChoose, onNewStore }: SheetProps) {
           </ScrollView>
         </View>
       </DirView>
-    </Modal>
+    </OverlayModal>
   );
 }
 
