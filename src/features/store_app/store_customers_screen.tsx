@@ -1,7 +1,7 @@
 // "/store/customers": the active store's customers with their totals, filtered on the device by
 // name or phone, each with a WhatsApp chat when a phone is known. The list is virtualised: a
 // store may have thousands of customers, and each keystroke filters and draws only what is seen.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
@@ -11,9 +11,10 @@ import { links } from '@/core/platform/links';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
 import { kitRed, Tl, TlCard, TlEmpty, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { customerChatUrl, customerSearch } from './modules/customer_rules';
-import { initialOf, num, objList, text } from './modules/json_read';
+import { customerChatUrl } from './modules/customer_rules';
+import { initialOf, num, text } from './modules/json_read';
 import { ModuleScaffold, type ModuleListFrame } from './modules/module_scaffold';
+import { useCustomerSearch } from './modules/use_customer_search';
 
 const id = 'customers';
 const chatGreen = '#16A34A';
@@ -39,33 +40,23 @@ export function StoreCustomersScreen() {
 interface BodyProps {
   reply: Json;
   store: ShopStore;
-  savedQuery: { current: string };
+  savedQuery: RefObject<string>;
   frame: ModuleListFrame;
 }
 
 const keyOf = (_: Json, index: number) => String(index);
 
 function CustomersBody({ reply, store, savedQuery, frame }: BodyProps) {
-  const [query, setQuery] = useState(savedQuery.current);
-  const onQuery = useCallback(
-    (next: string) => {
-      savedQuery.current = next;
-      setQuery(next);
-    },
-    [savedQuery],
-  );
-  const search = useMemo(() => customerSearch(objList(reply.customers)), [reply]);
-  const shown = useSameList(useMemo(() => search(query), [search, query]));
-  // Rows whose customer stays at their place are not drawn again on the next keystroke.
+  const { initialQuery, shown, onQuery } = useCustomerSearch(reply, savedQuery);
+  // A row whose customer stays at its place is not drawn again.
   const renderItem = useCallback<ListRenderItem<Json>>(
     ({ item, index }) => <CustomerCard customer={item} store={store} testID={`${id}.item.${index}`} />,
     [store],
   );
-  // The field keeps its own text, so a keystroke that leaves the same customers redraws no row.
-  const queryAtStart = useRef(query).current;
+  // The field keeps its own text, so a keystroke that keeps the same customers redraws nothing.
   const header = useMemo(
-    () => <CustomersHeader reply={reply} initialQuery={queryAtStart} onQuery={onQuery} />,
-    [reply, queryAtStart, onQuery],
+    () => <CustomersHeader reply={reply} initialQuery={initialQuery} onQuery={onQuery} />,
+    [reply, initialQuery, onQuery],
   );
   return (
     <FlatList
@@ -80,15 +71,6 @@ function CustomersBody({ reply, store, savedQuery, frame }: BodyProps) {
       windowSize={3}
     />
   );
-}
-
-/** The previous list while the new one holds the same customers in the same order. */
-function useSameList(list: Json[]): Json[] {
-  const previous = useRef(list);
-  const same =
-    previous.current.length === list.length && previous.current.every((item, i) => item === list[i]);
-  if (!same) previous.current = list;
-  return previous.current;
 }
 
 function EmptyCustomers() {
