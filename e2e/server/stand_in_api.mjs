@@ -9,7 +9,7 @@ import { routes as authRoutes } from './routes/auth_routes.mjs';
 import { routes as coreRoutes } from './routes/core_routes.mjs';
 import { routes as designRoutes } from './routes/design_routes.mjs';
 import { routes as platformRoutes } from './routes/platform_routes.mjs';
-import { routes as storeModuleRoutes } from './routes/store_module_routes.mjs';
+import { routes as storeModuleRoutes, seedCustomers } from './routes/store_module_routes.mjs';
 import { seedDemoOwner, routes as storeRoutes } from './routes/store_routes.mjs';
 import { routes as storefrontRoutes } from './routes/storefront_routes.mjs';
 import { routes as templateRoutes } from './routes/template_routes.mjs';
@@ -165,6 +165,10 @@ export async function startStandInApi({
         state.data = {};
         seedDemoOwner(state);
         return send(res, 200, { ok: true });
+      case 'POST /customers': {
+        const seeded = seedCustomers(state, input);
+        return send(res, seeded.status, seeded.body);
+      }
       case 'POST /pending-order': {
         const added = addPendingOrder(state, input);
         return send(res, added.status, added.body);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, e2e, launchBrowser, screenshot, shows } from '../support/browser';
-import { signInAsDemoOwner } from '../support/demo_owner';
+import { byTestId, control, e2e, launchBrowser, openApp, screenshot, shows } from '../support/browser';
+import { freshDemoOwner, logInAsDemoOwner, signInAsDemoOwner } from '../support/demo_owner';
 
 let browser: Browser;
 
@@ -54,6 +54,48 @@ describe('store modules', () => {
     await byTestId(page, 'customers.empty').waitFor();
     await page.context().close();
   });
+
+  it('scrolls a long customer list to its end by the wheel and searches it', async () => {
+    const email = await freshDemoOwner('many-customers');
+    await control('/customers', { email, storeId: 'st-ward', count: 1000 });
+    const context = await browser.newContext({ viewport: { width: 400, height: 700 }, locale: 'ar' });
+    await context.addInitScript(() => {
+      for (const id of ['orders', 'products', 'home', 'plan'])
+        localStorage.setItem(`talvo.tip.${id}`, 'true');
+    });
+    const page = await openApp(browser, '/login', { context });
+    await logInAsDemoOwner(page, email);
+    await open(page, '/store/customers', 'customers.item.0');
+    await shows(page, 'customers.total.value', '1,000');
+    const rows = () => page.locator('[data-testid^="customers.item."][data-testid$=".name"]').count();
+    expect(await rows()).toBeLessThan(60);
+
+    // Only a window of rows is drawn, so the last one appears only once the wheel gets there.
+    const last = byTestId(page, 'customers.item.999');
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(50);
+    }
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    await shows(page, 'customers.item.999.name', 'يوسف محمد 1000');
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(700);
+    expect(await rows()).toBeLessThan(100);
+    await screenshot(page, 'store-customers-long-end');
+
+    await byTestId(page, 'customers.search').fill('0000999');
+    await shows(page, 'customers.item.0.name', 'منى علي 999');
+    expect(await rows()).toBe(1);
+    await byTestId(page, 'customers.search').fill('SARA ALI 99');
+    await shows(page, 'customers.item.0.name', 'Sara Ali 995');
+    expect(await rows()).toBe(1);
+    await byTestId(page, 'customers.search').fill('');
+    await shows(page, 'customers.item.0.name', 'أمل ناصر 1');
+    expect(await rows()).toBeGreaterThan(1);
+    await context.close();
+  }, 120_000);
 
   it('adds a zone with its fee in Arabic-Indic digits, refuses a fraction, then edits and deletes it', async () => {
     const page = await signedIn('zones');

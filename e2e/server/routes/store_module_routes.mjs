@@ -217,6 +217,16 @@ export const routes = [
     handle({ state, headers, params }) {
       const shop = shopOf(state, headers);
       if (!shop) return noSession;
+      const seeded = shop.customers?.[params.storeId];
+      if (seeded) {
+        return {
+          body: {
+            customers: seeded,
+            total: seeded.length,
+            returning: seeded.filter((c) => c.ordersCount > 1).length,
+          },
+        };
+      }
       const byPhone = new Map();
       for (const order of shop.orders[params.storeId] ?? []) {
         const known = byPhone.get(order.custPhone);
@@ -426,3 +436,23 @@ export const routes = [
     },
   },
 ];
+
+const seedNames = ['أمل ناصر', 'خالد سعيد', 'منى علي', 'يوسف محمد', 'Sara Ali', 'مؤسسة النور'];
+
+/**
+ * Control input { email, storeId, count }: the store's customers become `count` made-up ones
+ * (name with its number, a phone of its own), in place of those its orders give.
+ */
+export function seedCustomers(state, input) {
+  const shop = state.data.shop?.[input.email];
+  if (!shop?.orders?.[input.storeId]) return { status: 404, body: { message: 'no such store' } };
+  const count = Math.max(0, Math.trunc(Number(input.count) || 0));
+  shop.customers ??= {};
+  shop.customers[input.storeId] = Array.from({ length: count }, (_, i) => ({
+    name: `${seedNames[i % seedNames.length]} ${i + 1}`,
+    phone: `+96777${String(i + 1).padStart(7, '0')}`,
+    ordersCount: 1 + (i % 4),
+    spent: 1000 * (1 + (i % 9)),
+  }));
+  return { status: 200, body: { count } };
+}

@@ -229,13 +229,24 @@ describe('failures', () => {
     expect(t.watcher.polling).toBe(false);
   });
 
-  it('an unreadable seen list is reported and the poll ends', async () => {
-    const t = setup({ s1: [{ id: 'a' }] });
-    await t.prefs.setString(seenKeyPrefix + 's1', '{broken');
+  it.each([
+    ['not JSON', '{broken'],
+    ['a JSON object', '{"0":"a"}'],
+    ['a list with numbers', '["a",7]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"a"'],
+  ])('a seen list that is %s counts as absent; the poll goes on', async (_name, raw) => {
+    const t = setup(
+      { s1: [{ id: 'a' }, { id: 'n1' }], s2: [{ id: 'b' }], s3: [{ id: 'c' }, { id: 'n3' }] },
+      { s1: ['a'], s3: ['c'] },
+    );
+    await t.prefs.setString(seenKeyPrefix + 's2', raw);
     await t.watcher.tick();
-    expect(t.shown).toEqual([]);
+    expect(t.shown.map((n) => n.title)).toEqual(['طلب جديد #n1 — متجر s1', 'طلب جديد #n3 — متجر s3']);
+    expect([await t.seenOf('s2'), await t.seenOf('s3')]).toEqual([['b'], ['c', 'n3']]);
+    expect(lines).toEqual([`OrderWatcher: unreadable seen list under ${seenKeyPrefix}s2; recorded anew`]);
+    await t.watcher.tick();
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^OrderWatcher: SyntaxError/);
   });
 });
 

@@ -24,20 +24,23 @@ function fakeMessaging(token: string | null) {
 function setup(token: string | null) {
   const m = fakeMessaging(token);
   const posts: unknown[] = [];
-  const net = { down: false };
+  const net = { down: false, hold: null as Promise<void> | null };
   const client = {
     post: async (path: string, options: { body?: unknown }) => {
       if (net.down) throw new NetworkUnreachable('لا اتصال بالخادم');
       posts.push([path, options.body]);
+      if (net.hold) await net.hold;
     },
   } as unknown as ApiClient;
   let polls = 0;
+  const who = { account: 'account:u1' as string | null };
   const push = new VeltPush({
     messaging: () => m.messaging,
     client: () => client,
     pollNow: () => void polls++,
+    account: () => who.account,
   });
-  return { m, posts, net, push, polls: () => polls };
+  return { m, posts, net, push, who, polls: () => polls };
 }
 
 let lines: string[];
@@ -138,5 +141,49 @@ describe('VeltPush.start', () => {
     await t.push.start();
     t.m.foreground[0](data);
     expect(t.polls()).toBe(polls);
+  });
+});
+
+describe('VeltPush across a change of account', () => {
+  const registration = ['/notify/devices', { token: 'tok-1', platform: 'android' }];
+
+  it('a registration holds for its account only; the next account gets its own', async () => {
+    const t = setup('tok-1');
+    await t.push.start();
+    t.who.account = null;
+    expect(t.push.registered).toBe(false);
+    t.push.accountChanged();
+    t.who.account = 'account:u2';
+    expect(t.push.registered).toBe(false);
+    t.push.accountChanged();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.posts).toEqual([registration, registration]);
+    expect(t.push.registered).toBe(true);
+    t.push.accountChanged();
+    expect(t.posts).toHaveLength(2);
+  });
+
+  it('a reply that arrives after the account changed does not count for the new one', async () => {
+    const t = setup('tok-1');
+    let release!: () => void;
+    t.net.hold = new Promise<void>((r) => (release = r));
+    const started = t.push.start();
+    await new Promise((r) => setTimeout(r, 0));
+    t.who.account = 'account:u2';
+    release();
+    await started;
+    expect(t.push.registered).toBe(false);
+    t.net.hold = null;
+    t.push.accountChanged();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.posts).toHaveLength(2);
+    expect(t.push.registered).toBe(true);
+  });
+
+  it('before a token exists a change of account sends nothing', () => {
+    const t = setup('tok-1');
+    t.who.account = 'account:u2';
+    t.push.accountChanged();
+    expect(t.posts).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // so a later run addresses the same notification.
 import * as Notifications from 'expo-notifications';
 
+import { foregroundPresentation } from './notification_origin';
 import type { LocalNotifications, NotificationChannelSpec, NotificationContent } from './notifications.types';
 
 const importance = {
@@ -50,14 +51,10 @@ function content(notification: NotificationContent): Notifications.NotificationC
 
 export const localNotifications: LocalNotifications = {
   async initialize({ onTap }) {
-    // Shown while the app is in front too; the small icon is the one the app config names.
+    // The app's own notifications show while it is in front too; push messages do not (their
+    // listeners act on them). The small icon is the one the app config names.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async (notification) => foregroundPresentation(notification.request.trigger),
     });
     tapSubscription?.remove();
     tapSubscription = Notifications.addNotificationResponseReceivedListener(() => onTap());

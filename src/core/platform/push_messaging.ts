@@ -2,6 +2,7 @@
 // build setting; a build without it has no device token.
 import * as Notifications from 'expo-notifications';
 
+import { isPushTrigger } from './notification_origin';
 import type { PushChannelSpec, PushMessaging } from './push_messaging.types';
 
 const importance = {
@@ -44,7 +45,9 @@ export const pushMessaging: PushMessaging = {
     });
   },
   onForegroundMessage(listener) {
+    // The same listener hears the app's own notifications, which are no messages.
     return Notifications.addNotificationReceivedListener((notification) => {
+      if (!isPushTrigger(notification.request.trigger)) return;
       const data: unknown = notification.request.content.data;
       listener(data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {});
     });

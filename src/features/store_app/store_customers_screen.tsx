@@ -1,7 +1,8 @@
 // "/store/customers": the active store's customers with their totals, filtered on the device by
-// name or phone, each with a WhatsApp chat when a phone is known.
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+// name or phone, each with a WhatsApp chat when a phone is known. The list is virtualised: a
+// store may have thousands of customers, and each keystroke filters and draws only what is seen.
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -10,21 +11,28 @@ import { links } from '@/core/platform/links';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
 import { kitRed, Tl, TlCard, TlEmpty, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { customerChatUrl, filterCustomers } from './modules/customer_rules';
-import { initialOf, num, objList, text } from './modules/json_read';
-import { ModuleScaffold } from './modules/module_scaffold';
+import { customerChatUrl } from './modules/customer_rules';
+import { initialOf, num, text } from './modules/json_read';
+import { ModuleScaffold, type ModuleListFrame } from './modules/module_scaffold';
+import { useCustomerSearch } from './modules/use_customer_search';
 
 const id = 'customers';
 const chatGreen = '#16A34A';
+// One element for every row, so a row that shows another customer does not draw its icon again.
+const chatIcon = <VeltIcon name="chat" size={22} color={chatGreen} />;
 
 export function StoreCustomersScreen() {
-  const [query, setQuery] = useState('');
+  // The search text lives with the page, so a reload (even after a failed one) keeps it; the body
+  // holds it as state, so a keystroke redraws the list and not the frame around it.
+  const savedQuery = useRef('');
   return (
     <ModuleScaffold<Json>
       title="العملاء"
       testID="page.store_customers"
       load={(api, store) => api.customers(store.id)}
-      builder={(data, store) => <CustomersBody reply={data} store={store} query={query} onQuery={setQuery} />}
+      listBody={(data, store, frame) => (
+        <CustomersBody reply={data} store={store} savedQuery={savedQuery} frame={frame} />
+      )}
     />
   );
 }
@@ -32,68 +40,110 @@ export function StoreCustomersScreen() {
 interface BodyProps {
   reply: Json;
   store: ShopStore;
-  query: string;
+  savedQuery: RefObject<string>;
+  frame: ModuleListFrame;
+}
+
+const keyOf = (_: Json, index: number) => String(index);
+
+function CustomersBody({ reply, store, savedQuery, frame }: BodyProps) {
+  const { initialQuery, shown, onQuery } = useCustomerSearch(reply, savedQuery);
+  // A row whose customer stays at its place is not drawn again.
+  const renderItem = useCallback<ListRenderItem<Json>>(
+    ({ item, index }) => <CustomerCard customer={item} store={store} testID={`${id}.item.${index}`} />,
+    [store],
+  );
+  // The field keeps its own text, so a keystroke that keeps the same customers redraws nothing.
+  const header = useMemo(
+    () => <CustomersHeader reply={reply} initialQuery={initialQuery} onQuery={onQuery} />,
+    [reply, initialQuery, onQuery],
+  );
+  return (
+    <FlatList
+      {...frame}
+      data={shown}
+      initialNumToRender={12}
+      keyExtractor={keyOf}
+      ListEmptyComponent={EmptyCustomers}
+      ListHeaderComponent={header}
+      maxToRenderPerBatch={8}
+      renderItem={renderItem}
+      windowSize={3}
+    />
+  );
+}
+
+function EmptyCustomers() {
+  return (
+    <View style={styles.emptyGap}>
+      <TlEmpty
+        icon="people_alt"
+        title="لا عملاء بعد"
+        body="كل من يطلب من متجرك يظهر هنا مع طلباته وما أنفقه."
+        testID={`${id}.empty`}
+      />
+    </View>
+  );
+}
+
+interface HeaderProps {
+  reply: Json;
+  initialQuery: string;
   onQuery: (query: string) => void;
 }
 
-function CustomersBody({ reply, store, query, onQuery }: BodyProps) {
+function CustomersHeader({ reply, initialQuery, onQuery }: HeaderProps) {
   const palette = usePalette();
-  const [typed, setTyped] = useState(query);
-  const shown = filterCustomers(objList(reply.customers), query);
   return (
     <>
-      <View style={styles.stats}>
-        <View style={styles.grow}>
-          <TlStat
-            label="كل العملاء"
-            value={Tl.money(num(reply.total))}
-            icon="people_alt"
-            testID={`${id}.total`}
-          />
-        </View>
-        <View style={styles.grow}>
-          <TlStat
-            label="عادوا للشراء"
-            value={Tl.money(num(reply.returning))}
-            icon="repeat"
-            color="#0F766E"
-            testID={`${id}.returning`}
-          />
-        </View>
-      </View>
+      <CustomerStats total={num(reply.total)} returning={num(reply.returning)} />
       <View style={[styles.search, { backgroundColor: palette.surface2, borderColor: palette.border }]}>
         <VeltIcon name="search" size={20} color={palette.text3} />
         <TextInput
-          onChangeText={(value) => {
-            setTyped(value);
-            onQuery(value.trim());
-          }}
+          defaultValue={initialQuery}
+          onChangeText={(value) => onQuery(value.trim())}
           placeholder="ابحث بالاسم أو الجوال"
           placeholderTextColor={palette.text3}
           style={[styles.searchInput, { color: palette.text }]}
           testID={`${id}.search`}
-          value={typed}
         />
       </View>
-      {shown.length === 0 ? (
-        <View style={styles.emptyGap}>
-          <TlEmpty
-            icon="people_alt"
-            title="لا عملاء بعد"
-            body="كل من يطلب من متجرك يظهر هنا مع طلباته وما أنفقه."
-            testID={`${id}.empty`}
-          />
-        </View>
-      ) : (
-        shown.map((customer, index) => (
-          <CustomerCard key={index} customer={customer} store={store} testID={`${id}.item.${index}`} />
-        ))
-      )}
     </>
   );
 }
 
-function CustomerCard({ customer, store, testID }: { customer: Json; store: ShopStore; testID: string }) {
+const CustomerStats = memo(function CustomerStats({
+  total,
+  returning,
+}: {
+  total: number;
+  returning: number;
+}) {
+  return (
+    <View style={styles.stats}>
+      <View style={styles.grow}>
+        <TlStat label="كل العملاء" value={Tl.money(total)} icon="people_alt" testID={`${id}.total`} />
+      </View>
+      <View style={styles.grow}>
+        <TlStat
+          label="عادوا للشراء"
+          value={Tl.money(returning)}
+          icon="repeat"
+          color="#0F766E"
+          testID={`${id}.returning`}
+        />
+      </View>
+    </View>
+  );
+});
+
+interface CardProps {
+  customer: Json;
+  store: ShopStore;
+  testID: string;
+}
+
+const CustomerCard = memo(function CustomerCard({ customer, store, testID }: CardProps) {
   const palette = usePalette();
   const name = text(customer.name);
   const phone = text(customer.phone);
@@ -128,13 +178,13 @@ function CustomerCard({ customer, store, testID }: { customer: Json; store: Shop
             style={styles.chat}
             testID={`${testID}.chat`}
           >
-            <VeltIcon name="chat" size={22} color={chatGreen} />
+            {chatIcon}
           </Pressable>
         ) : null}
       </View>
     </TlCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 10, marginBottom: 12 },

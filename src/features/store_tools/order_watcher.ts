@@ -55,13 +55,15 @@ export function nextSeenList(previous: readonly string[] | null, current: readon
   return list.length > seenLimit ? list.slice(list.length - seenLimit) : list;
 }
 
-function readSeen(raw: string | null): string[] | null {
-  if (raw === null) return null;
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'string')) {
-    throw new Error(`unreadable seen list: ${raw}`);
+/** The stored list, or none when nothing is stored or what is stored is no list of texts. */
+function parseSeen(raw: string): string[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
   }
-  return parsed;
+  return Array.isArray(parsed) && parsed.every((id) => typeof id === 'string') ? parsed : null;
 }
 
 export class OrderWatcher {
@@ -104,6 +106,15 @@ export class OrderWatcher {
     }
   }
 
+  // A damaged list must not stop this store and every later one on every poll: the store starts
+  // a new baseline instead.
+  private readSeen(key: string, raw: string | null): string[] | null {
+    if (raw === null) return null;
+    const seen = parseSeen(raw);
+    if (seen === null) runtime.log(`OrderWatcher: unreadable seen list under ${key}; recorded anew`);
+    return seen;
+  }
+
   private async poll(): Promise<void> {
     const api = this.deps.shopApi();
     const list = await api.listStores();
@@ -111,7 +122,7 @@ export class OrderWatcher {
     for (const store of list.stores) {
       const page = await api.listOrders(store.id, OrderStatus.wait, { page: 1 });
       const key = seenKeyPrefix + store.id;
-      const seen = readSeen(await prefs.getString(key));
+      const seen = this.readSeen(key, await prefs.getString(key));
       const current = page.orders.map((order) => order.id);
       const quiet = this.deps.lifecycleState() !== 'resumed' && this.deps.pushRegistered();
       if (seen !== null && !quiet) {

@@ -1,5 +1,6 @@
 // The watcher and the push service of the registry. Both live as long as the registry; the
-// registry's end stops the watcher's timer. Their platform seams are atoms tests replace.
+// registry's end stops the watcher's timer and the push service's watch on the signed-in account.
+// Their platform seams are atoms tests replace.
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -13,6 +14,7 @@ import {
   registryStoreProvider,
   type ProviderStore,
 } from '@/core/providers/registry';
+import { accountState, shopAccountKey } from '@/features/shop/providers/account_scope';
 import { shopApiProvider } from '@/features/shop/providers/shop_providers';
 import { notificationServiceProvider } from '@/features/notifications';
 import { currentLifecycleState } from './lifecycle_state';
@@ -46,12 +48,14 @@ export const orderWatcherProvider = atom((get) => {
 
 export const veltPushProvider = atom((get) => {
   const store = registryStore(get(registryStoreProvider));
-  return get(registryLifecycleProvider).obtain('veltPush', 'push', () => ({
-    value: new VeltPush({
+  return get(registryLifecycleProvider).obtain('veltPush', 'push', () => {
+    const account = accountState(store);
+    const push = new VeltPush({
       messaging: () => store.get(pushMessagingProvider),
       client: () => store.get(apiClientProvider),
       pollNow: () => void store.get(orderWatcherProvider).tick(),
-    }),
-    close: () => {},
-  }));
+      account: () => shopAccountKey(account.state),
+    });
+    return { value: push, close: account.subscribe(() => push.accountChanged()) };
+  });
 });

@@ -19,12 +19,14 @@ export interface VeltPushDeps {
   messaging(): PushMessaging;
   client(): ApiClient;
   pollNow(): void;
+  /** Who is signed in now, or none; a registration holds only for the account it was sent under. */
+  account(): string | null;
 }
 
 export class VeltPush {
   private _token: string | null = null;
   private _started = false;
-  private _registered = false;
+  private _registeredAs: { token: string; account: string } | null = null;
   private readonly subscriptions: PushSubscription[] = [];
 
   constructor(private readonly deps: VeltPushDeps) {}
@@ -37,9 +39,10 @@ export class VeltPush {
     return this._started;
   }
 
-  /** True while the current token is one the platform accepted. */
+  /** True while the current token is one the platform accepted for the account signed in now. */
   get registered(): boolean {
-    return this._registered;
+    const as = this._registeredAs;
+    return as !== null && as.token === this._token && as.account === this.deps.account();
   }
 
   /** Runs the sequence once per process; a failure clears the flag so the next start repeats it. */
@@ -52,12 +55,12 @@ export class VeltPush {
       for (const channel of pushChannels) await messaging.createChannel(channel);
       await messaging.requestPermission();
       const token = await messaging.getToken();
-      this.setToken(token);
+      this._token = token;
       if (token !== null) await this.register(token);
       if (this.subscriptions.length === 0) {
         this.subscriptions.push(
           messaging.onTokenRefresh((fresh) => {
-            this.setToken(fresh);
+            this._token = fresh;
             void this.register(fresh);
           }),
           messaging.onForegroundMessage((data) => {
@@ -73,17 +76,21 @@ export class VeltPush {
 
   /** Sends the registration; never fails. */
   async register(token: string): Promise<void> {
+    const account = this.deps.account();
     try {
       await this.deps.client().post('/notify/devices', { body: { token, platform: 'android' } });
-      if (this._token === token) this._registered = true;
+      // A reply that arrives after the account changed speaks for the account before.
+      if (account !== null && account === this.deps.account()) this._registeredAs = { token, account };
     } catch (error) {
       runtime.log(`VeltPush register: ${String(error)}`);
       this._started = false;
     }
   }
 
-  private setToken(token: string | null): void {
-    if (token !== this._token) this._registered = false;
-    this._token = token;
+  /** The platform sends an account's pushes to the devices registered under it: register anew. */
+  accountChanged(): void {
+    const token = this._token;
+    if (token === null || this.deps.account() === null || this.registered) return;
+    void this.register(token);
   }
 }

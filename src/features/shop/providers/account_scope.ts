@@ -35,7 +35,8 @@ export function bindShopToAccount(
   });
 }
 
-function accountState(store: ProviderStore): AccountStateSource {
+/** The registry's account state and its changes. */
+export function accountState(store: ProviderStore): AccountStateSource {
   return {
     get state() {
       return store.get(authStateNotifierProvider);

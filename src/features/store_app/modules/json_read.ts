@@ -12,13 +12,22 @@ export const obj = (value: unknown): Json => (isJsonObject(value) ? value : {});
 export const objList = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((item): item is Json => isJsonObject(item)) : [];
 
+// Made once: a segmenter is costly to build, and long lists ask for many initials.
+let segmenter: Intl.Segmenter | null | undefined;
+function graphemes(): Intl.Segmenter | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
+
 /** The first user-perceived character of a name, "؟" for none. */
 export function initialOf(name: string): string {
   if (name === '') return '؟';
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) {
-    const segments = new Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
-    for (const { segment } of segments) return segment;
+  const segmenter = graphemes();
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(name)) return segment;
   }
   return Array.from(name)[0];
 }

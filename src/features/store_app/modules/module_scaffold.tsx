@@ -1,9 +1,19 @@
 // The frame of the six store modules: the store gate, a pinned title bar with the module's title
 // over the store's name, and the load's state: a spinner, a failure panel, or the module's body
-// under pull-to-refresh. A switch of the active store loads again for the new one.
+// under pull-to-refresh. A switch of the active store loads again for the new one. A module whose
+// body is a long list gets the frame's scroll settings to put on its own virtualised list.
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { usePalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
@@ -22,18 +32,28 @@ import { useModuleLoad } from './use_module_load';
 
 export type Reload = () => Promise<void>;
 
-export interface ModuleScaffoldProps<T> {
+/** What a list body puts on its own scrolling list, so it looks and refreshes like the frame's. */
+export interface ModuleListFrame {
+  contentContainerStyle: StyleProp<ViewStyle>;
+  refreshControl: ReactElement<RefreshControlProps>;
+  testID: string;
+}
+
+type ModuleBody<T> =
+  | { builder: (data: T, store: ShopStore, reload: Reload) => ReactNode; listBody?: never }
+  | { listBody: (data: T, store: ShopStore, frame: ModuleListFrame) => ReactNode; builder?: never };
+
+export type ModuleScaffoldProps<T> = ModuleBody<T> & {
   title: string;
   testID: string;
   load: (api: StoreDataApi, store: ShopStore) => Promise<T>;
-  builder: (data: T, store: ShopStore, reload: Reload) => ReactNode;
   actions?: (store: ShopStore, reload: Reload) => ReactNode;
-}
+};
 
 export function ModuleScaffold<T>(props: ModuleScaffoldProps<T>) {
   const palette = usePalette();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID={props.testID}>
+    <View style={[styles.frame, { backgroundColor: palette.background }]} testID={props.testID}>
       <StoreGate builder={(store) => <ModuleFrame {...props} store={store} />} />
     </View>
   );
@@ -44,6 +64,7 @@ function ModuleFrame<T>({
   testID,
   load,
   builder,
+  listBody,
   actions,
   store,
 }: ModuleScaffoldProps<T> & { store: ShopStore }) {
@@ -57,6 +78,28 @@ function ModuleFrame<T>({
     await reload();
     if (mounted.current) setRefreshing(false);
   }, [reload, mounted]);
+
+  // The same element while nothing changes, so a list body's rows are not drawn again for it.
+  const pullToRefresh = useMemo(
+    () => (
+      <RefreshControl
+        colors={[kitRed]}
+        onRefresh={() => void refresh()}
+        progressViewOffset={40}
+        refreshing={refreshing}
+        tintColor={kitRed}
+      />
+    ),
+    [refresh, refreshing],
+  );
+  const listFrame = useMemo(
+    () => ({
+      contentContainerStyle: [pageColumn, styles.list],
+      refreshControl: pullToRefresh,
+      testID: `${testID}.body`,
+    }),
+    [pullToRefresh, testID],
+  );
 
   return (
     <View style={styles.page}>
@@ -98,18 +141,12 @@ function ModuleFrame<T>({
             testID={`${testID}.failure`}
           />
         </ScrollView>
+      ) : listBody ? (
+        listBody(state.data, store, listFrame)
       ) : (
         <ScrollView
           contentContainerStyle={[pageColumn, styles.list]}
-          refreshControl={
-            <RefreshControl
-              colors={[kitRed]}
-              onRefresh={() => void refresh()}
-              progressViewOffset={40}
-              refreshing={refreshing}
-              tintColor={kitRed}
-            />
-          }
+          refreshControl={pullToRefresh}
           testID={`${testID}.body`}
         >
           {builder(state.data, store, reload)}
@@ -141,6 +178,9 @@ export function useModuleRun(): (action: () => Promise<unknown>, successText: st
 }
 
 const styles = StyleSheet.create({
+  // Pinned to the window: the browser build's page card only has a minimum height, and a list body
+  // is virtualised only inside a bounded frame.
+  frame: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   page: { flex: 1 },
   bar: {
     height: 56,

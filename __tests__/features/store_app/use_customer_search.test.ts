@@ -1,0 +1,40 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useCustomerSearch } from '@/features/store_app/modules/use_customer_search';
+
+const reply = {
+  customers: [
+    { name: 'خالد سعيد 1', phone: '+967770000001' },
+    { name: 'منى علي 2', phone: '+967770000002' },
+    { name: 'خالد سعيد 3', phone: '+967770000003' },
+  ],
+};
+
+describe('the customers search', () => {
+  it('hands the list the same array while a keystroke keeps the same customers', () => {
+    const saved = { current: '' };
+    const { result } = renderHook(() => useCustomerSearch(reply, saved));
+    const all = result.current.shown;
+    expect(all).toHaveLength(3);
+
+    act(() => result.current.onQuery('خ'));
+    const narrowed = result.current.shown;
+    expect(narrowed.map((c) => c.name)).toEqual(['خالد سعيد 1', 'خالد سعيد 3']);
+    act(() => result.current.onQuery('خالد'));
+    expect(result.current.shown).toBe(narrowed);
+    act(() => result.current.onQuery('خالد سعيد 3'));
+    expect(result.current.shown).toHaveLength(1);
+    act(() => result.current.onQuery(''));
+    expect(result.current.shown).toEqual(all);
+  });
+
+  it('keeps the text with the page, so a list opened again is filtered by it', () => {
+    const saved = { current: '' };
+    const first = renderHook(() => useCustomerSearch(reply, saved));
+    act(() => first.result.current.onQuery('0002'));
+    first.unmount();
+    const again = renderHook(() => useCustomerSearch(reply, saved));
+    expect(again.result.current.initialQuery).toBe('0002');
+    expect(again.result.current.shown.map((c) => c.name)).toEqual(['منى علي 2']);
+  });
+});
