@@ -10,6 +10,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The animation libraries load their browser modules under Jest, where no native part exists.
+      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
       setupFiles: ['<rootDir>/__tests__/support/setup.ts'],
       moduleNameMapper,

@@ -39,14 +39,14 @@ describe('LoadGuard', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it('offers a retry after a failed download and draws the page once it arrives', () => {
+  it('offers a retry after a failed download and draws the page once it arrives', async () => {
     // React renders once more before it gives up on a render, so each failure is thrown twice.
     const failure = new LaterPartsLoadError(new TypeError('Failed to fetch'));
     const onRetry = jest.fn();
     renderGuarded([failure, failure], onRetry);
     expect(screen.getByText(loadFailedMessage)).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('deferred.load_failed.retry'));
+    await fireEvent.press(screen.getByTestId('deferred.load_failed.retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('page')).toBeTruthy();
   });

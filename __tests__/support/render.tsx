@@ -1,6 +1,6 @@
 // Rendering a screen as the app does: inside safe-area metrics of a 400 × 800 phone and a fresh
 // provider store (or the one given).
-import { render, renderAsync } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,14 +24,9 @@ function wrap(ui: ReactElement, store: ProviderStore): ReactElement {
   );
 }
 
-export function renderWithProviders(ui: ReactElement, { store = createStore() }: RenderOptions = {}) {
-  return { store, ...render(wrap(ui, store)) };
+export async function renderWithProviders(ui: ReactElement, { store = createStore() }: RenderOptions = {}) {
+  return { store, ...(await render(wrap(ui, store))) };
 }
 
-/** For screens that suspend or start work in their first effects. */
-export async function renderAsyncWithProviders(
-  ui: ReactElement,
-  { store = createStore() }: RenderOptions = {},
-) {
-  return { store, ...(await renderAsync(wrap(ui, store))) };
-}
+/** For screens that suspend or start work in their first effects (every render now waits for them). */
+export const renderAsyncWithProviders = renderWithProviders;

@@ -14,9 +14,9 @@ jest.mock('@/core/platform/system_back', () => ({
 }));
 
 /** The device's back button outside any modal: the newest handler goes first. */
-function pressSystemBack(): boolean {
+async function pressSystemBack(): Promise<boolean> {
   let taken = false;
-  act(() => {
+  await act(() => {
     taken = backHandlers.at(-1)?.() ?? false;
   });
   return taken;
@@ -25,11 +25,12 @@ function pressSystemBack(): boolean {
 type ModalWithoutEvent = { onRequestClose?: () => void };
 
 /** The device's back button while a modal is up goes to that modal alone. */
-function pressBackInModal(): void {
+async function pressBackInModal(): Promise<void> {
   // The overlay's own request takes no event.
-  const close = (screen.UNSAFE_getAllByType(Modal).at(-1)?.props as ModalWithoutEvent | undefined)
-    ?.onRequestClose;
-  act(() => {
+  const close = (
+    screen.container.queryAll((node) => node.type === 'Modal').at(-1)?.props as ModalWithoutEvent | undefined
+  )?.onRequestClose;
+  await act(() => {
     close?.();
   });
 }
@@ -70,39 +71,39 @@ beforeEach(() => {
 });
 
 describe('back layers on the device', () => {
-  it('answers the question inside a sheet first, then closes the sheet, then lets the back through', () => {
-    render(<Page />);
+  it('answers the question inside a sheet first, then closes the sheet, then lets the back through', async () => {
+    await render(<Page />);
     expect(pressSystemBack()).toBe(false);
-    fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('ask'));
+    await fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.press(screen.getByTestId('ask'));
 
-    pressBackInModal();
+    await pressBackInModal();
     expect(screen.queryByTestId('question')).toBeNull();
     expect(screen.getByTestId('sheet')).toBeTruthy();
     expect(screen.getByTestId('answers').props.children).toBe('no');
 
-    pressBackInModal();
+    await pressBackInModal();
     expect(screen.queryByTestId('sheet')).toBeNull();
     // Nothing is held any more: the back action is the page's again.
     expect(backHandlers).toHaveLength(0);
   });
 
-  it('reaches a layer outside any modal through the system back', () => {
-    render(<Page />);
-    fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('ask'));
+  it('reaches a layer outside any modal through the system back', async () => {
+    await render(<Page />);
+    await fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.press(screen.getByTestId('ask'));
     // The newest handler is the question's, and it is the question that goes.
     expect(pressSystemBack()).toBe(true);
     expect(screen.queryByTestId('question')).toBeNull();
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });
 
-  it('leaves a layer that only the browser undoes to the page rule of the device', () => {
+  it('leaves a layer that only the browser undoes to the page rule of the device', async () => {
     function Shell() {
       useBackLayer(true, () => {}, { browserOnly: true });
       return null;
     }
-    render(<Shell />);
+    await render(<Shell />);
     expect(backHandlers).toHaveLength(0);
   });
 });

@@ -33,7 +33,7 @@ jest.mock('@/features/shop/presentation/store_workspace_screen', () => {
 });
 
 async function open(path: string) {
-  renderRouter(appDir, { initialUrl: path });
+  await renderRouter(appDir, { initialUrl: path });
   await screen.findByTestId('velt_app');
 }
 
@@ -63,7 +63,7 @@ describe('route table', () => {
   it('passes the store id on as text and client ids as integers', async () => {
     await open('/shop/stores/abc');
     expect((await screen.findByTestId('page.store_workspace.detail')).props.children).toBe('abc');
-    act(() => push('/finance/clients/0042/edit'));
+    await act(() => push('/finance/clients/0042/edit'));
     expect((await screen.findByTestId('page.create_client.detail')).props.children).toBe('42');
   });
 
@@ -88,9 +88,9 @@ describe('route table', () => {
 describe('go and push', () => {
   it('push puts the page on top and back returns', async () => {
     await open('/store');
-    act(() => push('/store/customers'));
+    await act(() => push('/store/customers'));
     expect(screen).toHavePathname('/store/customers');
-    act(() => back());
+    await act(() => back());
     expect(screen).toHavePathname('/store');
   });
 
@@ -102,14 +102,14 @@ describe('go and push', () => {
   ])('back on %s opened with nothing below goes to the store', async (path, pageId) => {
     await open(path);
     expect(await screen.findByTestId(pageId)).toBeTruthy();
-    act(() => back());
+    await act(() => back());
     expect(screen).toHavePathname('/store');
     expect(await screen.findByTestId('page.store_home')).toBeTruthy();
   });
 
   it('back on the store home with nothing below stays there', async () => {
     await open('/store');
-    act(() => back());
+    await act(() => back());
     expect(screen).toHavePathname('/store');
   });
 
@@ -117,10 +117,10 @@ describe('go and push', () => {
     await open('/store');
     const seen: NavigationEvent[] = [];
     const stop = onNavigate((e) => seen.push(e));
-    act(() => push('/settings'));
-    act(() => go('/store'));
+    await act(() => push('/settings'));
+    await act(() => go('/store'));
     stop();
-    act(() => push('/account'));
+    await act(() => push('/account'));
     expect(seen).toEqual([
       { kind: 'push', path: '/settings' },
       { kind: 'go', path: '/store' },

@@ -50,12 +50,12 @@ describe('palette', () => {
     ['light', 'dark', 'light'],
   ] as const)(
     'mode %s on a %s device gives the %s palette of the theme in force',
-    (mode, device, expected) => {
+    async (mode, device, expected) => {
       const theme = AppTheme[resolveBrightness(mode, device)];
       const wrapper = ({ children }: { children: ReactNode }) => (
         <AppThemeProvider theme={theme}>{children}</AppThemeProvider>
       );
-      const { result } = renderHook(() => usePalette(), { wrapper });
+      const { result } = await renderHook(() => usePalette(), { wrapper });
       expect(result.current).toBe(VeltPalette[expected]);
     },
   );

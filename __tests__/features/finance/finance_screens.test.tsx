@@ -83,7 +83,7 @@ async function invoice(
 
 describe('clients list', () => {
   it('shows the empty panel, then the added clients by name with their balances', async () => {
-    show(<ClientsListScreen />);
+    await show(<ClientsListScreen />);
     await screen.findByTestId('clients_list.empty');
 
     await act(async () => {
@@ -98,10 +98,10 @@ describe('clients list', () => {
     expect(screen.queryByTestId('clients_list.item.1.initials')).toBeNull();
 
     // A search that matches nothing shows the empty panel, not an empty list.
-    fireEvent.changeText(screen.getByTestId('clients_list.search'), '  زيد ');
+    await fireEvent.changeText(screen.getByTestId('clients_list.search'), '  زيد ');
     expect(screen.getByTestId('clients_list.empty')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('clients_list.search.clear'));
-    fireEvent.press(screen.getByTestId('clients_list.item.1'));
+    await fireEvent.press(screen.getByTestId('clients_list.search.clear'));
+    await fireEvent.press(screen.getByTestId('clients_list.item.1'));
     expect(events).toEqual([{ kind: 'push', path: '/finance/clients/1' }]);
   });
 
@@ -112,7 +112,7 @@ describe('clients list', () => {
         return { cancel: () => {} };
       },
     } as unknown as ReturnType<FinanceRepository['watchClients']>);
-    show(<ClientsListScreen />);
+    await show(<ClientsListScreen />);
     expect(textOf('clients_list.error')).toBe('خطأ: Error: disk I/O error');
   });
 });
@@ -153,7 +153,7 @@ describe('client detail', () => {
     await repo.createClient({ name: 'شركة النور', type: 1, notes: undefined });
     await repo.createClient({ name: 'مؤسسة الرياض', type: 1 });
     for (const [i, inv] of invoices.entries()) await invoice(i + 1, inv);
-    show(<ClientDetailScreen id={1} />);
+    await show(<ClientDetailScreen id={1} />);
     await waitFor(() => expect(textOf('client_detail.stat.total.value')).toBe(figures[0]));
     expect(['total', 'paid', 'remaining'].map((s) => textOf(`client_detail.stat.${s}.value`))).toEqual(
       figures,
@@ -177,7 +177,7 @@ describe('client detail', () => {
       [stored, stored, stored],
       [db.clients],
     );
-    show(<ClientDetailScreen id={1} />);
+    await show(<ClientDetailScreen id={1} />);
     await screen.findByTestId('client_detail.info.invoices');
     const shown = ['address', 'tax', 'notes'].filter((key) =>
       screen.queryByTestId(`client_detail.info.${key}`),
@@ -192,21 +192,21 @@ describe('client detail', () => {
     await repo.createClient({ name: 'شركة النور', type: 1 });
     await repo.createClient({ name: 'مؤسسة الرياض', type: 1 });
     await db.customUpdate('UPDATE clients SET is_active = 0 WHERE id = 2', [], [db.clients]);
-    show(<ClientDetailScreen id={id} />);
+    await show(<ClientDetailScreen id={id} />);
     await screen.findByTestId('client_detail.not_found');
     expect(screen.queryByTestId('client_detail.name')).toBeNull();
     expect(screen.queryByTestId('client_detail.edit')).toBeNull();
   });
 
   it('shows the not-found panel when there is no client at all', async () => {
-    show(<ClientDetailScreen id={1} />);
+    await show(<ClientDetailScreen id={1} />);
     await screen.findByTestId('client_detail.not_found');
   });
 
   it('opens the edit form of the client shown', async () => {
     await repo.createClient({ name: 'شركة النور', type: 1 });
-    show(<ClientDetailScreen id={1} />);
-    fireEvent.press(await screen.findByTestId('client_detail.edit'));
+    await show(<ClientDetailScreen id={1} />);
+    await fireEvent.press(await screen.findByTestId('client_detail.edit'));
     expect(events).toEqual([{ kind: 'push', path: '/finance/clients/1/edit' }]);
   });
 });
@@ -214,17 +214,17 @@ describe('client detail', () => {
 describe('client form', () => {
   it('refuses a blank name in the form and sends nothing', async () => {
     const create = jest.spyOn(FinanceRepository.prototype, 'createClient');
-    show(<CreateClientScreen />);
-    fireEvent.changeText(screen.getByTestId('client_form.name.field'), '   ');
-    fireEvent.press(screen.getByTestId('client_form.save'));
+    await show(<CreateClientScreen />);
+    await fireEvent.changeText(screen.getByTestId('client_form.name.field'), '   ');
+    await fireEvent.press(screen.getByTestId('client_form.save'));
     expect(textOf('client_form.name.error')).toBe('مطلوب');
     expect(create).not.toHaveBeenCalled();
   });
 
   it('shows a refused insert as its failure text and stays usable', async () => {
-    show(<CreateClientScreen />);
-    fireEvent.changeText(screen.getByTestId('client_form.name.field'), 'ن'.repeat(151));
-    fireEvent.press(screen.getByTestId('client_form.save'));
+    await show(<CreateClientScreen />);
+    await fireEvent.changeText(screen.getByTestId('client_form.name.field'), 'ن'.repeat(151));
+    await fireEvent.press(screen.getByTestId('client_form.save'));
     const message = await screen.findByTestId('snack_bar.text');
     expect(message.props.children).toMatch(/^خطأ: RowValidationException: Sorry, ClientsCompanion\(/);
     expect(message.props.children).toContain('• name: Must at most be 150 characters long.');
@@ -236,11 +236,11 @@ describe('client form', () => {
   });
 
   it('adds a client with trimmed fields and the default type, then closes', async () => {
-    show(<CreateClientScreen />);
-    fireEvent.changeText(screen.getByTestId('client_form.name.field'), ' شركة النور ');
-    fireEvent.changeText(screen.getByTestId('client_form.city.field'), '  صنعاء ');
-    fireEvent.changeText(screen.getByTestId('client_form.phone.field'), '   ');
-    fireEvent.press(screen.getByTestId('client_form.save'));
+    await show(<CreateClientScreen />);
+    await fireEvent.changeText(screen.getByTestId('client_form.name.field'), ' شركة النور ');
+    await fireEvent.changeText(screen.getByTestId('client_form.city.field'), '  صنعاء ');
+    await fireEvent.changeText(screen.getByTestId('client_form.phone.field'), '   ');
+    await fireEvent.press(screen.getByTestId('client_form.save'));
     await waitFor(() => expect(events).toEqual([{ kind: 'back' }]));
     expect(await db.customSelect('SELECT name, type, city, phone FROM clients')).toEqual([
       { name: 'شركة النور', type: 1, city: 'صنعاء', phone: null },
@@ -250,12 +250,12 @@ describe('client form', () => {
 
   it('edits a client: pre-filled, saving the form’s columns', async () => {
     await repo.createClient({ name: 'شركة النور', type: 3, city: 'عدن' });
-    show(<CreateClientScreen id={1} />);
+    await show(<CreateClientScreen id={1} />);
     await waitFor(() => expect(screen.getByTestId('client_form.city.field').props.value).toBe('عدن'));
     expect(screen.getByTestId('client_form.type.3').props.accessibilityState.selected).toBe(true);
-    fireEvent.changeText(screen.getByTestId('client_form.city.field'), 'تعز');
-    fireEvent.press(screen.getByTestId('client_form.type.0'));
-    fireEvent.press(screen.getByTestId('client_form.save'));
+    await fireEvent.changeText(screen.getByTestId('client_form.city.field'), 'تعز');
+    await fireEvent.press(screen.getByTestId('client_form.type.0'));
+    await fireEvent.press(screen.getByTestId('client_form.save'));
     await waitFor(() => expect(events).toEqual([{ kind: 'back' }]));
     expect(await db.customSelect('SELECT name, type, city FROM clients')).toEqual([
       { name: 'شركة النور', type: 0, city: 'تعز' },
@@ -265,7 +265,7 @@ describe('client form', () => {
 
   it('edits no one for an id no client has', async () => {
     await repo.createClient({ name: 'شركة النور', type: 1 });
-    show(<CreateClientScreen id={5} />);
+    await show(<CreateClientScreen id={5} />);
     await screen.findByTestId('client_form.not_found');
     expect(screen.queryByTestId('client_form.save')).toBeNull();
   });
@@ -277,37 +277,37 @@ describe('supplier dialog', () => {
     const create = jest
       .spyOn(FinanceRepository.prototype, 'createSupplier')
       .mockImplementation(() => new Promise<number>((resolve) => (finish = resolve)));
-    show(<SuppliersListScreen />);
+    await show(<SuppliersListScreen />);
     await screen.findByTestId('suppliers_list.empty');
-    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
-    fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مورد');
-    fireEvent.press(screen.getByTestId('supplier_dialog.save'));
+    await fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    await fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مورد');
+    await fireEvent.press(screen.getByTestId('supplier_dialog.save'));
     expect(screen.getByTestId('supplier_dialog.save').props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(screen.getByTestId('supplier_dialog.save'));
+    await fireEvent.press(screen.getByTestId('supplier_dialog.save'));
     expect(create).toHaveBeenCalledTimes(1);
     await act(async () => finish(1));
     await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
   });
 
   it('is dismissed by a tap outside it, and opens empty again', async () => {
-    show(<SuppliersListScreen />);
+    await show(<SuppliersListScreen />);
     await screen.findByTestId('suppliers_list.empty');
-    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
-    fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مسودة');
-    fireEvent.press(screen.getByTestId('supplier_dialog.backdrop'));
+    await fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    await fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'مسودة');
+    await fireEvent.press(screen.getByTestId('supplier_dialog.backdrop'));
     await waitFor(() => expect(screen.queryByTestId('supplier_dialog')).toBeNull());
-    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    await fireEvent.press(screen.getByTestId('suppliers_list.fab'));
     expect(screen.getByTestId('supplier_dialog.name').props.value).toBe('');
     expect(await db.customSelect('SELECT id FROM suppliers')).toEqual([]);
   });
 
   it('shows a refused insert in red and keeps the dialog filled', async () => {
-    show(<SuppliersListScreen />);
+    await show(<SuppliersListScreen />);
     await screen.findByTestId('suppliers_list.empty');
-    fireEvent.press(screen.getByTestId('suppliers_list.fab'));
+    await fireEvent.press(screen.getByTestId('suppliers_list.fab'));
     // The field's own limit stops typing at 150; a longer text can only come from elsewhere.
-    fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'م'.repeat(151));
-    fireEvent.press(screen.getByTestId('supplier_dialog.save'));
+    await fireEvent.changeText(screen.getByTestId('supplier_dialog.name'), 'م'.repeat(151));
+    await fireEvent.press(screen.getByTestId('supplier_dialog.save'));
     const messages = await screen.findAllByTestId('snack_bar.text');
     expect(messages[0].props.children).toMatch(/^خطأ: RowValidationException: /);
     expect(screen.getByTestId('supplier_dialog')).toBeTruthy();

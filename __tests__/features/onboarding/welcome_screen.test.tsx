@@ -18,16 +18,16 @@ describe('WelcomeScreen', () => {
   it.each([
     ['btn_start_free', 'افتح متجرك مجاناً', { kind: 'push', path: '/onboarding/register-personal' }],
     ['btn_login', 'لدي حساب — تسجيل الدخول', { kind: 'go', path: '/login' }],
-  ])('%s (%s) navigates', (testID, title, expected) => {
+  ])('%s (%s) navigates', async (testID, title, expected) => {
     const events: NavigationEvent[] = [];
     const stop = onNavigate((event) => events.push(event));
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <WelcomeScreen />
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId(testID)).toHaveTextContent(title, { exact: false });
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
     stop();
     expect(events).toEqual([expected]);
   });

@@ -129,8 +129,8 @@ describe('the header', () => {
       '🎉 أحسنت! أكملت روتينك اليوم!',
       '2 يوم',
     ],
-  ])('with %s', (_name, tasks, completions, percent, count, cheer, streak) => {
-    show(<RoutineHeader />, tasks, completions);
+  ])('with %s', async (_name, tasks, completions, percent, count, cheer, streak) => {
+    await show(<RoutineHeader />, tasks, completions);
     expect([
       text('routine.header.percent'),
       text('routine.header.count'),
@@ -142,27 +142,27 @@ describe('the header', () => {
 });
 
 describe('the today tab', () => {
-  it('puts the category with an open task first and ticks a task off for today', () => {
-    show(
+  it('puts the category with an open task first and ticks a task off for today', async () => {
+    await show(
       <TodayTab palette={palette} isDark={false} />,
       [task('w1'), task('w2'), task('h', { category: 'health', priority: 'high' })],
       [done('w1'), done('w2')],
     );
     const headings = screen.getAllByTestId(/^routine\.category\./).map((node) => node.props.testID as string);
     expect(headings).toEqual(['routine.category.health', 'routine.category.work']);
-    fireEvent.press(screen.getByTestId('routine.today.task.h'));
+    await fireEvent.press(screen.getByTestId('routine.today.task.h'));
     expect(mockNotifier.toggleTask).toHaveBeenCalledWith('h', now);
   });
 
-  it('says so when nothing is due', () => {
-    show(<TodayTab palette={palette} isDark={false} />, [task('we', { repeat: 'weekend' })]);
+  it('says so when nothing is due', async () => {
+    await show(<TodayTab palette={palette} isDark={false} />, [task('we', { repeat: 'weekend' })]);
     expect(screen.getByText('لا توجد مهام روتينية لليوم')).toBeTruthy();
   });
 });
 
 describe('the week tab', () => {
-  it('shows Monday to Sunday and lists and ticks the chosen day', () => {
-    show(<WeekTab palette={palette} isDark={false} />, [
+  it('shows Monday to Sunday and lists and ticks the chosen day', async () => {
+    await show(<WeekTab palette={palette} isDark={false} />, [
       task('mon-thu', { repeat: 'weekly', days: [1, 4] }),
       task('daily'),
     ]);
@@ -179,18 +179,18 @@ describe('the week tab', () => {
       '2026-07-12',
     ]);
     expect(screen.queryByTestId('routine.week.task.mon-thu')).toBeNull();
-    fireEvent.press(screen.getByTestId('routine.week.day.2026-07-09'));
-    fireEvent.press(screen.getByTestId('routine.week.task.mon-thu'));
+    await fireEvent.press(screen.getByTestId('routine.week.day.2026-07-09'));
+    await fireEvent.press(screen.getByTestId('routine.week.task.mon-thu'));
     const [, day] = mockNotifier.toggleTask.mock.calls[0] as unknown as [string, Date];
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 6, 9]);
   });
 });
 
 describe('the editor sheet', () => {
-  const open = (edited: RoutineTask | null = null) => {
+  const open = async (edited: RoutineTask | null = null) => {
     const onSave = jest.fn();
     const onClose = jest.fn();
-    show(
+    await show(
       <AddRoutineTaskSheet
         visible
         task={edited}
@@ -204,8 +204,8 @@ describe('the editor sheet', () => {
     return { onSave, onClose };
   };
 
-  it('opens for a new task with its defaults and refuses a blank title', () => {
-    const { onSave, onClose } = open();
+  it('opens for a new task with its defaults and refuses a blank title', async () => {
+    const { onSave, onClose } = await open();
     expect(text('routine.sheet.heading')).toBe('مهمة روتينية جديدة');
     expect([
       text('routine.sheet.priority.value'),
@@ -216,36 +216,36 @@ describe('the editor sheet', () => {
       selected: true,
     });
     expect(screen.queryByTestId('routine.sheet.days')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('routine.sheet.title'), '   ');
-    fireEvent.press(screen.getByTestId('routine.sheet.save'));
+    await fireEvent.changeText(screen.getByTestId('routine.sheet.title'), '   ');
+    await fireEvent.press(screen.getByTestId('routine.sheet.save'));
     expect(onSave).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('keeps week days in the order chosen, picks and clears a time, and saves the trimmed values', () => {
-    const { onSave, onClose } = open();
-    fireEvent.changeText(screen.getByTestId('routine.sheet.title'), '  مشي  ');
-    fireEvent.changeText(screen.getByTestId('routine.sheet.description'), '   ');
-    fireEvent.press(screen.getByTestId('routine.sheet.repeat'));
-    fireEvent.press(screen.getByTestId('routine.sheet.repeat.option.weekly'));
-    fireEvent.press(screen.getByTestId('routine.sheet.day.4'));
-    fireEvent.press(screen.getByTestId('routine.sheet.day.1'));
-    fireEvent.press(screen.getByTestId('routine.sheet.day.3'));
-    fireEvent.press(screen.getByTestId('routine.sheet.day.3'));
-    fireEvent.press(screen.getByTestId('routine.sheet.time'));
-    fireEvent.changeText(screen.getByTestId('routine.time_picker.hour'), '9');
-    fireEvent.changeText(screen.getByTestId('routine.time_picker.minute'), '5');
-    fireEvent.press(screen.getByTestId('routine.time_picker.confirm'));
+  it('keeps week days in the order chosen, picks and clears a time, and saves the trimmed values', async () => {
+    const { onSave, onClose } = await open();
+    await fireEvent.changeText(screen.getByTestId('routine.sheet.title'), '  مشي  ');
+    await fireEvent.changeText(screen.getByTestId('routine.sheet.description'), '   ');
+    await fireEvent.press(screen.getByTestId('routine.sheet.repeat'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.repeat.option.weekly'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.day.4'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.day.1'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.day.3'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.day.3'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.time'));
+    await fireEvent.changeText(screen.getByTestId('routine.time_picker.hour'), '9');
+    await fireEvent.changeText(screen.getByTestId('routine.time_picker.minute'), '5');
+    await fireEvent.press(screen.getByTestId('routine.time_picker.confirm'));
     expect(text('routine.sheet.time.text')).toBe('09:05');
-    fireEvent.press(screen.getByTestId('routine.sheet.time.clear'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.time.clear'));
     expect(text('routine.sheet.time.text')).toBe('اختر الوقت');
-    fireEvent.press(screen.getByTestId('routine.sheet.time'));
-    fireEvent.changeText(screen.getByTestId('routine.time_picker.hour'), '25');
+    await fireEvent.press(screen.getByTestId('routine.sheet.time'));
+    await fireEvent.changeText(screen.getByTestId('routine.time_picker.hour'), '25');
     expect(screen.getByTestId('routine.time_picker.confirm').props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    fireEvent.press(screen.getByTestId('routine.time_picker.cancel'));
-    fireEvent.press(screen.getByTestId('routine.sheet.save'));
+    await fireEvent.press(screen.getByTestId('routine.time_picker.cancel'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.save'));
     const saved = (onSave.mock.calls[0] as [{ kind: string; task: RoutineTask }])[0];
     expect(saved.kind).toBe('add');
     expect(saved.task.toJson()).toMatchObject({
@@ -259,16 +259,16 @@ describe('the editor sheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  it('edits a task: clearing its time and description, switching weekly to daily keeps the days', () => {
+  it('edits a task: clearing its time and description, switching weekly to daily keeps the days', async () => {
     const edited = task('e', { repeat: 'weekly', days: [2, 5], time: '07:30', description: 'قديم' });
-    const { onSave } = open(edited);
+    const { onSave } = await open(edited);
     expect(text('routine.sheet.heading')).toBe('تعديل المهمة');
     expect(text('routine.sheet.time.text')).toBe('07:30');
-    fireEvent.press(screen.getByTestId('routine.sheet.time.clear'));
-    fireEvent.changeText(screen.getByTestId('routine.sheet.description'), '');
-    fireEvent.press(screen.getByTestId('routine.sheet.repeat'));
-    fireEvent.press(screen.getByTestId('routine.sheet.repeat.option.daily'));
-    fireEvent.press(screen.getByTestId('routine.sheet.save'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.time.clear'));
+    await fireEvent.changeText(screen.getByTestId('routine.sheet.description'), '');
+    await fireEvent.press(screen.getByTestId('routine.sheet.repeat'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.repeat.option.daily'));
+    await fireEvent.press(screen.getByTestId('routine.sheet.save'));
     const saved = (onSave.mock.calls[0] as [{ kind: string; task: RoutineTask }])[0];
     expect(saved.kind).toBe('update');
     expect(saved.task.toJson()).toEqual({
@@ -280,40 +280,40 @@ describe('the editor sheet', () => {
     });
   });
 
-  it('limits the title to the table’s 200 characters', () => {
-    open();
+  it('limits the title to the table’s 200 characters', async () => {
+    await open();
     expect(screen.getByTestId('routine.sheet.title').props.maxLength).toBe(200);
   });
 });
 
 describe('the manage tab', () => {
-  it('shows the badges and deletes only after the confirmation', () => {
-    show(<ManageTab palette={palette} isDark={false} onEdit={jest.fn()} />, [
+  it('shows the badges and deletes only after the confirmation', async () => {
+    await show(<ManageTab palette={palette} isDark={false} onEdit={jest.fn()} />, [
       task('a', { time: '07:00' }),
       task('b'),
     ]);
     expect(screen.getByTestId('routine.manage.task.a.time')).toHaveTextContent('07:00');
     expect(screen.queryByTestId('routine.manage.task.b.time')).toBeNull();
-    fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));
-    fireEvent.press(screen.getByTestId('routine.manage.menu.delete'));
+    await fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));
+    await fireEvent.press(screen.getByTestId('routine.manage.menu.delete'));
     expect(text('routine.delete.text')).toBe('هل تريد حذف مهمة "\u2068مهمة a\u2069"؟');
-    fireEvent.press(screen.getByTestId('routine.delete.cancel'));
+    await fireEvent.press(screen.getByTestId('routine.delete.cancel'));
     expect(mockNotifier.deleteTask).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));
-    fireEvent.press(screen.getByTestId('routine.manage.menu.delete'));
-    fireEvent.press(screen.getByTestId('routine.delete.confirm'));
+    await fireEvent.press(screen.getByTestId('routine.manage.task.a.menu'));
+    await fireEvent.press(screen.getByTestId('routine.manage.menu.delete'));
+    await fireEvent.press(screen.getByTestId('routine.delete.confirm'));
     expect(mockNotifier.deleteTask).toHaveBeenCalledWith('a');
   });
 
-  it('says so when there is no task', () => {
-    show(<ManageTab palette={palette} isDark={false} onEdit={jest.fn()} />, []);
+  it('says so when there is no task', async () => {
+    await show(<ManageTab palette={palette} isDark={false} onEdit={jest.fn()} />, []);
     expect(screen.getByText('لا توجد مهام روتينية بعد')).toBeTruthy();
   });
 });
 
 describe('the analytics tab', () => {
-  it('counts completions per day for the streak and the totals', () => {
-    show(
+  it('counts completions per day for the streak and the totals', async () => {
+    await show(
       <AnalyticsTab palette={palette} isDark={false} />,
       [task('a'), task('b')],
       [done('a', '2026-07-07'), done('b', '2026-07-07'), done('a', '2026-07-06'), done('a', '2026-07-10')],
@@ -329,10 +329,10 @@ describe('the analytics tab', () => {
 });
 
 describe('the page', () => {
-  it('shows the add button on the manage and analytics tabs only', () => {
-    show(<RoutineTasksScreen />, [task('a')]);
-    const visible = [0, 1, 2, 3].map((tab) => {
-      fireEvent.press(screen.getByTestId(`routine.tab.${tab}`));
+  it('shows the add button on the manage and analytics tabs only', async () => {
+    await show(<RoutineTasksScreen />, [task('a')]);
+    const visible = [0, 1, 2, 3].map(async (tab) => {
+      await fireEvent.press(screen.getByTestId(`routine.tab.${tab}`));
       return screen.queryByTestId('routine.add') !== null;
     });
     expect(visible).toEqual([false, false, true, true]);
@@ -340,11 +340,11 @@ describe('the page', () => {
 
   it('says so briefly when a save fails after the sheet has closed', async () => {
     mockNotifier.addTask.mockRejectedValueOnce(new Error('disk full'));
-    show(<RoutineTasksScreen />, [task('a')]);
-    fireEvent.press(screen.getByTestId('routine.tab.2'));
-    fireEvent.press(screen.getByTestId('routine.add'));
-    fireEvent.changeText(screen.getByTestId('routine.sheet.title'), 'مشي');
-    fireEvent.press(screen.getByTestId('routine.sheet.save'));
+    await show(<RoutineTasksScreen />, [task('a')]);
+    await fireEvent.press(screen.getByTestId('routine.tab.2'));
+    await fireEvent.press(screen.getByTestId('routine.add'));
+    await fireEvent.changeText(screen.getByTestId('routine.sheet.title'), 'مشي');
+    await fireEvent.press(screen.getByTestId('routine.sheet.save'));
     expect(screen.queryByTestId('routine.sheet')).toBeNull();
     expect(await screen.findByTestId('snack_bar.text')).toHaveTextContent('تعذّر حفظ المهمة، حاول مرة أخرى');
   });

@@ -66,32 +66,32 @@ const pages = [
 ];
 
 describe.each(pages)('$name page', ({ Page, root, title, headings: expected }) => {
-  it('shows its header and sections in order, the same texts in both themes', () => {
-    const light = show(Page, false);
+  it('shows its header and sections in order, the same texts in both themes', async () => {
+    const light = await show(Page, false);
     expect(screen.getByTestId(`${root}.title`).props.children).toBe(title);
     expect(headings(root)).toEqual(expected);
     const texts = bodies(root);
     expect(colorOf(`${root}.section.0.heading`)).toBe('#9E2226');
-    light.unmount();
+    await light.unmount();
 
-    show(Page, true);
+    await show(Page, true);
     expect(headings(root)).toEqual(expected);
     expect(bodies(root)).toEqual(texts);
     expect(colorOf(`${root}.section.0.heading`)).toBe('#C8A45D');
   });
 
-  it.each(['close', 'back'])('its %s control pops the page', (control) => {
+  it.each(['close', 'back'])('its %s control pops the page', async (control) => {
     const events: NavigationEvent[] = [];
     const stop = onNavigate((e) => void events.push(e));
-    show(Page, false);
-    fireEvent.press(screen.getByTestId(`${root}.${control}`));
+    await show(Page, false);
+    await fireEvent.press(screen.getByTestId(`${root}.${control}`));
     stop();
     expect(events).toEqual([{ kind: 'back' }]);
   });
 });
 
-it('the terms page lists three prohibitions and two development lines', () => {
-  show(LegalProtectionScreen, false);
+it('the terms page lists three prohibitions and two development lines', async () => {
+  await show(LegalProtectionScreen, false);
   const [, prohibitions, development] = bodies('legal').map((b) => b.split('\n'));
   expect(prohibitions).toHaveLength(4);
   expect(prohibitions.slice(1).every((line) => line.startsWith('• '))).toBe(true);
@@ -99,8 +99,8 @@ it('the terms page lists three prohibitions and two development lines', () => {
   expect(development.every((line) => line.startsWith('• '))).toBe(true);
 });
 
-it('the privacy page promises no encryption of the exported backup', () => {
-  show(PrivacyPolicyScreen, false);
+it('the privacy page promises no encryption of the exported backup', async () => {
+  await show(PrivacyPolicyScreen, false);
   const [, device, , backup, rights] = bodies('privacy');
   expect(device.split('\n\n')).toHaveLength(2);
   expect(device.split('\n\n')[1].startsWith('ملاحظة صريحة:')).toBe(true);
@@ -111,8 +111,8 @@ it('the privacy page promises no encryption of the exported backup', () => {
   expect(rights).not.toContain('بصيغة مشفرة');
 });
 
-it('the terms page speaks of the exported backup as the privacy page does', () => {
-  show(LegalProtectionScreen, false);
+it('the terms page speaks of the exported backup as the privacy page does', async () => {
+  await show(LegalProtectionScreen, false);
   const development = bodies('legal')[2];
   expect(development).toContain('غير مشفّرة');
   expect(development).not.toMatch(/احتياطية مشفّرة|نسخة مشفرة/);

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import type { LocalNotifications } from '@/core/platform/notifications.types';
@@ -107,7 +107,7 @@ async function show(stored: Record<string, string> = {}, auth: Parameters<typeof
   return { secure, bio, notifications, store };
 }
 
-const press = (id: string) => fireEventAsync.press(screen.getByTestId(id));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled as boolean;
 const message = () => screen.queryByTestId('snack_bar.text');

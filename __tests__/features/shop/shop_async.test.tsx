@@ -23,8 +23,8 @@ const failed = (failure: unknown, refreshing = false): ShopValue<string[]> => ({
   refreshing,
 });
 
-function show(value: ShopValue<string[]>, onRetry = jest.fn(), withEmpty = true) {
-  render(
+async function show(value: ShopValue<string[]>, onRetry = jest.fn(), withEmpty = true) {
+  await render(
     <ShopAsync
       value={value}
       data={(items) => <VeltText testID="content">{items.join('،')}</VeltText>}
@@ -41,23 +41,23 @@ function show(value: ShopValue<string[]>, onRetry = jest.fn(), withEmpty = true)
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 describe('ShopAsync', () => {
-  it('shows the spinner while a value loads without anything to keep', () => {
-    show({ status: 'loading' });
+  it('shows the spinner while a value loads without anything to keep', async () => {
+    await show({ status: 'loading' });
     expect(screen.getByTestId('shop_async.spinner')).toBeTruthy();
     expect(screen.queryByTestId('content')).toBeNull();
   });
 
-  it('keeps the data on screen while it fetches again', () => {
-    show(data(['أ'], true));
+  it('keeps the data on screen while it fetches again', async () => {
+    await show(data(['أ'], true));
     expect(text('content')).toBe('أ');
     expect(screen.queryByTestId('shop_async.spinner')).toBeNull();
   });
 
-  it('shows the empty panel only when one is given', () => {
-    show(data([]));
+  it('shows the empty panel only when one is given', async () => {
+    await show(data([]));
     expect(screen.getByText('لا منتجات')).toBeTruthy();
-    screen.unmount();
-    show(data([]), jest.fn(), false);
+    await screen.unmount();
+    await show(data([]), jest.fn(), false);
     expect(screen.getByTestId('content')).toBeTruthy();
   });
 
@@ -80,19 +80,19 @@ describe('ShopAsync', () => {
       'FormatFailure: ردّ غير متوقَّع: لا كائن JSON',
       true,
     ],
-  ])('explains %s and offers a retry only where it may help', (_, failure, title, body, retry) => {
-    const onRetry = show(failed(failure));
+  ])('explains %s and offers a retry only where it may help', async (_, failure, title, body, retry) => {
+    const onRetry = await show(failed(failure));
     expect(text('shop_async.failure.title')).toBe(title);
     expect(text('shop_async.failure.text')).toBe(body);
     expect(screen.queryByTestId('shop_async.failure.retry') !== null).toBe(retry);
     if (retry) {
-      fireEvent.press(screen.getByTestId('shop_async.failure.retry'));
+      await fireEvent.press(screen.getByTestId('shop_async.failure.retry'));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
   });
 
-  it('keeps showing the failure during its retry', () => {
-    show(failed(new ServerFailure('تعطّل'), true));
+  it('keeps showing the failure during its retry', async () => {
+    await show(failed(new ServerFailure('تعطّل'), true));
     expect(text('shop_async.failure.title')).toBe('تعذّر إكمال الطلب');
     expect(screen.queryByTestId('shop_async.spinner')).toBeNull();
   });
@@ -104,8 +104,8 @@ describe('ShopAsyncSliver', () => {
     ['failed', failed(new ServerFailure('x')), 'shop_async.failure'],
     ['empty', data([]), 'shop_empty'],
     ['full', data(['أ']), 'content'],
-  ])('draws the %s state', (_, value, id) => {
-    render(
+  ])('draws the %s state', async (_, value, id) => {
+    await render(
       <ShopAsyncSliver
         value={value}
         data={(items) => <VeltText testID="content">{items.join('،')}</VeltText>}

@@ -56,7 +56,7 @@ const builder = jest.fn((active: ShopStore, stores: readonly ShopStore[]) => (
 ));
 
 async function showGate(store = createStore()) {
-  render(
+  await render(
     <Provider store={store}>
       <StoreGate builder={builder} />
     </Provider>,
@@ -116,7 +116,7 @@ describe('StoreGate', () => {
       'NetworkUnreachable: لا اتصال بالخادم',
     );
     mockReplies.push(listReply(storeJson('a')));
-    fireEvent.press(screen.getByTestId('store_gate.failure.panel.action'));
+    await fireEvent.press(screen.getByTestId('store_gate.failure.panel.action'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -129,11 +129,11 @@ describe('StoreGate', () => {
     const store = await showGate();
     expect(screen.getByTestId('store_gate.empty.panel.title').props.children).toBe('افتح متجرك الأول');
     expect(openWizard).toHaveBeenCalledTimes(1);
-    screen.unmount();
+    await screen.unmount();
     await showGate(store);
     expect(screen.getByTestId('store_gate.empty')).toBeTruthy();
     expect(openWizard).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('store_gate.empty.panel.action'));
+    await fireEvent.press(screen.getByTestId('store_gate.empty.panel.action'));
     expect(openWizard).toHaveBeenCalledTimes(2);
   });
 
@@ -153,45 +153,45 @@ describe('store switcher', () => {
   };
   const stores = [storeJson('a', 'الورد'), storeJson('b', '')].map(ShopStore.fromJson);
 
-  function showBar(store = createStore()) {
-    render(
+  async function showBar(store = createStore()) {
+    await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <StoreBar active={stores[0]} stores={stores} testID="bar" title="المتجر" />
         </Provider>
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByTestId('bar.switch'));
+    await fireEvent.press(screen.getByTestId('bar.switch'));
     return store;
   }
 
-  it('marks the active store, shows "؟" for an empty name and stores the choice', () => {
-    const store = showBar();
+  it('marks the active store, shows "؟" for an empty name and stores the choice', async () => {
+    const store = await showBar();
     expect(screen.getByTestId('store_picker.item.a.check')).toBeTruthy();
     expect(screen.queryByTestId('store_picker.item.b.check')).toBeNull();
     expect(screen.getByTestId('store_picker.item.a.initial').props.children).toBe('ا');
     expect(screen.getByTestId('store_picker.item.b.initial').props.children).toBe('؟');
-    fireEvent.press(screen.getByTestId('store_picker.item.b'));
+    await fireEvent.press(screen.getByTestId('store_picker.item.b'));
     expect(store.get(activeStoreIdProvider)).toBe('b');
     expect(screen.queryByTestId('store_picker')).toBeNull();
   });
 
-  it('stores the same id again when the active store is chosen', () => {
-    const store = showBar();
-    fireEvent.press(screen.getByTestId('store_picker.item.a'));
+  it('stores the same id again when the active store is chosen', async () => {
+    const store = await showBar();
+    await fireEvent.press(screen.getByTestId('store_picker.item.a'));
     expect(store.get(activeStoreIdProvider)).toBe('a');
   });
 
-  it('closes the sheet before "متجر جديد" opens the wizard, and changes nothing', () => {
-    const store = showBar();
+  it('closes the sheet before "متجر جديد" opens the wizard, and changes nothing', async () => {
+    const store = await showBar();
     openWizard.mockImplementation(() => expect(screen.queryByTestId('store_picker')).toBeNull());
-    fireEvent.press(screen.getByTestId('store_picker.new'));
+    await fireEvent.press(screen.getByTestId('store_picker.new'));
     expect(openWizard).toHaveBeenCalledTimes(1);
     expect(store.get(activeStoreIdProvider)).toBeNull();
   });
 
-  it('offers no switch to an owner of one store', () => {
-    render(
+  it('offers no switch to an owner of one store', async () => {
+    await render(
       <Provider store={createStore()}>
         <StoreBar active={stores[0]} stores={[stores[0]]} testID="bar" title="المتجر" />
       </Provider>,

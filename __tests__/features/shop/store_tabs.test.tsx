@@ -33,8 +33,8 @@ const metrics = {
 };
 const store = ShopStore.fromJson({ id: 's1', slug: 's1', currency: 'YER' });
 
-function show(element: React.ReactElement, registry = createStore()) {
-  render(
+async function show(element: React.ReactElement, registry = createStore()) {
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={registry}>{element}</Provider>
     </SafeAreaProvider>,
@@ -65,7 +65,7 @@ const order = (id: string, status: number, payStatus = 0) => ({
 describe('StoreOrdersTab', () => {
   it('counts each status from the page, and never "all"', async () => {
     answer('GET /shop/stores/s1/orders', { json: { orders: [order('a', 0)], counts: { '0': 2, '1': 5 } } });
-    show(<StoreOrdersTab store={store} storeId="s1" />);
+    await show(<StoreOrdersTab store={store} storeId="s1" />);
     await settle();
     expect(text('orders_tab.filter.all.label')).toBe('الكل');
     expect(text('orders_tab.filter.wait.label')).toBe('قيد التأكيد · 2');
@@ -81,7 +81,7 @@ describe('StoreOrdersTab', () => {
     'page %i of %i: pager %s, previous disabled %s, next disabled %s',
     async (page, pages, pager, backOff, nextOff) => {
       answer('GET /shop/stores/s1/orders', { json: { orders: [order('a', 0)], page, pages } });
-      show(<StoreOrdersTab store={store} storeId="s1" />);
+      await show(<StoreOrdersTab store={store} storeId="s1" />);
       await settle();
       expect(screen.queryByTestId('orders_tab.pager') !== null).toBe(pager);
       if (!pager) return;
@@ -93,10 +93,10 @@ describe('StoreOrdersTab', () => {
 
   it('keeps the pager on an empty page past the end, so the owner can go back', async () => {
     answer('GET /shop/stores/s1/orders', { json: { orders: [], page: 2, pages: 1 } });
-    const registry = show(<StoreOrdersTab store={store} storeId="s1" />);
+    const registry = await show(<StoreOrdersTab store={store} storeId="s1" />);
     await settle();
     expect(screen.getByText('لا طلبات بعد')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('orders_tab.pager.previous'));
+    await fireEvent.press(screen.getByTestId('orders_tab.pager.previous'));
     expect(registry.get(orderPageNumberProvider)).toBe(1);
   });
 
@@ -128,9 +128,9 @@ describe('StoreOrdersTab', () => {
   ])('%s with its message', async (_, row, button, route, body, message) => {
     answer('GET /shop/stores/s1/orders', { json: { orders: [row] } });
     answer(route, { json: { order: row } });
-    const registry = show(<StoreOrdersTab store={store} storeId="s1" />);
+    const registry = await show(<StoreOrdersTab store={store} storeId="s1" />);
     await settle();
-    fireEvent.press(screen.getByTestId(`orders_list.item.a.${button}`));
+    await fireEvent.press(screen.getByTestId(`orders_list.item.a.${button}`));
     await settle();
     expect(mockSent.find((s) => `${s.method} ${s.path}` === route)?.body).toEqual(body);
     expect(registry.get(snackProvider)?.text).toBe(message);
@@ -139,9 +139,9 @@ describe('StoreOrdersTab', () => {
   it('shows a refused action in red and leaves the row as it was', async () => {
     answer('GET /shop/stores/s1/orders', { json: { orders: [order('a', 0)] } });
     answer('PATCH /shop/stores/s1/orders/a', { status: 409, json: { message: 'تغيّر الطلب' } });
-    const registry = show(<StoreOrdersTab store={store} storeId="s1" />);
+    const registry = await show(<StoreOrdersTab store={store} storeId="s1" />);
     await settle();
-    fireEvent.press(screen.getByTestId('orders_list.item.a.advance'));
+    await fireEvent.press(screen.getByTestId('orders_list.item.a.advance'));
     await settle();
     expect(registry.get(snackProvider)).toMatchObject({
       text: 'تغيّر الطلب',
@@ -170,9 +170,9 @@ describe('StoreProductsTab', () => {
       json: { products: [product({ live: !live })], capacity: { used: 1 } },
     });
     answer('PATCH /shop/stores/s1/products/p1', { json: { product: product({ live }) } });
-    const registry = show(<StoreProductsTab store={store} storeId="s1" />);
+    const registry = await show(<StoreProductsTab store={store} storeId="s1" />);
     await settle();
-    fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', !live);
+    await fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', !live);
     await settle();
     expect(registry.get(snackProvider)?.text).toBe(message);
     expect(mockSent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(2);
@@ -181,9 +181,9 @@ describe('StoreProductsTab', () => {
   it('keeps the list as it was when the change is refused', async () => {
     answer('GET /shop/stores/s1/products', { json: { products: [product({})] } });
     answer('PATCH /shop/stores/s1/products/p1', { status: 403, json: { message: 'ممنوع' } });
-    const registry = show(<StoreProductsTab store={store} storeId="s1" />);
+    const registry = await show(<StoreProductsTab store={store} storeId="s1" />);
     await settle();
-    fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', false);
+    await fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', false);
     await settle();
     expect(registry.get(snackProvider)).toMatchObject({ text: 'ممنوع', color: '#EF4444' });
     expect(mockSent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(1);
@@ -194,7 +194,7 @@ describe('StoreProductsTab', () => {
     answer('GET /shop/stores/s1/products', {
       json: { products: [product({})], capacity: { used: 20, max: 20, canAdd: false } },
     });
-    show(<StoreProductsTab store={store} storeId="s1" />);
+    await show(<StoreProductsTab store={store} storeId="s1" />);
     await settle();
     expect(screen.queryByTestId('products_tab.add')).toBeNull();
     expect(text('products_tab.capacity.text')).toBe('20 من 20 منتجًا');
@@ -209,17 +209,17 @@ describe('ProductEditorSheet', () => {
     ['a name and a price', '1500', true],
     ['a price in Arabic-Indic digits', '١٥٠٠', true],
     ['a price beyond 64 bits', '99999999999999999999', false],
-  ])('with %s allows saving: %s', (_, price, allowed) => {
-    show(<ProductEditorSheet onClose={jest.fn()} product={null} store={store} storeId="s1" />);
-    fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود');
-    fireEvent.changeText(screen.getByTestId('product_editor.price'), price);
+  ])('with %s allows saving: %s', async (_, price, allowed) => {
+    await show(<ProductEditorSheet onClose={jest.fn()} product={null} store={store} storeId="s1" />);
+    await fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود');
+    await fireEvent.changeText(screen.getByTestId('product_editor.price'), price);
     expect(saveEnabled()).toBe(allowed);
   });
 
-  it('keeps saving disabled for a name of spaces', () => {
-    show(<ProductEditorSheet onClose={jest.fn()} product={null} store={store} storeId="s1" />);
-    fireEvent.changeText(screen.getByTestId('product_editor.name'), '   ');
-    fireEvent.changeText(screen.getByTestId('product_editor.price'), '10');
+  it('keeps saving disabled for a name of spaces', async () => {
+    await show(<ProductEditorSheet onClose={jest.fn()} product={null} store={store} storeId="s1" />);
+    await fireEvent.changeText(screen.getByTestId('product_editor.name'), '   ');
+    await fireEvent.changeText(screen.getByTestId('product_editor.price'), '10');
     expect(saveEnabled()).toBe(false);
   });
 
@@ -229,10 +229,10 @@ describe('ProductEditorSheet', () => {
   ])('ends saving after %s and keeps the sheet with what was typed', async (_, reply, message) => {
     answer('POST /shop/stores/s1/products', reply);
     const onClose = jest.fn();
-    show(<ProductEditorSheet onClose={onClose} product={null} store={store} storeId="s1" />);
-    fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود');
-    fireEvent.changeText(screen.getByTestId('product_editor.price'), '10');
-    fireEvent.press(screen.getByTestId('product_editor.save'));
+    await show(<ProductEditorSheet onClose={onClose} product={null} store={store} storeId="s1" />);
+    await fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود');
+    await fireEvent.changeText(screen.getByTestId('product_editor.price'), '10');
+    await fireEvent.press(screen.getByTestId('product_editor.save'));
     await settle();
     expect(text('product_editor.error.text')).toBe(message);
     expect(screen.queryByTestId('product_editor.saving')).toBeNull();
@@ -243,7 +243,7 @@ describe('ProductEditorSheet', () => {
 
   it('closes without a request when an edit changed nothing', async () => {
     const onClose = jest.fn();
-    show(
+    await show(
       <ProductEditorSheet
         onClose={onClose}
         product={ShopProduct.fromJson(product({}))}
@@ -251,14 +251,14 @@ describe('ProductEditorSheet', () => {
         storeId="s1"
       />,
     );
-    fireEvent.press(screen.getByTestId('product_editor.save'));
+    await fireEvent.press(screen.getByTestId('product_editor.save'));
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
   });
   it('answers the delete question no on the back button and keeps the sheet with what was typed', async () => {
     const onClose = jest.fn();
-    show(
+    await show(
       <ProductEditorSheet
         onClose={onClose}
         product={ShopProduct.fromJson(product({}))}
@@ -266,21 +266,22 @@ describe('ProductEditorSheet', () => {
         storeId="s1"
       />,
     );
-    fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود كمبودي');
-    fireEvent.press(screen.getByTestId('product_editor.delete'));
+    await fireEvent.changeText(screen.getByTestId('product_editor.name'), 'عود كمبودي');
+    await fireEvent.press(screen.getByTestId('product_editor.delete'));
     expect(screen.getByTestId('product_editor.confirm')).toBeTruthy();
     // The device's back button goes to the sheet's modal, which hands it to the question on top.
     const backInSheet = () =>
       act(() => {
-        (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
+        const [sheet] = screen.container.queryAll((node) => node.type === 'Modal');
+        (sheet.props as { onRequestClose: () => void }).onRequestClose();
       });
-    backInSheet();
+    await backInSheet();
     await settle();
     expect(screen.queryByTestId('product_editor.confirm')).toBeNull();
     expect(screen.getByTestId('product_editor.name').props.value).toBe('عود كمبودي');
     expect(onClose).not.toHaveBeenCalled();
     expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
-    backInSheet();
+    await backInSheet();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,7 +67,7 @@ const metrics = {
 };
 
 async function show(element: React.ReactElement, registry = createStore()) {
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={registry}>{element}</Provider>
     </SafeAreaProvider>,
@@ -151,11 +151,11 @@ describe('StoreWorkspaceScreen', () => {
     answer('GET /shop/stores/s1/overview', overview(0));
     answer('GET /shop/stores/s1/orders', { orders: [] });
     const registry = await show(<StoreWorkspaceScreen storeId="s1" />);
-    fireEvent.press(screen.getByTestId('store_workspace.tab.orders'));
+    await fireEvent.press(screen.getByTestId('store_workspace.tab.orders'));
     await settle();
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
     expect(screen.queryByTestId('overview_tab')).toBeNull();
-    act(() => registry.set(invalidateShopValuesProvider, 's1', ['store']));
+    await act(() => registry.set(invalidateShopValuesProvider, 's1', ['store']));
     await settle();
     expect(screen.getByTestId('orders_tab')).toBeTruthy();
   });
@@ -169,8 +169,8 @@ describe('StoreWorkspaceScreen', () => {
     const registry = createStore();
     registry.set(activeStoreIdProvider, 'other');
     await show(<StoreWorkspaceScreen storeId="s1" />, registry);
-    fireEvent.press(screen.getByTestId('store_workspace.menu'));
-    fireEvent.press(screen.getByTestId(`store_workspace.menu.${entry}`));
+    await fireEvent.press(screen.getByTestId('store_workspace.menu'));
+    await fireEvent.press(screen.getByTestId(`store_workspace.menu.${entry}`));
     expect(registry.get(activeStoreIdProvider)).toBe('s1');
     expect(nav.events).toEqual([{ kind: 'push', path }]);
   });
@@ -205,7 +205,7 @@ describe('StoresScreen', () => {
   it('opening a store makes it active and pushes its workspace', async () => {
     answer('GET /shop/stores', listOf({ owned: 2, slots: 3, free: 1, max: 3 }, ['pro', 'basic']));
     const registry = await show(<StoresScreen />);
-    fireEvent.press(screen.getByTestId('stores.item.s1'));
+    await fireEvent.press(screen.getByTestId('stores.item.s1'));
     expect(registry.get(activeStoreIdProvider)).toBe('s1');
     expect(nav.events).toEqual([{ kind: 'push', path: '/shop/stores/s1' }]);
   });

@@ -41,7 +41,7 @@ const metrics = {
 
 async function show(element: React.ReactElement) {
   const registry = createStore();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={registry}>{element}</Provider>
     </SafeAreaProvider>,
@@ -69,12 +69,12 @@ describe('delivery zones', () => {
     answer('GET /shop/stores/s1/zones', { json: [] }, { json: [{ ...zone, id: 'z2', freeOver: 0 }] });
     answer('POST /shop/stores/s1/zones', { status: 201 });
     const registry = await show(<StoreZonesScreen />);
-    fireEvent.press(screen.getByTestId('zones.empty.action'));
+    await fireEvent.press(screen.getByTestId('zones.empty.action'));
     expect(text('zone_sheet.title')).toBe('منطقة توصيل جديدة');
     expect(screen.getByTestId('zone_sheet.fee').props.value).toBe('');
-    fireEvent.changeText(screen.getByTestId('zone_sheet.name'), ' عدن ');
-    fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '١٥٠٠');
-    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await fireEvent.changeText(screen.getByTestId('zone_sheet.name'), ' عدن ');
+    await fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '١٥٠٠');
+    await fireEvent.press(screen.getByTestId('zone_sheet.save'));
     await settle();
     expect(writes()).toEqual([
       { method: 'POST', path: '/shop/stores/s1/zones', body: { name: 'عدن', fee: 1500, freeOver: 0 } },
@@ -86,11 +86,11 @@ describe('delivery zones', () => {
   it('keeps the editor open on a fraction and sends nothing', async () => {
     answer('GET /shop/stores/s1/zones', { json: [zone] });
     await show(<StoreZonesScreen />);
-    fireEvent.press(screen.getByTestId('zones.item.z1'));
+    await fireEvent.press(screen.getByTestId('zones.item.z1'));
     expect(text('zone_sheet.title')).toBe('تعديل المنطقة');
     expect(screen.getByTestId('zone_sheet.free_over').props.value).toBe('20000');
-    fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '12.5');
-    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await fireEvent.changeText(screen.getByTestId('zone_sheet.fee'), '12.5');
+    await fireEvent.press(screen.getByTestId('zone_sheet.save'));
     await settle();
     expect(screen.getByTestId('zone_sheet.refusal')).toBeTruthy();
     expect(writes()).toEqual([]);
@@ -100,14 +100,14 @@ describe('delivery zones', () => {
     answer('GET /shop/stores/s1/zones', { json: [zone] });
     answer('PATCH /shop/stores/s1/zones/z1', { status: 422, json: { message: 'مرفوض' } });
     const registry = await show(<StoreZonesScreen />);
-    fireEvent.press(screen.getByTestId('zones.add'));
-    fireEvent.press(screen.getByTestId('zone_sheet.barrier'));
+    await fireEvent.press(screen.getByTestId('zones.add'));
+    await fireEvent.press(screen.getByTestId('zone_sheet.barrier'));
     expect(screen.queryByTestId('zone_sheet')).toBeNull();
     expect(writes()).toEqual([]);
     expect(registry.get(snackProvider)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('zones.item.z1'));
-    fireEvent.press(screen.getByTestId('zone_sheet.save'));
+    await fireEvent.press(screen.getByTestId('zones.item.z1'));
+    await fireEvent.press(screen.getByTestId('zone_sheet.save'));
     await settle();
     expect(writes()).toEqual([
       {
@@ -148,12 +148,12 @@ describe('reviews', () => {
     expect(text('reviews.average')).toBe('3.5');
     expect(screen.getAllByTestId(/^reviews\.average_stars\.\d\.filled$/)).toHaveLength(4);
     expect(screen.queryByTestId('reviews.item.r1.publish')).toBeNull();
-    fireEvent.press(screen.getByTestId('reviews.item.r1.hide'));
+    await fireEvent.press(screen.getByTestId('reviews.item.r1.hide'));
     await settle();
     expect(registry.get(snackProvider)?.text).toBe('أُخفي التقييم');
     expect(screen.getByTestId('reviews.item.r1.status')).toBeTruthy();
     expect(screen.queryByTestId('reviews.item.r1.hide')).toBeNull();
-    fireEvent.press(screen.getByTestId('reviews.item.r2.publish'));
+    await fireEvent.press(screen.getByTestId('reviews.item.r2.publish'));
     await settle();
     expect(registry.get(snackProvider)?.text).toBe('نُشر التقييم');
     expect(writes().map((w) => [w.path, w.body])).toEqual([
@@ -185,7 +185,7 @@ describe('notifications', () => {
       expect.arrayContaining([expect.objectContaining({ fontWeight: '700' })]),
     );
     expect(screen.getByTestId('notifications.item.1.read')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notifications.read_all'));
+    await fireEvent.press(screen.getByTestId('notifications.read_all'));
     await settle();
     expect(registry.get(snackProvider)?.text).toBe('عُلّمت كلها مقروءة');
     expect(screen.getByTestId('notifications.item.0.read')).toBeTruthy();
@@ -194,7 +194,7 @@ describe('notifications', () => {
   it('offers the way back in its title bar', async () => {
     answer('GET /notifications', { json: { notifications: [] } });
     await show(<StoreNotificationsScreen />);
-    fireEvent.press(screen.getByTestId('page.store_notifications.bar.back'));
+    await fireEvent.press(screen.getByTestId('page.store_notifications.bar.back'));
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -202,7 +202,7 @@ describe('notifications', () => {
     answer('GET /notifications', { status: 500, json: {} }, { json: {} });
     await show(<StoreNotificationsScreen />);
     expect(text('page.store_notifications.failure.body')).toBe('ServerFailure: خطأ في الخادم — جرّب لاحقًا');
-    fireEvent.press(screen.getByTestId('page.store_notifications.failure.action'));
+    await fireEvent.press(screen.getByTestId('page.store_notifications.failure.action'));
     await settle();
     expect(text('notifications.empty.title')).toBe('لا إشعارات');
   });

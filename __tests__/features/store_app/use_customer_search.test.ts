@@ -11,29 +11,29 @@ const reply = {
 };
 
 describe('the customers search', () => {
-  it('hands the list the same array while a keystroke keeps the same customers', () => {
+  it('hands the list the same array while a keystroke keeps the same customers', async () => {
     const saved = { current: '' };
-    const { result } = renderHook(() => useCustomerSearch(reply, saved));
+    const { result } = await renderHook(() => useCustomerSearch(reply, saved));
     const all = result.current.shown;
     expect(all).toHaveLength(3);
 
-    act(() => result.current.onQuery('خ'));
+    await act(() => result.current.onQuery('خ'));
     const narrowed = result.current.shown;
     expect(narrowed.map((c) => c.name)).toEqual(['خالد سعيد 1', 'خالد سعيد 3']);
-    act(() => result.current.onQuery('خالد'));
+    await act(() => result.current.onQuery('خالد'));
     expect(result.current.shown).toBe(narrowed);
-    act(() => result.current.onQuery('خالد سعيد 3'));
+    await act(() => result.current.onQuery('خالد سعيد 3'));
     expect(result.current.shown).toHaveLength(1);
-    act(() => result.current.onQuery(''));
+    await act(() => result.current.onQuery(''));
     expect(result.current.shown).toEqual(all);
   });
 
-  it('keeps the text with the page, so a list opened again is filtered by it', () => {
+  it('keeps the text with the page, so a list opened again is filtered by it', async () => {
     const saved = { current: '' };
-    const first = renderHook(() => useCustomerSearch(reply, saved));
-    act(() => first.result.current.onQuery('0002'));
-    first.unmount();
-    const again = renderHook(() => useCustomerSearch(reply, saved));
+    const first = await renderHook(() => useCustomerSearch(reply, saved));
+    await act(() => first.result.current.onQuery('0002'));
+    await first.unmount();
+    const again = await renderHook(() => useCustomerSearch(reply, saved));
     expect(again.result.current.initialQuery).toBe('0002');
     expect(again.result.current.shown.map((c) => c.name)).toEqual(['منى علي 2']);
   });

@@ -99,7 +99,7 @@ function Home() {
 async function openWizard(store = createStore()) {
   // The wizard's help tip counts as seen, so its sheet stays closed.
   await AsyncStorage.setItem('talvo.tip.wizard', 'true');
-  renderRouter(
+  await renderRouter(
     {
       _layout: function Layout() {
         return (
@@ -116,7 +116,7 @@ async function openWizard(store = createStore()) {
     { initialUrl: '/' },
   );
   await screen.findByTestId('page.home');
-  act(() => router.push('/shop/create-store'));
+  await act(() => router.push('/shop/create-store'));
   await screen.findByTestId('page.create_store');
   return store;
 }
@@ -127,16 +127,16 @@ const selected = (id: string) => screen.getByTestId(id).props.accessibilityState
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function toDetails() {
-  press('wizard.next');
+  await press('wizard.next');
   await screen.findByTestId('wizard.step.plan');
-  press('wizard.next');
+  await press('wizard.next');
   await screen.findByTestId('wizard.step.details');
 }
 
 async function fillDetails(name = 'Otour', whatsapp = '+967 771 234 567') {
-  fireEvent.changeText(screen.getByTestId('wizard.name'), name);
+  await fireEvent.changeText(screen.getByTestId('wizard.name'), name);
   await screen.findByTestId('wizard.slug_status.ok', {}, { timeout: 2000 });
-  fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), whatsapp);
+  await fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), whatsapp);
 }
 
 beforeEach(() => {
@@ -153,25 +153,25 @@ describe('create-store wizard', () => {
     expect(text('wizard.summary')).toBe('القالب: أساسي');
     expect(screen.queryByTestId('wizard.total')).toBeNull();
     expect(screen.getByTestId('wizard.template.essential.mark')).toBeTruthy();
-    press('wizard.filter.free');
+    await press('wizard.filter.free');
     expect(screen.getAllByTestId(/^wizard\.template\.[a-z]+$/)).toHaveLength(1);
-    press('wizard.filter.signature');
+    await press('wizard.filter.signature');
     expect(screen.getAllByTestId(/^wizard\.template\.[a-z]+$/)).toHaveLength(7);
   });
 
   it('locks the free plan while a paid template is chosen, and starts free on request', async () => {
     await openWizard();
-    press('wizard.template.lumiere');
-    press('wizard.next');
+    await press('wizard.template.lumiere');
+    await press('wizard.next');
     await screen.findByTestId('wizard.step.plan');
     expect(text('wizard.summary')).toBe('احترافي · شهري · لؤلؤ');
     expect(screen.getByTestId('wizard.plan.free.lock_note')).toBeTruthy();
-    press('wizard.plan.free');
+    await press('wizard.plan.free');
     expect(selected('wizard.plan.pro')).toBe(true);
     expect(selected('wizard.plan.free')).toBe(false);
     await waitFor(() => expect(text('wizard.total')).toBe('$60'));
 
-    press('wizard.plan.start_free');
+    await press('wizard.plan.start_free');
     expect(screen.queryByTestId('wizard.plan.free.lock_note')).toBeNull();
     expect(screen.queryByTestId('wizard.plan.start_free')).toBeNull();
     expect(screen.queryByTestId('wizard.plan.template_note')).toBeNull();
@@ -188,7 +188,7 @@ describe('create-store wizard', () => {
       text('wizard.preview.name'),
       text('wizard.preview.address'),
     ]).toEqual(['؟', 'اسم متجرك', 'yourstore.talvo.store']);
-    fireEvent.changeText(screen.getByTestId('wizard.name'), 'Otour');
+    await fireEvent.changeText(screen.getByTestId('wizard.name'), 'Otour');
     expect(screen.getByTestId('wizard.slug_status.checking')).toBeTruthy();
     await screen.findByTestId('wizard.slug_status.ok', {}, { timeout: 2000 });
     expect(screen.getByTestId('wizard.slug').props.value).toBe('otour');
@@ -196,12 +196,12 @@ describe('create-store wizard', () => {
       'O',
       'otour.talvo.store',
     ]);
-    fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 23');
+    await fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 23');
     expect(disabled('wizard.next')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 234');
+    await fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '+967 771 234');
     expect(disabled('wizard.next')).toBe(false);
     // A new check pending disables it again until its reply.
-    fireEvent.changeText(screen.getByTestId('wizard.slug'), 'Otour2');
+    await fireEvent.changeText(screen.getByTestId('wizard.slug'), 'Otour2');
     expect(screen.getByTestId('wizard.slug').props.value).toBe('otour2');
     expect(disabled('wizard.next')).toBe(true);
     await screen.findByTestId('wizard.slug_status.ok', {}, { timeout: 2000 });
@@ -212,13 +212,13 @@ describe('create-store wizard', () => {
     platform({ taken: ['ward'] });
     await openWizard();
     await toDetails();
-    fireEvent.changeText(screen.getByTestId('wizard.name'), 'متجر');
-    fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '967771234567');
-    fireEvent.changeText(screen.getByTestId('wizard.slug'), 'ward');
+    await fireEvent.changeText(screen.getByTestId('wizard.name'), 'متجر');
+    await fireEvent.changeText(screen.getByTestId('wizard.whatsapp'), '967771234567');
+    await fireEvent.changeText(screen.getByTestId('wizard.slug'), 'ward');
     await screen.findByTestId('wizard.slug_status.taken', {}, { timeout: 2000 });
     expect(text('wizard.slug_status.text')).toBe('هذا الرابط غير متاح');
     expect(disabled('wizard.next')).toBe(true);
-    press('wizard.slug_suggestion');
+    await press('wizard.slug_suggestion');
     await screen.findByTestId('wizard.slug_status.ok', {}, { timeout: 2000 });
     expect(screen.getByTestId('wizard.slug').props.value).toBe('ward-2');
     expect(disabled('wizard.next')).toBe(false);
@@ -226,23 +226,23 @@ describe('create-store wizard', () => {
 
   it('refuses a pop above the first step and goes one step back instead', async () => {
     await openWizard();
-    press('wizard.next');
+    await press('wizard.next');
     await screen.findByTestId('wizard.step.plan');
-    act(() => router.back());
+    await act(() => router.back());
     await screen.findByTestId('wizard.step.templates');
     expect(screen.getByTestId('page.create_store')).toBeTruthy();
 
     await toDetails();
     let taken = false;
-    act(() => {
+    await act(() => {
       taken = backHandlers.at(-1)?.() ?? false;
     });
     expect(taken).toBe(true);
     await screen.findByTestId('wizard.step.plan');
-    press('wizard.back');
+    await press('wizard.back');
     await screen.findByTestId('wizard.step.templates');
 
-    act(() => router.back());
+    await act(() => router.back());
     await screen.findByTestId('page.home');
     expect(screen.queryByTestId('page.create_store')).toBeNull();
   });
@@ -251,11 +251,11 @@ describe('create-store wizard', () => {
     const store = await openWizard();
     await toDetails();
     await fillDetails('  Otour ', '+٩٦٧ ٧٧١ ٢٣٤ ٥٦٧');
-    press('wizard.next');
+    await press('wizard.next');
     await screen.findByTestId('wizard.step.review');
     expect(text('wizard.review.total.value')).toBe('$0');
     expect(screen.queryByTestId('wizard.review.pay')).toBeNull();
-    press('wizard.create');
+    await press('wizard.create');
     await screen.findByTestId('page.store_created');
     const created = mockSent.find((s) => s.method === 'POST' && s.url.pathname === '/api/v1/shop/stores');
     expect(created?.body).toEqual({
@@ -280,9 +280,9 @@ describe('create-store wizard', () => {
     await openWizard();
     await toDetails();
     await fillDetails();
-    press('wizard.next');
+    await press('wizard.next');
     await screen.findByTestId('wizard.step.review');
-    press('wizard.create');
+    await press('wizard.create');
     await waitFor(() => expect(text('wizard.error')).toBe('الرابط مستخدَم'));
     expect(screen.getByTestId('wizard.step.review')).toBeTruthy();
     expect(disabled('wizard.create')).toBe(false);
@@ -291,14 +291,14 @@ describe('create-store wizard', () => {
   it('opens the sales chat for a paid store, and shows the created screen when it cannot open', async () => {
     openLink.mockRejectedValueOnce(new Error('blocked'));
     const store = await openWizard();
-    press('wizard.next');
+    await press('wizard.next');
     await screen.findByTestId('wizard.step.plan');
-    press('wizard.plan.pro');
+    await press('wizard.plan.pro');
     await toDetailsFromPlan();
     await fillDetails();
-    press('wizard.next');
+    await press('wizard.next');
     await screen.findByTestId('wizard.review.account.0');
-    press('wizard.create');
+    await press('wizard.create');
     await screen.findByTestId('page.store_created');
     expect(openLink).toHaveBeenCalledTimes(1);
     expect(String(openLink.mock.calls[0][0])).toMatch(/^https:\/\/wa\.me\/967700000000\?text=/);
@@ -310,6 +310,6 @@ describe('create-store wizard', () => {
 });
 
 async function toDetailsFromPlan() {
-  press('wizard.next');
+  await press('wizard.next');
   await screen.findByTestId('wizard.step.details');
 }

@@ -73,7 +73,7 @@ const ward = { id: 's1', slug: 'ward', name: 'متجر الورد', tagline: 'و
 async function openStudio(shownId = 'design_studio.identity.name') {
   await AsyncStorage.setItem('talvo.tip.design', 'true');
   const registry = createStore();
-  renderRouter(
+  await renderRouter(
     {
       _layout: function Layout() {
         return (
@@ -89,7 +89,7 @@ async function openStudio(shownId = 'design_studio.identity.name') {
     { initialUrl: '/' },
   );
   await screen.findByTestId('page.home');
-  act(() => router.push('/store/design'));
+  await act(() => router.push('/store/design'));
   await screen.findByTestId(shownId);
   return registry;
 }
@@ -112,7 +112,7 @@ describe('the design studio', () => {
     expect(text('design_studio.announce.subtitle')).toBe('مخفي');
     expect(text('design_studio.whatsapp.subtitle')).toBe('ظاهر');
     expect(text('design_studio.preview.label')).toBe('معاينة حية');
-    press('design_studio.whatsapp.head');
+    await press('design_studio.whatsapp.head');
     expect(text('design_studio.whatsapp.on.line')).toBe('يفتح واتساب على +967771234567');
     expect(checked('design_studio.whatsapp.on')).toBe(true);
   });
@@ -123,13 +123,13 @@ describe('the design studio', () => {
     await waitFor(() => expect(mockPages).toHaveLength(1));
     expect(mockPages[0]).toMatch(/^https:\/\/sf\.test\/s\/ward\?v=\d+$/);
     // The router's test harness runs on fake timers: the clock moves only when told.
-    act(() => jest.advanceTimersByTime(5));
-    press('design_studio.preview.refresh');
+    await act(() => jest.advanceTimersByTime(5));
+    await press('design_studio.preview.refresh');
     await waitFor(() => expect(mockPages).toHaveLength(2));
     expect(mockPages[1]).not.toBe(mockPages[0]);
-    press('design_studio.preview.device.desktop');
+    await press('design_studio.preview.device.desktop');
     expect(text('design_studio.preview.frame.host')).toBe('ward.talvo.store');
-    press('design_studio.preview.open');
+    await press('design_studio.preview.open');
     expect(openLink).toHaveBeenCalledWith('https://sf.test/s/ward');
   });
 
@@ -141,9 +141,9 @@ describe('the design studio', () => {
     await openStudio();
     expect(text('design_studio.preview.label')).toBe(label);
     const made = mockPages.length;
-    act(() => jest.advanceTimersByTime(5));
-    press('design_studio.preview.refresh');
-    act(() => jest.advanceTimersByTime(5));
+    await act(() => jest.advanceTimersByTime(5));
+    await press('design_studio.preview.refresh');
+    await act(() => jest.advanceTimersByTime(5));
     expect(mockPages).toHaveLength(made);
   });
 
@@ -165,7 +165,7 @@ describe('the design studio', () => {
     expect(text('design_studio.failure.body')).toBe(
       'ReplyShapeFailure: ردّ غير متوقَّع: «appearance.extras» ليس كائن JSON',
     );
-    press('design_studio.failure.action');
+    await press('design_studio.failure.action');
     await screen.findByTestId('design_studio.identity.name');
     expect(value('design_studio.identity.name')).toBe('متجر الورد');
   });
@@ -179,9 +179,9 @@ describe('the design studio', () => {
     answer('PATCH /shop/stores/s1', { json: { store: ward } });
     const registry = await openStudio();
     const lists = sent('GET /shop/stores').length;
-    fireEvent.changeText(screen.getByTestId('design_studio.identity.name'), '  ورد الربيع ');
-    press('design_studio.identity.swatch.9');
-    press('design_studio.identity.save');
+    await fireEvent.changeText(screen.getByTestId('design_studio.identity.name'), '  ورد الربيع ');
+    await press('design_studio.identity.swatch.9');
+    await press('design_studio.identity.save');
     expect(screen.getByTestId('design_studio.busy')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('design_studio.busy')).toBeNull());
     expect(sent('PATCH /shop/stores/s1').map((r) => r.body)).toEqual([
@@ -198,9 +198,9 @@ describe('the design studio', () => {
     answer('GET /shop/stores/s1', { json: { store: ward } });
     answer('PUT /shop/stores/s1/extras', { status: 422, json: { message: 'النص طويل جدًا' } });
     const registry = await openStudio();
-    press('design_studio.announce.head');
-    fireEvent.changeText(screen.getByTestId('design_studio.announce.text'), 'خصم');
-    press('design_studio.announce.save');
+    await press('design_studio.announce.head');
+    await fireEvent.changeText(screen.getByTestId('design_studio.announce.text'), 'خصم');
+    await press('design_studio.announce.save');
     await waitFor(() => expect(registry.get(snackProvider)).not.toBeNull());
     expect(registry.get(snackProvider)).toMatchObject({ text: 'النص طويل جدًا', color: '#EF4444' });
     expect(value('design_studio.announce.text')).toBe('خصم');
@@ -221,7 +221,7 @@ describe('the design studio', () => {
         .mockResolvedValue('https://cdn.test/a.webp');
       mockPicked.push({ path: '/cache/pic-1.jpg', source: { uri: 'file:///cache/pic-1.jpg' } });
       const registry = await openStudio();
-      press(`design_studio.identity.${tile}`);
+      await press(`design_studio.identity.${tile}`);
       await waitFor(() => expect(registry.get(snackProvider)?.text).toBe(done));
       expect(fromGallery).toHaveBeenCalledWith(1, { maxWidth: width, maxHeight: Infinity, quality: 88 });
       expect(upload).toHaveBeenCalledWith('s1', { uri: 'file:///cache/pic-1.jpg' }, 'pic-1.jpg');
@@ -235,9 +235,9 @@ describe('the design studio', () => {
   it('does nothing when no picture is picked', async () => {
     answer('GET /shop/stores/s1', { json: { store: ward } });
     const registry = await openStudio();
-    press('design_studio.identity.logo');
+    await press('design_studio.identity.logo');
     await waitFor(() => expect(fromGallery).toHaveBeenCalled());
-    act(() => jest.advanceTimersByTime(5));
+    await act(() => jest.advanceTimersByTime(5));
     expect(mockSent.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(registry.get(snackProvider)).toBeNull();
     expect(screen.queryByTestId('design_studio.busy')).toBeNull();
@@ -246,10 +246,10 @@ describe('the design studio', () => {
   it('reads the store again when the templates page closes', async () => {
     answer('GET /shop/stores/s1', { json: { store: ward } });
     await openStudio();
-    press('design_studio.template');
+    await press('design_studio.template');
     await screen.findByTestId('page.templates');
     expect(sent('GET /shop/stores/s1')).toHaveLength(1);
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(sent('GET /shop/stores/s1')).toHaveLength(2));
   });
 });

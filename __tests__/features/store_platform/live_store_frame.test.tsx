@@ -59,8 +59,8 @@ const placeholder = (
   </View>
 );
 
-function layout(width: number) {
-  fireEvent(screen.getByTestId('live_store_frame.page'), 'layout', {
+async function layout(width: number) {
+  await fireEvent(screen.getByTestId('live_store_frame.page'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
   });
 }
@@ -73,8 +73,8 @@ async function flush() {
 }
 
 describe('LiveStoreFrame on a phone', () => {
-  test('shows the placeholder and the progress bar, and fades the page in past 60 per cent', () => {
-    render(
+  test('shows the placeholder and the progress bar, and fades the page in past 60 per cent', async () => {
+    await render(
       <LiveStoreFrame url="https://shops.example.net/s/ward?v=1" device="phone" placeholder={placeholder} />,
     );
     expect(screen.getByTestId('ph')).toBeTruthy();
@@ -84,36 +84,36 @@ describe('LiveStoreFrame on a phone', () => {
     expect(view().userAgent).toBeUndefined();
     expect(view().wideViewport).toBe(false);
 
-    act(() => view().onProgress?.(60));
+    await act(() => view().onProgress?.(60));
     expect(screen.getByTestId('live_store_frame.web.hidden')).toBeTruthy();
-    act(() => view().onProgress?.(61));
+    await act(() => view().onProgress?.(61));
     expect(screen.getByTestId('live_store_frame.web.shown')).toBeTruthy();
-    act(() => view().onProgress?.(100));
+    await act(() => view().onProgress?.(100));
     expect(screen.queryByTestId('live_store_frame.progress')).toBeNull();
     // The placeholder stays beneath the page.
     expect(screen.getByTestId('ph')).toBeTruthy();
   });
 
   test('never runs the viewport script and is ready when the page finishes', async () => {
-    render(
+    await render(
       <LiveStoreFrame url="https://shops.example.net/s/ward" device="phone" placeholder={placeholder} />,
     );
-    layout(400);
-    act(() => jest.runOnlyPendingTimers());
-    act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/ward' }));
-    act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/ward' }));
+    await layout(400);
+    await act(() => jest.runOnlyPendingTimers());
+    await act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/ward' }));
+    await act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/ward' }));
     await flush();
     expect(screen.getByTestId('live_store_frame.web.shown')).toBeTruthy();
     expect(mockView.scripts).toEqual([]);
     // A later navigation hides it again until it finishes.
-    act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/ward/p/1' }));
+    await act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/ward/p/1' }));
     expect(screen.getByTestId('live_store_frame.web.hidden')).toBeTruthy();
   });
 });
 
 describe('LiveStoreFrame on a desktop', () => {
   test('takes the desktop agent, fits the page to the measured width and shows it 250 ms after it finished', async () => {
-    render(
+    await render(
       <LiveStoreFrame
         url="https://shops.example.net/s/lumiere-jewels"
         device="desktop"
@@ -126,17 +126,17 @@ describe('LiveStoreFrame on a desktop', () => {
     expect(view().layoutWidth).toBe(1280);
     expect(screen.getByTestId('live_store_frame.host')).toHaveTextContent('lumiere-jewels.talvo.store');
 
-    layout(400);
-    act(() => jest.runOnlyPendingTimers());
+    await layout(400);
+    await act(() => jest.runOnlyPendingTimers());
     await flush();
     expect(mockView.scripts).toHaveLength(1);
     expect(mockView.scripts[0]).toContain(
       "m.setAttribute('content','width=1280, initial-scale=0.3125, minimum-scale=0.3125, maximum-scale=0.3125, user-scalable=no')",
     );
 
-    act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/lumiere-jewels' }));
+    await act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/lumiere-jewels' }));
     await flush();
-    act(() => view().onProgress?.(100));
+    await act(() => view().onProgress?.(100));
     expect(screen.getByTestId('live_store_frame.web.hidden')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(249);
@@ -149,15 +149,17 @@ describe('LiveStoreFrame on a desktop', () => {
   });
 
   test('a width change of one pixel does not refit; one and a half does', async () => {
-    render(<LiveStoreFrame url="https://shops.example.net/s/x" device="desktop" placeholder={placeholder} />);
-    layout(400);
-    act(() => jest.runOnlyPendingTimers());
-    layout(401);
-    act(() => jest.runOnlyPendingTimers());
+    await render(
+      <LiveStoreFrame url="https://shops.example.net/s/x" device="desktop" placeholder={placeholder} />,
+    );
+    await layout(400);
+    await act(() => jest.runOnlyPendingTimers());
+    await layout(401);
+    await act(() => jest.runOnlyPendingTimers());
     await flush();
     expect(mockView.scripts).toHaveLength(1);
-    layout(402.5);
-    act(() => jest.runOnlyPendingTimers());
+    await layout(402.5);
+    await act(() => jest.runOnlyPendingTimers());
     await flush();
     expect(mockView.scripts).toHaveLength(2);
     expect(mockView.scripts[1]).toContain('initial-scale=0.3145');
@@ -165,11 +167,11 @@ describe('LiveStoreFrame on a desktop', () => {
 
   test('a refused viewport script still shows the page, and the title bar falls back to the host', async () => {
     mockView.failScripts = true;
-    render(
+    await render(
       <LiveStoreFrame url="https://shops.example.net/s/x?v=9" device="desktop" placeholder={placeholder} />,
     );
     expect(screen.getByTestId('live_store_frame.host')).toHaveTextContent('shops.example.net');
-    act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/x?v=9' }));
+    await act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/x?v=9' }));
     await flush();
     await act(async () => {
       jest.advanceTimersByTime(250);
@@ -178,10 +180,12 @@ describe('LiveStoreFrame on a desktop', () => {
   });
 
   test('a page start during the pause keeps the page hidden', async () => {
-    render(<LiveStoreFrame url="https://shops.example.net/s/x" device="desktop" placeholder={placeholder} />);
-    act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/x' }));
+    await render(
+      <LiveStoreFrame url="https://shops.example.net/s/x" device="desktop" placeholder={placeholder} />,
+    );
+    await act(() => view().onPageFinished?.({ url: 'https://shops.example.net/s/x' }));
     await flush();
-    act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/x/p/1' }));
+    await act(() => view().onPageStarted?.({ url: 'https://shops.example.net/s/x/p/1' }));
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
@@ -190,8 +194,10 @@ describe('LiveStoreFrame on a desktop', () => {
 });
 
 describe('the frame and its settings', () => {
-  test('lets the page go only to the storefront and the store domain', () => {
-    render(<LiveStoreFrame url="https://shops.example.net/s/x" device="phone" placeholder={placeholder} />);
+  test('lets the page go only to the storefront and the store domain', async () => {
+    await render(
+      <LiveStoreFrame url="https://shops.example.net/s/x" device="phone" placeholder={placeholder} />,
+    );
     const allow = view().allowNavigation as (url: string) => boolean;
     expect(allow('https://shops.example.net/s/x/p/2')).toBe(true);
     expect(allow('https://x.talvo.store/')).toBe(true);
@@ -199,11 +205,13 @@ describe('the frame and its settings', () => {
     expect(allow('https://talvo.store@evil.com/')).toBe(false);
   });
 
-  test('a new address loads into the same view, which keeps the device it was made for', () => {
-    const { rerender } = render(
+  test('a new address loads into the same view, which keeps the device it was made for', async () => {
+    const { rerender } = await render(
       <LiveStoreFrame url="https://shops.example.net/s/a" device="desktop" placeholder={placeholder} />,
     );
-    rerender(<LiveStoreFrame url="https://shops.example.net/s/b" device="phone" placeholder={placeholder} />);
+    await rerender(
+      <LiveStoreFrame url="https://shops.example.net/s/b" device="phone" placeholder={placeholder} />,
+    );
     expect(view().url).toBe('https://shops.example.net/s/b');
     expect(view().userAgent).toBe(desktopAgent);
     expect(mockView.mounts).toBe(1);
@@ -225,14 +233,14 @@ describe('DeviceSwitch', () => {
     );
   }
 
-  test('reports every tap, the chosen segment too, and shows the value it is given', () => {
+  test('reports every tap, the chosen segment too, and shows the value it is given', async () => {
     const taps: PreviewDevice[] = [];
-    render(<Harness onChanged={(d) => taps.push(d)} />);
+    await render(<Harness onChanged={(d) => taps.push(d)} />);
     expect(screen.getByTestId('device_switch.phone')).toBeSelected();
     expect(screen.getByText('جوال')).toBeTruthy();
     expect(screen.getByText('متصفح')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('device_switch.phone'));
-    fireEvent.press(screen.getByTestId('device_switch.desktop'));
+    await fireEvent.press(screen.getByTestId('device_switch.phone'));
+    await fireEvent.press(screen.getByTestId('device_switch.desktop'));
     expect(taps).toEqual(['phone', 'desktop']);
     expect(screen.getByTestId('device_switch.desktop')).toBeSelected();
     expect(screen.getByTestId('device_switch.phone')).not.toBeSelected();

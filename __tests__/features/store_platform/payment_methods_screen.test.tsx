@@ -43,7 +43,7 @@ const settle = () =>
 
 async function show(pricing: ScriptedReply[], phone?: string) {
   mockRoutes.set('GET /shop/billing/pricing', pricing);
-  const rendered = renderWithProviders(<PaymentMethodsScreen phone={phone} />);
+  const rendered = await renderWithProviders(<PaymentMethodsScreen phone={phone} />);
   await settle();
   return rendered;
 }
@@ -58,7 +58,7 @@ beforeEach(() => {
 describe('the payment methods screen', () => {
   it('shows a spinner while the price list loads', async () => {
     mockRoutes.set('GET /shop/billing/pricing', [{ json: {} }]);
-    renderWithProviders(<PaymentMethodsScreen />);
+    await renderWithProviders(<PaymentMethodsScreen />);
     expect(screen.getByTestId('payment_methods.loading')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('payment_methods.loading')).toBeNull();
@@ -68,7 +68,7 @@ describe('the payment methods screen', () => {
     await show([{ status: 503, json: { message: 'الخدمة متوقفة' } }, { json: { accounts: [bank] } }]);
     expect(screen.getByTestId('payment_methods.failure.title')).toHaveTextContent('تعذّر التحميل');
     expect(screen.getByTestId('payment_methods.failure.body')).toHaveTextContent(/^ServerFailure: /);
-    fireEvent.press(screen.getByTestId('payment_methods.failure.action'));
+    await fireEvent.press(screen.getByTestId('payment_methods.failure.action'));
     await settle();
     expect(screen.getByTestId('payment_methods.bank.0')).toBeTruthy();
     expect(mockSent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
@@ -111,7 +111,7 @@ describe('the payment methods screen', () => {
 
   it('copies an account number and says so', async () => {
     const { store } = await show([{ json: { accounts: [bank, wallet] } }]);
-    fireEvent.press(screen.getByTestId('payment_methods.wallet.0.number'));
+    await fireEvent.press(screen.getByTestId('payment_methods.wallet.0.number'));
     await settle();
     expect(setText).toHaveBeenCalledWith('777123456');
     expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم \u2068777123456\u2069');
@@ -124,7 +124,7 @@ describe('the payment methods screen', () => {
     ['for a Yemeni number', '+967771234567', '967700000000'],
   ])('opens the receipt chat %s with the matching sales contact', async (_, phone, contact) => {
     await show([{ json: { accounts: [] } }], phone);
-    fireEvent.press(screen.getByTestId('payment_methods.whatsapp'));
+    await fireEvent.press(screen.getByTestId('payment_methods.whatsapp'));
     await settle();
     expect(mockOpened).toEqual([
       `https://wa.me/${contact}?text=${encodeURIComponent('مرحبًا فريق TALVO 👋 حوّلت قيمة اشتراكي وأرفق الإيصال:')}`,

@@ -31,9 +31,9 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 const withStore = (child: ReactNode, store = createStore()) => <Provider store={store}>{child}</Provider>;
 
 describe('PlanCard', () => {
-  const card = (props: Partial<Parameters<typeof PlanCard>[0]> = {}) => {
+  const card = async (props: Partial<Parameters<typeof PlanCard>[0]> = {}) => {
     const onTap = jest.fn();
-    render(
+    await render(
       <PlanCard
         currency="USD"
         onTap={onTap}
@@ -47,22 +47,22 @@ describe('PlanCard', () => {
     return onTap;
   };
 
-  it('with a lock note is faded, shows the note and ignores taps', () => {
-    const onTap = card({ lockNote: 'يحتاج باقة مدفوعة' });
-    fireEvent.press(screen.getByTestId('plan_card.pro'));
+  it('with a lock note is faded, shows the note and ignores taps', async () => {
+    const onTap = await card({ lockNote: 'يحتاج باقة مدفوعة' });
+    await fireEvent.press(screen.getByTestId('plan_card.pro'));
     expect(onTap).not.toHaveBeenCalled();
     expect(text('plan_card.pro.lock_note')).toBe('يحتاج باقة مدفوعة');
     expect(screen.getByTestId('plan_card.pro')).toHaveStyle({ opacity: 0.55 });
   });
 
-  it('without a note runs its action', () => {
-    const onTap = card();
-    fireEvent.press(screen.getByTestId('plan_card.pro'));
+  it('without a note runs its action', async () => {
+    const onTap = await card();
+    await fireEvent.press(screen.getByTestId('plan_card.pro'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a yearly price with its monthly equivalent', () => {
-    card();
+  it('shows a yearly price with its monthly equivalent', async () => {
+    await card();
     expect([
       text('plan_card.pro.price'),
       text('plan_card.pro.period'),
@@ -70,14 +70,14 @@ describe('PlanCard', () => {
     ]).toEqual(['$50', '/ سنويًا', 'يعادل $4.17 شهريًا']);
   });
 
-  it('writes a monthly price of 4.5 with two decimals', () => {
-    card({ price: 4.5, yearly: false });
+  it('writes a monthly price of 4.5 with two decimals', async () => {
+    await card({ price: 4.5, yearly: false });
     expect(text('plan_card.pro.price')).toBe('$4.50');
     expect(screen.queryByTestId('plan_card.pro.equivalent')).toBeNull();
   });
 
-  it('shows the free plan as free for ever whatever its inputs', () => {
-    card({ plan: PlanId.free, price: 9 });
+  it('shows the free plan as free for ever whatever its inputs', async () => {
+    await card({ plan: PlanId.free, price: 9 });
     expect(text('plan_card.free.price')).toBe('مجاني');
     expect(screen.queryByTestId('plan_card.free.equivalent')).toBeNull();
   });
@@ -85,19 +85,19 @@ describe('PlanCard', () => {
   it.each([
     [true, 'current'],
     [false, 'popular'],
-  ])('marks pro (current: %s) with the %s badge only', (current, badge) => {
-    card({ current });
+  ])('marks pro (current: %s) with the %s badge only', async (current, badge) => {
+    await card({ current });
     expect(screen.getByTestId(`plan_card.pro.${badge}`)).toBeTruthy();
     expect(screen.queryByTestId(`plan_card.pro.${badge === 'current' ? 'popular' : 'current'}`)).toBeNull();
   });
 });
 
 describe('BillingToggle', () => {
-  it('reports the tapped segment, also the chosen one, and shows any months-free count', () => {
+  it('reports the tapped segment, also the chosen one, and shows any months-free count', async () => {
     const onChanged = jest.fn();
-    render(<BillingToggle monthsFree={0} onChanged={onChanged} yearly />);
-    fireEvent.press(screen.getByTestId('billing_toggle.yearly'));
-    fireEvent.press(screen.getByTestId('billing_toggle.monthly'));
+    await render(<BillingToggle monthsFree={0} onChanged={onChanged} yearly />);
+    await fireEvent.press(screen.getByTestId('billing_toggle.yearly'));
+    await fireEvent.press(screen.getByTestId('billing_toggle.monthly'));
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
     expect(text('billing_toggle.badge')).toBe('0 شهر مجانًا');
   });
@@ -121,10 +121,10 @@ describe('tier badge', () => {
 });
 
 describe('TemplateCard', () => {
-  it('runs only the preview from its pill, and marks a selected current template with a check', () => {
+  it('runs only the preview from its pill, and marks a selected current template with a check', async () => {
     const onTap = jest.fn();
     const onPreview = jest.fn();
-    render(
+    await render(
       <TemplateCard
         cost={null}
         currency="USD"
@@ -136,9 +136,9 @@ describe('TemplateCard', () => {
         testID="card"
       />,
     );
-    fireEvent.press(screen.getByTestId('card.preview'));
+    await fireEvent.press(screen.getByTestId('card.preview'));
     expect([onPreview.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.press(screen.getByTestId('card'));
+    await fireEvent.press(screen.getByTestId('card'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(text('card.subtitle')).toBe('قالب متجرك الآن');
     expect(screen.getByTestId('card.mark')).toBeTruthy();
@@ -146,8 +146,8 @@ describe('TemplateCard', () => {
 });
 
 describe('HowSteps', () => {
-  it('joins steps with a line, and draws none after the last', () => {
-    render(
+  it('joins steps with a line, and draws none after the last', async () => {
+    await render(
       <HowSteps
         steps={[
           ['أ', 'ب'],
@@ -163,30 +163,30 @@ describe('HowSteps', () => {
 describe('PayAccountCard', () => {
   it('copies the number with a floating message, and hides the empty parts', async () => {
     const store = createStore();
-    render(
+    await render(
       withStore(<PayAccountCard account={{ providerName: 'بنك', number: '3012', kind: 'wallet' }} />, store),
     );
     expect(screen.getByTestId('pay_account.icon.wallet', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('pay_account.qr')).toBeNull();
-    fireEvent.press(screen.getByTestId('pay_account.number'));
+    await fireEvent.press(screen.getByTestId('pay_account.number'));
     await screen.findByTestId('pay_account');
     await Promise.resolve();
     expect(setText).toHaveBeenCalledWith('3012');
     expect(store.get(snackProvider)?.text).toBe('نُسخ الرقم \u20683012\u2069');
   });
 
-  it('shows the bank icon for any other kind, and a QR tile for a QR address', () => {
-    render(withStore(<PayAccountCard account={{ qr: '/uploads/q.png' }} />));
+  it('shows the bank icon for any other kind, and a QR tile for a QR address', async () => {
+    await render(withStore(<PayAccountCard account={{ qr: '/uploads/q.png' }} />));
     expect(screen.getByTestId('pay_account.icon.bank', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('pay_account.qr')).toBeTruthy();
   });
 });
 
 describe('WhatsAppButton', () => {
-  it('is disabled with a spinner while busy', () => {
+  it('is disabled with a spinner while busy', async () => {
     const onPressed = jest.fn();
-    render(<WhatsAppButton busy label="أرسل" onPressed={onPressed} />);
-    fireEvent.press(screen.getByTestId('whatsapp_button'));
+    await render(<WhatsAppButton busy label="أرسل" onPressed={onPressed} />);
+    await fireEvent.press(screen.getByTestId('whatsapp_button'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByTestId('whatsapp_button.spinner')).toBeTruthy();
   });

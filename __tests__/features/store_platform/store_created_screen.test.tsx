@@ -44,9 +44,9 @@ const paid: CreatedStore = {
   message: 'مرحبًا',
 };
 
-function show(created: CreatedStore) {
+async function show(created: CreatedStore) {
   const store = createStore();
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -66,8 +66,8 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 beforeEach(() => Object.values(mocks).forEach((m) => m.mockClear()));
 
 describe('store created screen', () => {
-  it('offers the four next steps of a free store and no payment parts', () => {
-    show(free);
+  it('offers the four next steps of a free store and no payment parts', async () => {
+    await show(free);
     expect(text('store_created.title')).toBe('متجرك جاهز 🎉');
     for (const id of ['add_product', 'design', 'share', 'open'])
       expect(screen.getByTestId(`store_created.action.${id}`)).toBeTruthy();
@@ -75,49 +75,49 @@ describe('store created screen', () => {
       expect(screen.queryByTestId(`store_created.${id}`)).toBeNull();
   });
 
-  it('leads to the products and to the store with nothing left beneath', () => {
-    show(free);
-    fireEvent.press(screen.getByTestId('store_created.action.add_product'));
-    fireEvent.press(screen.getByTestId('store_created.dashboard'));
+  it('leads to the products and to the store with nothing left beneath', async () => {
+    await show(free);
+    await fireEvent.press(screen.getByTestId('store_created.action.add_product'));
+    await fireEvent.press(screen.getByTestId('store_created.dashboard'));
     expect(mocks.go.mock.calls).toEqual([['/store/products'], ['/store']]);
-    fireEvent.press(screen.getByTestId('store_created.action.design'));
+    await fireEvent.press(screen.getByTestId('store_created.action.design'));
     expect(mocks.push).toHaveBeenCalledWith('/store/design');
   });
 
   it('copies the storefront link, not the shown address', async () => {
-    const store = show(free);
+    const store = await show(free);
     expect(text('store_created.address.text')).toBe('nour.talvo.store');
-    fireEvent.press(screen.getByTestId('store_created.address'));
+    await fireEvent.press(screen.getByTestId('store_created.address'));
     await waitFor(() => expect(store.get(snackProvider)?.text).toBe('نُسخ رابط المتجر'));
     expect(mocks.setText).toHaveBeenCalledWith('https://sf.test/s/nour');
   });
 
   it('shares the store with its link, and says so when the store cannot be opened', async () => {
-    const store = show(free);
-    fireEvent.press(screen.getByTestId('store_created.action.share'));
+    const store = await show(free);
+    await fireEvent.press(screen.getByTestId('store_created.action.share'));
     expect(mocks.share).toHaveBeenCalledWith('🛍️ تسوّق من متجري «نور»:\nhttps://sf.test/s/nour');
     expect(shareTextOf('نور', 'nour').codePointAt(0)).toBe(0x1f6cd);
-    fireEvent.press(screen.getByTestId('store_created.action.open'));
+    await fireEvent.press(screen.getByTestId('store_created.action.open'));
     expect(mocks.open).toHaveBeenCalledWith('https://sf.test/s/nour');
     await waitFor(() => expect(store.get(snackProvider)?.text).toBe('تعذّر فتح المتجر'));
   });
 
   it('shows a paid store waiting for activation with the amount and the team chat', async () => {
-    const store = show(paid);
+    const store = await show(paid);
     expect(text('store_created.title')).toBe('طلبك وصل الفريق 🎉');
     expect(text('store_created.amount')).toBe('ر.س12.50');
     expect(screen.queryByTestId('store_created.action.add_product')).toBeNull();
-    fireEvent.press(screen.getByTestId('store_created.whatsapp'));
+    await fireEvent.press(screen.getByTestId('store_created.whatsapp'));
     await waitFor(() => expect(store.get(snackProvider)?.text).toBe('تعذّر فتح واتساب'));
     expect(mocks.open).toHaveBeenCalledWith(
       'https://wa.me/966500000000?text=%D9%85%D8%B1%D8%AD%D8%A8%D9%8B%D8%A7',
     );
-    fireEvent.press(screen.getByTestId('store_created.accounts'));
+    await fireEvent.press(screen.getByTestId('store_created.accounts'));
     expect(mocks.push).toHaveBeenCalledWith('/store/pay');
   });
 
-  it('leaves out the chat button of a paid store without the number or the message', () => {
-    show({ ...paid, contact: null });
+  it('leaves out the chat button of a paid store without the number or the message', async () => {
+    await show({ ...paid, contact: null });
     expect(screen.getByTestId('store_created.amount_card')).toBeTruthy();
     expect(screen.getByTestId('store_created.accounts')).toBeTruthy();
     expect(screen.queryByTestId('store_created.whatsapp')).toBeNull();

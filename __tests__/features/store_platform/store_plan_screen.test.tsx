@@ -51,7 +51,7 @@ const metrics = {
 
 async function show(element: React.ReactElement) {
   const registry = createStore();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={registry}>{element}</Provider>
     </SafeAreaProvider>,
@@ -125,7 +125,7 @@ describe('the plan screen', () => {
     answer('GET /shop/billing/pricing', { status: 503, json: {} }, { json: pricing });
     await show(<StorePlanScreen />);
     expect(text('plan.failure.title')).toBe('تعذّر التحميل');
-    fireEvent.press(screen.getByTestId('plan.failure.action'));
+    await fireEvent.press(screen.getByTestId('plan.failure.action'));
     await settle();
     expect(screen.getByTestId('plan.card.pro')).toBeTruthy();
     expect(mockSent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
@@ -148,9 +148,9 @@ describe('the plan screen', () => {
       { json: [{ id: 'i9', status: 0, plan: 'pro', invoiceNumber: 'INV-9' }] },
     );
     const registry = await show(<StorePlanScreen />);
-    fireEvent.press(screen.getByTestId('plan.card.biz'));
+    await fireEvent.press(screen.getByTestId('plan.card.biz'));
     expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · \u2068$15\u2069');
-    fireEvent.press(screen.getByTestId('plan.order_button'));
+    await fireEvent.press(screen.getByTestId('plan.order_button'));
     await settle();
     expect(mockSent.find((r) => r.method === 'POST')?.body).toEqual({
       storeRef: 's1',
@@ -168,8 +168,8 @@ describe('the plan screen', () => {
     answer('GET /shop/subscriptions/s1', { json: {} });
     answer('POST /shop/invoices', { status: 422, json: { message: 'الباقة غير متاحة' } });
     const registry = await show(<StorePlanScreen />);
-    fireEvent.press(screen.getByTestId('plan.card.pro'));
-    fireEvent.press(screen.getByTestId('plan.order_button'));
+    await fireEvent.press(screen.getByTestId('plan.card.pro'));
+    await fireEvent.press(screen.getByTestId('plan.order_button'));
     await settle();
     expect(registry.get(snackProvider)).toMatchObject({ text: 'الباقة غير متاحة', color: '#EF4444' });
     expect(mockOpened).toEqual([]);

@@ -81,16 +81,16 @@ const sent = (method: string, path: string) => mockSent.filter((r) => r.method =
 
 async function show(store: object = ward) {
   answer('GET /shop/stores', { json: { stores: [store] } });
-  const rendered = renderWithProviders(<StoreTemplatesScreen />);
+  const rendered = await renderWithProviders(<StoreTemplatesScreen />);
   await settle();
   return rendered;
 }
 
 /** Opens the template's preview from its card and presses the pick button. */
 async function pick(id: string) {
-  fireEvent.press(screen.getByTestId(`store_templates.card.${id}.preview`));
+  await fireEvent.press(screen.getByTestId(`store_templates.card.${id}.preview`));
   const label = text('template_preview.pick.label');
-  fireEvent.press(screen.getByTestId('template_preview.pick'));
+  await fireEvent.press(screen.getByTestId('template_preview.pick'));
   await settle(400);
   return label;
 }
@@ -130,7 +130,7 @@ describe('the templates gallery', () => {
     ['all', 18],
   ])('the filter "%s" shows %i templates', async (filter, count) => {
     await show();
-    fireEvent.press(screen.getByTestId(`store_templates.filter.${filter}`));
+    await fireEvent.press(screen.getByTestId(`store_templates.filter.${filter}`));
     expect(screen.getAllByTestId(/^store_templates\.card\.[a-z]+$/)).toHaveLength(count);
   });
 
@@ -139,7 +139,7 @@ describe('the templates gallery', () => {
     await show();
     expect(text('store_templates.failure.title')).toBe('تعذّر التحميل');
     expect(text('store_templates.failure.body')).toMatch(/^ServerFailure: /);
-    fireEvent.press(screen.getByTestId('store_templates.failure.action'));
+    await fireEvent.press(screen.getByTestId('store_templates.failure.action'));
     await settle();
     expect(screen.getByTestId('store_templates.card.nest')).toBeTruthy();
     expect(sent('GET', '/shop/billing/pricing')).toHaveLength(2);
@@ -147,9 +147,9 @@ describe('the templates gallery', () => {
 
   it('pages the preview through the filtered list only', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('store_templates.filter.signature'));
-    fireEvent.press(screen.getByTestId('store_templates.card.bloom'));
-    fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('store_templates.filter.signature'));
+    await fireEvent.press(screen.getByTestId('store_templates.card.bloom'));
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(text('template_preview.title')).toBe('قالب لؤلؤ');
   });
 
@@ -184,8 +184,8 @@ describe('the templates gallery', () => {
   it('covers the gallery while a change is on its way', async () => {
     answer('PATCH /shop/stores/s1', { json: {} });
     await show();
-    fireEvent.press(screen.getByTestId('store_templates.card.nest.preview'));
-    fireEvent.press(screen.getByTestId('template_preview.pick'));
+    await fireEvent.press(screen.getByTestId('store_templates.card.nest.preview'));
+    await fireEvent.press(screen.getByTestId('template_preview.pick'));
     expect(screen.getByTestId('store_templates.busy')).toBeTruthy();
     await settle(400);
     expect(screen.queryByTestId('store_templates.busy')).toBeNull();

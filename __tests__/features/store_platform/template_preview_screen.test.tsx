@@ -41,10 +41,10 @@ const wait = (ms: number) =>
     await Promise.resolve();
   });
 
-function showPreview(props: Partial<Parameters<typeof TemplatePreviewScreen>[0]> = {}) {
+async function showPreview(props: Partial<Parameters<typeof TemplatePreviewScreen>[0]> = {}) {
   const onPick = jest.fn();
   const onClose = jest.fn();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <TemplatePreviewScreen
         currency="USD"
@@ -73,52 +73,52 @@ afterEach(async () => {
 });
 
 describe('the template preview', () => {
-  it('pages forward and back with wrap-around and a click each time', () => {
-    showPreview();
+  it('pages forward and back with wrap-around and a click each time', async () => {
+    await showPreview();
     expect(textOf('template_preview.title')).toBe(`قالب ${five[4].name}`);
-    fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(textOf('template_preview.title')).toBe(`قالب ${five[0].name}`);
-    fireEvent.press(screen.getByTestId('template_preview.previous'));
-    fireEvent.press(screen.getByTestId('template_preview.previous'));
+    await fireEvent.press(screen.getByTestId('template_preview.previous'));
+    await fireEvent.press(screen.getByTestId('template_preview.previous'));
     expect(textOf('template_preview.title')).toBe(`قالب ${five[3].name}`);
     expect(click).toHaveBeenCalledTimes(3);
   });
 
-  it('with one template stays on it and still clicks', () => {
-    showPreview({ templates: [five[0]], initial: five[0] });
-    fireEvent.press(screen.getByTestId('template_preview.next'));
-    fireEvent.press(screen.getByTestId('template_preview.previous'));
+  it('with one template stays on it and still clicks', async () => {
+    await showPreview({ templates: [five[0]], initial: five[0] });
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.previous'));
     expect(textOf('template_preview.title')).toBe(`قالب ${five[0].name}`);
     expect(click).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the tier in the subtitle and the caller price in the badge', () => {
-    showPreview({ initial: five[2], priceOf: (t) => (t.id === five[2].id ? 0 : 12) });
+  it('shows the tier in the subtitle and the caller price in the badge', async () => {
+    await showPreview({ initial: five[2], priceOf: (t) => (t.id === five[2].id ? 0 : 12) });
     expect(textOf('template_preview.subtitle')).toBe(
       `${five[2].category} · قياسي · متجر العرض: ${five[2].demoName}`,
     );
     expect(textOf('template_preview.badge.text')).toBe('مشمول');
-    fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(textOf('template_preview.badge.text')).toBe('$12');
   });
 
-  it('unfolds the description on a tap of the tagline row and keeps it unfolded while paging', () => {
-    showPreview();
+  it('unfolds the description on a tap of the tagline row and keeps it unfolded while paging', async () => {
+    await showPreview();
     expect(screen.queryByTestId('template_preview.description')).toBeNull();
-    fireEvent.press(screen.getByTestId('template_preview.details_toggle'));
+    await fireEvent.press(screen.getByTestId('template_preview.details_toggle'));
     expect(textOf('template_preview.description')).toBe(five[4].description);
-    fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(textOf('template_preview.description')).toBe(five[0].description);
   });
 
-  it('shows the demo store live on a phone, and a desktop choice stays while paging', () => {
-    showPreview();
+  it('shows the demo store live on a phone, and a desktop choice stays while paging', async () => {
+    await showPreview();
     const address = () => screen.getByTestId('template_preview.frame.web').props.accessibilityLabel as string;
     expect(screen.getByTestId('template_preview.frame.phone_case')).toBeTruthy();
     expect(address()).toBe(`https://sf.test/s/${five[4].demoSlug}`);
-    fireEvent.press(screen.getByTestId('template_preview.device.desktop'));
+    await fireEvent.press(screen.getByTestId('template_preview.device.desktop'));
     expect(textOf('template_preview.frame.host')).toBe(`${five[4].demoSlug}.talvo.test`);
-    fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
     expect(screen.getByTestId('template_preview.frame.desktop_window')).toBeTruthy();
     expect(address()).toBe(`https://sf.test/s/${five[0].demoSlug}`);
     expect(textOf('template_preview.frame.host')).toBe(`${five[0].demoSlug}.talvo.test`);
@@ -128,16 +128,16 @@ describe('the template preview', () => {
     ['without a label function', undefined, 'اختر هذا القالب'],
     ['with the caller labels', (t: StoreTemplate) => `طبّق ${t.name}`, `طبّق ${five[4].name}`],
     ['when the caller gives none', () => null, 'اختر هذا القالب'],
-  ])('labels the pick button %s', (_, pickLabelOf, label) => {
-    showPreview({ pickLabelOf });
+  ])('labels the pick button %s', async (_, pickLabelOf, label) => {
+    await showPreview({ pickLabelOf });
     expect(textOf('template_preview.pick.label')).toBe(label);
   });
 
-  it('picks the shown template and closes at once, without waiting for the pick', () => {
+  it('picks the shown template and closes at once, without waiting for the pick', async () => {
     const onPick = jest.fn(() => new Promise<void>(() => {}));
-    const { onClose } = showPreview({ onPick });
-    fireEvent.press(screen.getByTestId('template_preview.next'));
-    fireEvent.press(screen.getByTestId('template_preview.pick'));
+    const { onClose } = await showPreview({ onPick });
+    await fireEvent.press(screen.getByTestId('template_preview.next'));
+    await fireEvent.press(screen.getByTestId('template_preview.pick'));
     expect(onPick).toHaveBeenCalledWith(five[0]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -162,7 +162,7 @@ describe('opening the preview', () => {
   ])('settles without a value once closed by %s', async (_, button, picks) => {
     const onPick = jest.fn();
     const settled = jest.fn();
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <Opener
           onSettled={settled}
@@ -170,9 +170,9 @@ describe('opening the preview', () => {
         />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.press(screen.getByTestId('open'));
     expect(textOf('template_preview.title')).toBe(`قالب ${five[1].name}`);
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
     await wait(400);
     expect(settled).toHaveBeenCalledWith(undefined);
     expect(onPick).toHaveBeenCalledTimes(picks);

@@ -101,14 +101,15 @@ jest.mock('@/core/platform/web_view', () => {
 });
 
 // The system back as Android delivers it: the newest listener first, until one takes it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backListeners.push(handler);
   return { remove: () => (backListeners = backListeners.filter((h) => h !== handler)) };
 });
-function pressSystemBack() {
-  act(() => {
-    for (const handler of [...backListeners].reverse()) if (handler()) return;
+async function pressSystemBack() {
+  await act(() => {
+    for (const handler of [...backListeners].reverse())
+      if (handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
   });
 }
 
@@ -119,7 +120,7 @@ const settle = () =>
 /** The web view reports that it finished the page at `url`, which is now the page shown. */
 async function finish(url: string) {
   mockWeb.url = url;
-  act(() => mockWeb.props?.onPageFinished?.({ url }));
+  await act(() => mockWeb.props?.onPageFinished?.({ url }));
   await settle();
 }
 const appStorage = () => Object.fromEntries(mockWeb.storage.get(appOrigin) ?? new Map<string, string>());
@@ -133,7 +134,7 @@ const session = {
 const handOffs = () => mockWeb.scripts.filter((s) => s.script.includes("setItem('velt_access_token'"));
 
 async function openEditor() {
-  renderRouter(
+  await renderRouter(
     {
       _layout: function Layout() {
         return (
@@ -149,9 +150,9 @@ async function openEditor() {
     { initialUrl: '/' },
   );
   await screen.findByTestId('page.home');
-  act(() => router.push('/store/design'));
+  await act(() => router.push('/store/design'));
   await screen.findByTestId('page.studio');
-  act(() => router.push('/store/visual-editor'));
+  await act(() => router.push('/store/visual-editor'));
   await screen.findByTestId('page.visual_editor');
 }
 
@@ -212,7 +213,7 @@ describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
     await finish('https://blog.example/post');
     leave();
     await settle();
-    act(() => jest.advanceTimersByTime(returnWaitMs));
+    await act(() => jest.advanceTimersByTime(returnWaitMs));
     await settle();
     expect(screen.getByTestId('page.studio')).toBeTruthy();
     expect(await webViewData.takePendingWipe()).toBe(true);
@@ -235,9 +236,9 @@ describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
 test('a second back while leaving goes back only once', async () => {
   await openSignedIn();
   await finish('https://blog.example/post');
-  pressSystemBack();
-  pressSystemBack();
-  fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
+  await pressSystemBack();
+  await pressSystemBack();
+  await fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
   await settle();
   await finish(`${appOrigin}/robots.txt`);
   expect(screen.getByTestId('page.studio')).toBeTruthy();

@@ -28,15 +28,28 @@ const mockDispatch = jest.fn();
 const mockBeforeRemove: ((event: { preventDefault(): void; data: { action: unknown } }) => void)[] = [];
 jest.mock('expo-router', () => ({
   ...(require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
-  useNavigation: () => ({
-    canGoBack: () => true,
-    addListener: (_event: string, listener: (typeof mockBeforeRemove)[number]) => {
-      mockBeforeRemove.push(listener);
-      return () => mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);
-    },
-    dispatch: mockDispatch,
-  }),
+  useNavigation: () => ({ canGoBack: () => true, dispatch: mockDispatch }),
 }));
+// The stack's removal guard: while it holds, a removal is stopped and handed to the callback, whose
+// `repeat` lets it go on.
+jest.mock('expo-router/react-navigation', () => {
+  const { useEffect } = require('react') as typeof import('react');
+  type Removal = { data: { action: unknown }; repeat(): void };
+  return {
+    usePreventRemove: (prevent: boolean, callback?: (removal: Removal) => void) => {
+      useEffect(() => {
+        const listener: (typeof mockBeforeRemove)[number] = (event) => {
+          if (!prevent) return;
+          event.preventDefault();
+          callback?.({ data: event.data, repeat: () => mockDispatch(event.data.action) });
+        };
+        mockBeforeRemove.push(listener);
+        return () => void mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);
+      }, [prevent, callback]);
+      return () => undefined;
+    },
+  };
+});
 
 const mockOpened: string[] = [];
 const mockOpen = { fails: false };
@@ -129,7 +142,7 @@ const settle = () =>
     for (let i = 0; i < 6; i++) await Promise.resolve();
   });
 const finish = async (url: string) => {
-  act(() => web().onPageFinished?.({ url }));
+  await act(() => web().onPageFinished?.({ url }));
   await settle();
 };
 const handOffs = () => mockWeb.scripts.filter((s) => s.includes("setItem('velt_access_token'"));
@@ -137,10 +150,10 @@ const embeds = () => mockWeb.scripts.filter((s) => s.includes('tl-embed'));
 
 describe('the visual editor on the device', () => {
   test('hands the session to the first page, then trims every later page', async () => {
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     expect(web().url).toBe('https://app.talvo.example/robots.txt');
     expect(screen.getByText('نفتح محرر متجرك…')).toBeTruthy();
-    act(() => web().onProgress?.(40));
+    await act(() => web().onProgress?.(40));
     expect(screen.getByTestId('visual_editor.progress')).toBeTruthy();
 
     await finish('https://app.talvo.example/robots.txt');
@@ -155,12 +168,12 @@ describe('the visual editor on the device', () => {
     expect(screen.queryByTestId('visual_editor.cover')).toBeNull();
 
     // The refresh reloads and trims again, without writing the session.
-    fireEvent.press(screen.getByTestId('visual_editor.bar.refresh'));
+    await fireEvent.press(screen.getByTestId('visual_editor.bar.refresh'));
     expect(mockWeb.reloads).toBe(1);
     await finish('https://app.talvo.example/store/appearance?embed=1');
     expect(handOffs()).toHaveLength(1);
     expect(embeds()).toHaveLength(2);
-    act(() => web().onProgress?.(100));
+    await act(() => web().onProgress?.(100));
     expect(screen.queryByTestId('visual_editor.progress')).toBeNull();
   });
 
@@ -169,7 +182,7 @@ describe('the visual editor on the device', () => {
     ['the same host over http', 'http://app.talvo.example/robots.txt'],
     ['another port', 'https://app.talvo.example:8443/robots.txt'],
   ])('%s never receives the session', async (_case, url) => {
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish(url);
     expect(mockWeb.scripts).toEqual([]);
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -183,7 +196,7 @@ describe('the visual editor on the device', () => {
     ['a refused script', () => (mockWeb.failing = (s) => s.includes('velt_access_token'))],
   ])('%s shows the session failure', async (_case, arrange) => {
     arrange();
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(screen.getByTestId('visual_editor.failure.title')).toHaveTextContent('المحرر لم يُفتح');
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -192,14 +205,14 @@ describe('the visual editor on the device', () => {
   });
 
   test('a failed main page shows the connection failure; retry loads the first page and hands off anew', async () => {
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
-    act(() => web().onResourceError?.({ mainPage: false, description: 'image' }));
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await act(() => web().onResourceError?.({ mainPage: false, description: 'image' }));
     expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
-    act(() => web().onResourceError?.({ mainPage: true, description: 'offline' }));
+    await act(() => web().onResourceError?.({ mainPage: true, description: 'offline' }));
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
       'تعذّر فتح المحرر — تحقّق من الاتصال',
     );
-    fireEvent.press(screen.getByTestId('visual_editor.failure.action'));
+    await fireEvent.press(screen.getByTestId('visual_editor.failure.action'));
     expect(mockWeb.loads).toEqual(['https://app.talvo.example/robots.txt']);
     expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
     await finish('https://app.talvo.example/robots.txt');
@@ -207,10 +220,10 @@ describe('the visual editor on the device', () => {
   });
 
   test('leaving takes the session out of the page before going back', async () => {
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     await finish('https://app.talvo.example/store/appearance?embed=1');
-    fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
+    await fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
     await settle();
     expect(mockWeb.scripts.at(-1)).toBe(
       `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
@@ -222,11 +235,11 @@ describe('the visual editor on the device', () => {
 
   test('a removal asked while the account context is on its way never hands off', async () => {
     mockSession.held = { answer: () => undefined };
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     const action = { type: 'GO_BACK' };
     const preventDefault = jest.fn();
-    act(() => mockBeforeRemove.forEach((listener) => listener({ preventDefault, data: { action } })));
+    await act(() => mockBeforeRemove.forEach((listener) => listener({ preventDefault, data: { action } })));
     await settle();
     expect(mockDispatch).toHaveBeenCalledWith(action);
     // The screen is still there, going away, when the context arrives.
@@ -245,7 +258,7 @@ describe('the visual editor on the device', () => {
     ['the default port written out', 'https://APP.talvo.example:443/'],
   ])('a web application at the storefront (%s) never receives the session', async (_case, storefront) => {
     mockSettings.storefrontUrl = storefront;
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(mockWeb.scripts).toEqual([]);
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -255,7 +268,7 @@ describe('the visual editor on the device', () => {
 
   test('after a sign-out the first page is wiped before the session is written', async () => {
     await webViewData.clear();
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(mockWeb.scripts[0]).toBe(
       `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
@@ -270,18 +283,18 @@ describe('the visual editor on the device', () => {
 describe('the visual editor in the browser', () => {
   test('explains that the session opens in the mobile app and opens the editor tab without a token', async () => {
     mockWeb.canHandOffSession = false;
-    const { store } = renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    const { store } = await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     expect(screen.getByTestId('visual_editor.browser_panel.title')).toHaveTextContent(
       'المحرر المرئي يفتح بجلستك في تطبيق الجوال',
     );
     expect(mockWeb.props).toBeNull();
-    fireEvent.press(screen.getByTestId('visual_editor.browser_panel.action'));
+    await fireEvent.press(screen.getByTestId('visual_editor.browser_panel.action'));
     await settle();
     expect(mockOpened).toEqual(['https://app.talvo.example/store/appearance']);
     expect(store.get(snackProvider)).toBeNull();
 
     mockOpen.fails = true;
-    fireEvent.press(screen.getByTestId('visual_editor.browser_panel.action'));
+    await fireEvent.press(screen.getByTestId('visual_editor.browser_panel.action'));
     await settle();
     expect(store.get(snackProvider)?.text).toBe('تعذّر فتح المحرر في نافذة جديدة');
   });

@@ -52,11 +52,11 @@ function scriptedClient() {
   };
 }
 
-function renderAssistant() {
+async function renderAssistant() {
   const script = scriptedClient();
   const store = createStore();
   store.set(aiChatClientFactoryProvider, { create: () => script.client });
-  renderWithProviders(<AiAssistantScreen storeId="st-ward" name="متجر الورد" />, { store });
+  await renderWithProviders(<AiAssistantScreen storeId="st-ward" name="متجر الورد" />, { store });
   return script;
 }
 
@@ -67,12 +67,12 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (value: string) => fireEvent.changeText(screen.getByTestId('ai_assistant.input'), value);
 
 describe('AiAssistantScreen', () => {
-  it('sends the first suggestion as insights and grows the reply until it is done', () => {
-    const script = renderAssistant();
+  it('sends the first suggestion as insights and grows the reply until it is done', async () => {
+    const script = await renderAssistant();
     expect(screen.getByText('مساعد متجرك الذكي')).toBeTruthy();
     expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
     type('نص قديم');
-    press('ai_assistant.suggestion.1');
+    await press('ai_assistant.suggestion.1');
     expect(
       script.calls.map(({ storeId, message, conversationId, mode }) => [
         storeId,
@@ -98,14 +98,14 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByTestId('ai_assistant.send')).toBeTruthy();
 
     type('حلّل أداء متجري هذا الشهر واقترح ٣ خطوات');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     expect(script.calls[1]).toMatchObject({ conversationId: 'conv-1', mode: 'chat' });
   });
 
-  it('shows a refusal and a lost connection in the failure colours', () => {
-    const script = renderAssistant();
+  it('shows a refusal and a lost connection in the failure colours', async () => {
+    const script = await renderAssistant();
     type('سؤال');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     script.emit('delta', { text: 'جزء' });
     script.emit('error', { message: 'باقتك لا تشمل المساعد' });
     script.end();
@@ -113,17 +113,17 @@ describe('AiAssistantScreen', () => {
     expect(color('ai_assistant.message.2.failed')).toBe('#EF4444');
 
     type('ثانٍ');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     script.fail();
     script.end();
     expect(text('ai_assistant.message.4.failed')).toBe('انقطع الاتصال — حاول مجددًا.');
     expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
   });
 
-  it('marks a reply that ends without any text as failed instead of spinning', () => {
-    const script = renderAssistant();
+  it('marks a reply that ends without any text as failed instead of spinning', async () => {
+    const script = await renderAssistant();
     type('سؤال');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     script.emit('done', { used: 1 });
     script.end();
     expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
@@ -132,11 +132,11 @@ describe('AiAssistantScreen', () => {
   });
 
   it('stops a reply: before its first piece the bubble says so, after one it keeps the piece', async () => {
-    const script = renderAssistant();
+    const script = await renderAssistant();
     type('سؤال');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('ai_assistant.stop'));
+      await fireEvent.press(screen.getByTestId('ai_assistant.stop'));
       await Promise.resolve();
     });
     expect(script.calls[0].cancelled).toBe(true);
@@ -144,10 +144,10 @@ describe('AiAssistantScreen', () => {
     expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
 
     type('ثانٍ');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     script.emit('delta', { text: 'بداية' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('ai_assistant.stop'));
+      await fireEvent.press(screen.getByTestId('ai_assistant.stop'));
       await Promise.resolve();
     });
     expect(text('ai_assistant.message.4.text')).toBe('بداية');
@@ -155,42 +155,42 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByTestId('ai_assistant.send')).toBeTruthy();
   });
 
-  it('ignores blanks and a send while streaming, keeping the field', () => {
-    const script = renderAssistant();
+  it('ignores blanks and a send while streaming, keeping the field', async () => {
+    const script = await renderAssistant();
     type('   ');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     expect(script.calls).toHaveLength(0);
     expect(screen.getByTestId('ai_assistant.input').props.value).toBe('   ');
     type('سؤال');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     type('آخر');
-    fireEvent(screen.getByTestId('ai_assistant.input'), 'submitEditing');
+    await fireEvent(screen.getByTestId('ai_assistant.input'), 'submitEditing');
     expect(script.calls).toHaveLength(1);
     expect(screen.getByTestId('ai_assistant.input').props.value).toBe('آخر');
   });
 
-  it('starts a new conversation when idle, without the old id', () => {
-    const script = renderAssistant();
+  it('starts a new conversation when idle, without the old id', async () => {
+    const script = await renderAssistant();
     type('سؤال');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     script.emit('start', { conversationId: 'conv-1' });
     script.emit('delta', { text: 'رد' });
     script.emit('done', { used: 1, limit: 5 });
     script.end();
-    press('ai_assistant.new');
+    await press('ai_assistant.new');
     expect(screen.getByTestId('ai_assistant.intro')).toBeTruthy();
     expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
     expect(text('ai_assistant.usage')).toBe('استخدمت 1 من 5 رسالة هذا الشهر');
     type('جديد');
-    press('ai_assistant.send');
+    await press('ai_assistant.send');
     expect(script.calls[1]).toMatchObject({ conversationId: null, mode: 'chat' });
   });
 
-  it('cancels the running reply when the screen leaves', () => {
-    const script = renderAssistant();
+  it('cancels the running reply when the screen leaves', async () => {
+    const script = await renderAssistant();
     type('سؤال');
-    press('ai_assistant.send');
-    screen.unmount();
+    await press('ai_assistant.send');
+    await screen.unmount();
     expect(script.calls[0].cancelled).toBe(true);
   });
 });

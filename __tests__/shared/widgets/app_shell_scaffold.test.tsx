@@ -18,9 +18,9 @@ jest.mock('@/core/platform/system_back', () => ({
   },
 }));
 
-function pressSystemBack(): boolean {
+async function pressSystemBack(): Promise<boolean> {
   let taken = false;
-  act(() => {
+  await act(() => {
     taken = backHandlers.at(-1)?.() ?? false;
   });
   return taken;
@@ -91,12 +91,12 @@ describe('shell frame', () => {
   });
 
   // The browser tests follow the tab to its page in the real route table.
-  it('asks to go to a tab, replacing the stack', () => {
+  it('asks to go to a tab, replacing the stack', async () => {
     setWidth(400);
     renderShell('/store');
     const events: unknown[] = [];
     const stop = onNavigate((e) => events.push(e));
-    fireEvent.press(screen.getByTestId('shell.bottom_nav.tab.products'));
+    await fireEvent.press(screen.getByTestId('shell.bottom_nav.tab.products'));
     stop();
     expect(events).toEqual([{ kind: 'go', path: '/store/products' }]);
   });
@@ -109,32 +109,32 @@ describe('shell frame', () => {
     expect(pressSystemBack()).toBe(false);
   });
 
-  it('closes the drawer before anything else', () => {
+  it('closes the drawer before anything else', async () => {
     setWidth(400);
     renderShell('/store/products');
-    fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
+    await fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
     expect(screen.getByTestId('shell.drawer')).toBeTruthy();
     expect(pressSystemBack()).toBe(true);
     expect(screen.queryByTestId('shell.drawer')).toBeNull();
     expect(screen).toHavePathname('/store/products');
   });
 
-  it('pushes the store notifications over the frame', () => {
+  it('pushes the store notifications over the frame', async () => {
     setWidth(1000);
     renderShell('/home/business');
-    fireEvent.press(screen.getByTestId('shell.top_bar.notifications'));
+    await fireEvent.press(screen.getByTestId('shell.top_bar.notifications'));
     expect(screen).toHavePathname('/store/notifications');
   });
 
   it.each([
     [1000, false],
     [400, true],
-  ])('at width %d names the active company in the sidebar (drawer: %s)', (width, drawer) => {
+  ])('at width %d names the active company in the sidebar (drawer: %s)', async (width, drawer) => {
     setWidth(width);
     getDefaultStore().set(setActiveCompanyAction, { name: 'شركة النور' } as Company);
     try {
       renderShell('/store');
-      if (drawer) fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
+      if (drawer) await fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
       expect(screen.getByTestId('sidebar.header.line')).toHaveTextContent('شركة النور');
       expect(screen.getByTestId('sidebar.footer.line')).toHaveTextContent('شركة النور');
     } finally {

@@ -101,7 +101,7 @@ describe('the sheet', () => {
     expect(screen.getByTestId('help_sheet.title')).toHaveTextContent('لوحة متجرك');
     expect(screen.getByText('التالي')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('help_sheet.skip'));
+      await fireEvent.press(screen.getByTestId('help_sheet.skip'));
     });
     expect(screen.queryByTestId('help_sheet')).toBeNull();
     expect(await AsyncStorage.getItem('talvo.tip.business')).toBe('true');
@@ -109,11 +109,11 @@ describe('the sheet', () => {
 
   it('with one step shows only the final button, and the help button records nothing', async () => {
     renderInApp(<HelpButton tip={tip('templates', 1)} iconColor="#111315" />);
-    fireEvent.press(screen.getByTestId('help_button'));
+    await fireEvent.press(screen.getByTestId('help_button'));
     expect(screen.getByText('فهمت، لنبدأ')).toBeTruthy();
     expect(screen.queryByTestId('help_sheet.skip')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('help_sheet.next'));
+      await fireEvent.press(screen.getByTestId('help_sheet.next'));
     });
     expect(screen.queryByTestId('help_sheet')).toBeNull();
     expect(await AsyncStorage.getItem('talvo.tip.templates')).toBeNull();
@@ -122,9 +122,9 @@ describe('the sheet', () => {
   it('clicks when a swipe settles on another page, not when it springs back', async () => {
     const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
     renderInApp(<HelpButton tip={tip('design', 3)} iconColor="#111315" />);
-    fireEvent.press(screen.getByTestId('help_button'));
+    await fireEvent.press(screen.getByTestId('help_button'));
     const pager = screen.getByTestId('help_sheet.pager');
-    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
+    await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
     const settle = (x: number) =>
       fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
     settle(0);
@@ -137,9 +137,9 @@ describe('the sheet', () => {
   it('moves the current step when a swipe ends without a momentum report, once the pager rests', async () => {
     const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
     renderInApp(<HelpButton tip={tip('zones', 3)} iconColor="#111315" />);
-    fireEvent.press(screen.getByTestId('help_button'));
+    await fireEvent.press(screen.getByTestId('help_button'));
     const pager = screen.getByTestId('help_sheet.pager');
-    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
+    await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
     const scrollTo = (x: number) => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
     scrollTo(250);
     scrollTo(600);

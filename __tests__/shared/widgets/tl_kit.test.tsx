@@ -22,33 +22,35 @@ describe('TlBars', () => {
     expect(barHeights(values, 120)).toEqual(heights);
   });
 
-  it('keeps its 142-high box when empty and labels only the bars it has labels for', () => {
-    render(<TlBars labels={['س', 'ح']} testID="bars" values={[1, 2, 3, 4, 5]} />);
+  it('keeps its 142-high box when empty and labels only the bars it has labels for', async () => {
+    await render(<TlBars labels={['س', 'ح']} testID="bars" values={[1, 2, 3, 4, 5]} />);
     expect((StyleSheet.flatten(screen.getByTestId('bars').props.style) as ViewStyle).height).toBe(142);
     expect(screen.getByTestId('bars.label.1')).toBeTruthy();
     expect(screen.queryByTestId('bars.label.2')).toBeNull();
-    screen.unmount();
-    render(<TlBars testID="bars" values={[]} />);
+    await screen.unmount();
+    await render(<TlBars testID="bars" values={[]} />);
     expect((StyleSheet.flatten(screen.getByTestId('bars').props.style) as ViewStyle).height).toBe(142);
   });
 });
 
 describe('store kit panels', () => {
-  it('shows a chevron and a note only on a tappable stat with a note', () => {
-    render(<TlStat icon="storefront" label="الطلبات" note="+٣" onTap={jest.fn()} testID="stat" value="12" />);
+  it('shows a chevron and a note only on a tappable stat with a note', async () => {
+    await render(
+      <TlStat icon="storefront" label="الطلبات" note="+٣" onTap={jest.fn()} testID="stat" value="12" />,
+    );
     expect(screen.getByTestId('stat.chevron')).toBeTruthy();
     expect(screen.getByTestId('stat.note')).toBeTruthy();
-    screen.unmount();
-    render(<TlStat icon="storefront" label="الطلبات" testID="stat" value="12" />);
+    await screen.unmount();
+    await render(<TlStat icon="storefront" label="الطلبات" testID="stat" value="12" />);
     expect(screen.queryByTestId('stat.chevron')).toBeNull();
     expect(screen.queryByTestId('stat.note')).toBeNull();
   });
 
-  it('shows no button on a section or an empty panel without action text', () => {
-    render(<TlSection title="أحدث الطلبات" testID="section" />);
+  it('shows no button on a section or an empty panel without action text', async () => {
+    await render(<TlSection title="أحدث الطلبات" testID="section" />);
     expect(screen.queryByTestId('section.action')).toBeNull();
-    screen.unmount();
-    render(<TlEmpty icon="storefront" testID="empty" title="لا شيء" />);
+    await screen.unmount();
+    await render(<TlEmpty icon="storefront" testID="empty" title="لا شيء" />);
     expect(screen.queryByTestId('empty.body')).toBeNull();
     expect(screen.queryByTestId('empty.action')).toBeNull();
   });

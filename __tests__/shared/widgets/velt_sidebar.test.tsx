@@ -63,47 +63,49 @@ describe('VeltSidebar', () => {
     ['/settings', ['/settings'], []],
     ['/store/notifications', ['/store/notifications'], []],
     ['/home/business', [], []],
-  ])('on %s marks %j current with groups %j open', (path, active, open) => {
-    render(<VeltSidebar currentPath={path} asDrawer={false} />);
+  ])('on %s marks %j current with groups %j open', async (path, active, open) => {
+    await render(<VeltSidebar currentPath={path} asDrawer={false} />);
     expect(activeTiles()).toEqual(active);
     expect(expandedGroups()).toEqual(open);
   });
 
-  it('colours the group holding the current destination in accent2', () => {
-    render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
+  it('colours the group holding the current destination in accent2', async () => {
+    await render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
     const colour = (i: number): unknown => screen.getByTestId(`sidebar.group.${i}.title`).props.style;
     expect(colour(1)).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#9E2226' })]));
     expect(colour(2)).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#111315' })]));
   });
 
-  it('keeps the open group on paths without a group and follows paths with one', () => {
-    const { rerender } = render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
-    rerender(<VeltSidebar currentPath="/store" asDrawer={false} />);
+  it('keeps the open group on paths without a group and follows paths with one', async () => {
+    const { rerender } = await render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
+    await rerender(<VeltSidebar currentPath="/store" asDrawer={false} />);
     expect(expandedGroups()).toEqual([1]);
-    rerender(<VeltSidebar currentPath="/home/business" asDrawer={false} />);
+    await rerender(<VeltSidebar currentPath="/home/business" asDrawer={false} />);
     expect(expandedGroups()).toEqual([1]);
-    rerender(<VeltSidebar currentPath="/finance/suppliers" asDrawer={false} />);
+    await rerender(<VeltSidebar currentPath="/finance/suppliers" asDrawer={false} />);
     expect(expandedGroups()).toEqual([3]);
   });
 
-  it('keeps at most one group open and collapses the open one on its header', () => {
-    render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
-    fireEvent.press(screen.getByTestId('sidebar.group.1.header'));
+  it('keeps at most one group open and collapses the open one on its header', async () => {
+    await render(<VeltSidebar currentPath="/store/orders" asDrawer={false} />);
+    await fireEvent.press(screen.getByTestId('sidebar.group.1.header'));
     expect(expandedGroups()).toEqual([]);
-    fireEvent.press(screen.getByTestId('sidebar.group.2.header'));
+    await fireEvent.press(screen.getByTestId('sidebar.group.2.header'));
     expect(expandedGroups()).toEqual([2]);
-    fireEvent.press(screen.getByTestId('sidebar.group.3.header'));
+    await fireEvent.press(screen.getByTestId('sidebar.group.3.header'));
     expect(expandedGroups()).toEqual([3]);
   });
 
   it.each([
     ['/store/customers', { kind: 'push', path: '/store/customers' }],
     ['/store/products', { kind: 'go', path: '/store/products' }],
-  ])('in the drawer, %s closes the drawer first and opens by %j', (path, event) => {
+  ])('in the drawer, %s closes the drawer first and opens by %j', async (path, event) => {
     const log: (NavigationEvent | 'closed')[] = [];
     const stop = onNavigate((e) => void log.push(e));
-    render(<VeltSidebar currentPath="/store/orders" asDrawer onCloseDrawer={() => log.push('closed')} />);
-    fireEvent.press(screen.getByTestId(`sidebar.destination.${path}`));
+    await render(
+      <VeltSidebar currentPath="/store/orders" asDrawer onCloseDrawer={() => log.push('closed')} />,
+    );
+    await fireEvent.press(screen.getByTestId(`sidebar.destination.${path}`));
     stop();
     expect(log).toEqual(['closed', event]);
   });
@@ -113,19 +115,19 @@ describe('VeltSidebar', () => {
     [true, ['closed', 'go']],
   ])(
     'opens the business hub from the title of "أعمالي" (drawer %s), leaving the groups as they were',
-    (asDrawer, order) => {
+    async (asDrawer, order) => {
       const log: string[] = [];
       const stop = onNavigate(
         (e) => void log.push(e.kind === 'go' && e.path === '/home/business' ? 'go' : e.kind),
       );
-      render(
+      await render(
         <VeltSidebar
           currentPath="/store/orders"
           asDrawer={asDrawer}
           onCloseDrawer={() => log.push('closed')}
         />,
       );
-      fireEvent.press(screen.getByTestId('sidebar.group.3.open'));
+      await fireEvent.press(screen.getByTestId('sidebar.group.3.open'));
       stop();
       expect(log).toEqual(order);
       expect(expandedGroups()).toEqual([1]);
@@ -133,15 +135,15 @@ describe('VeltSidebar', () => {
     },
   );
 
-  it('shows the fallback texts without an active company and pushes the account from the footer', () => {
+  it('shows the fallback texts without an active company and pushes the account from the footer', async () => {
     const log: NavigationEvent[] = [];
     const stop = onNavigate((e) => void log.push(e));
-    render(<VeltSidebar currentPath="/store" asDrawer={false} />);
+    await render(<VeltSidebar currentPath="/store" asDrawer={false} />);
     expect(screen.getByTestId('sidebar.header.line')).toHaveTextContent(
       'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك',
     );
     expect(screen.getByTestId('sidebar.footer.line')).toHaveTextContent('وضع شخصي');
-    fireEvent.press(screen.getByTestId('sidebar.footer'));
+    await fireEvent.press(screen.getByTestId('sidebar.footer'));
     stop();
     expect(log).toEqual([{ kind: 'push', path: '/account' }]);
   });

@@ -1,8 +1,11 @@
 import { NavigationBar } from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarStyle as setStatusBarIcons } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
 import type { ApplySystemBarStyle } from './system_bars.types';
+
+// The web variant of the module takes no style; this file runs on the device only.
+const setStatusBarStyle: (style: 'dark' | 'light') => void = setStatusBarIcons;
 
 // Android draws edge to edge: both bars are transparent over the root view, so the navigation bar
 // colour is the root view's background and the icon style is what remains to choose.

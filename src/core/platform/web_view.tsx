@@ -51,7 +51,8 @@ export function EmbeddedWebView({
   testID,
   ref,
 }: EmbeddedWebViewProps) {
-  const web = useRef<WebView>(null);
+  // The view's extra props parameter defaults to `undefined`, which a ref would pass on to its props.
+  const web = useRef<WebView<object>>(null);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
   // The user agent belongs to the view's creation.

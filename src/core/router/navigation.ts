@@ -2,7 +2,7 @@
 // and push (the page goes on top; back returns). Every navigation passes through here, so tests can
 // observe it.
 import { router, useNavigationContainerRef, useUnstableGlobalHref } from 'expo-router';
-import { LinkingContext } from 'expo-router/react-navigation';
+import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
 
 import { naturalParentOf } from './natural_parent';
@@ -20,7 +20,7 @@ const listeners = new Set<Listener>();
 /** What `go` needs of the mounted router: the container and the router's own path parsing. */
 interface RootAccess {
   container: ReturnType<typeof useNavigationContainerRef>;
-  stateFor(path: string): Parameters<ReturnType<typeof useNavigationContainerRef>['resetRoot']>[0];
+  stateFor(path: string): Parameters<typeof CommonActions.reset>[0];
 }
 
 let root: RootAccess | null = null;
@@ -62,7 +62,8 @@ export function go(path: string): void {
   notify({ kind: 'go', path });
   const state = root?.container.isReady() ? root.stateFor(path) : undefined;
   if (root && state) {
-    root.container.resetRoot(state);
+    // A reset at the container goes to the root navigator, which takes the whole nested state.
+    root.container.dispatch(CommonActions.reset(state));
   } else {
     // Not mounted yet (or no state for the path): the router's own replace is the nearest thing.
     router.replace(path);

@@ -2,7 +2,7 @@
 // (only when it really is that origin), the editor page then loads and is trimmed by the
 // embedding script after every load, and leaving the editor takes the session out again, on the
 // web application's own origin even when the owner has followed a link elsewhere.
-import { useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -38,7 +38,6 @@ const webAppOrigin = (): WebOrigin | null => webAppOriginOf({ webAppUrl, storefr
 
 export function useVisualEditor(storeId: string) {
   const registry = useStore();
-  const navigation = useNavigation();
   const web = useRef<EmbeddedWebViewHandle>(null);
   const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -172,26 +171,23 @@ export function useVisualEditor(storeId: string) {
     await webViewData.clear();
   }, [removeSession, returnToWebApp]);
 
+  // Every way out of the page (the title bar, the system back, a pop of the stack) waits for the
+  // session to be taken out first; the first one to ask goes on once it is.
+  const [gone, setGone] = useState(false);
+  const letRemove = usePreventRemove(!gone, ({ repeat }) => {
+    if (leaving.current) return;
+    void leave().then(repeat);
+  });
+
   /** Starts leaving once; every caller waits for the same end. */
   const leave = useCallback((): Promise<void> => {
     leaving.current ??= takeSessionOut().then(() => {
       left.current = true;
+      setGone(true);
+      letRemove();
     });
     return leaving.current;
-  }, [takeSessionOut]);
-
-  // Every way out of the page (the title bar, the system back, a pop of the stack) waits for the
-  // session to be taken out first; the first one to ask goes on once it is.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (left.current) return;
-        event.preventDefault();
-        if (leaving.current) return;
-        void leave().then(() => navigation.dispatch(event.data.action));
-      }),
-    [leave, navigation],
-  );
+  }, [takeSessionOut, letRemove]);
 
   /** The title bar's back: leaves, then goes back, unless another way out is already under way. */
   const exit = useCallback(

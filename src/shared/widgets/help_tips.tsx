@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -164,7 +165,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const step = tip.steps[index] ?? tip.steps[0];
   const last = index === tip.steps.length - 1;
   const bodyColor = isDark ? withOpacity('#FFFFFF', 0.7) : '#6B5E58';

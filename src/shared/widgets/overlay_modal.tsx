@@ -12,6 +12,11 @@ export interface OverlayModalProps extends Omit<ModalProps, 'onRequestClose'> {
   leaving?: boolean;
 }
 
+// The modal's close request is the system back; the top layer, not this overlay, takes it.
+const requestClose = () => {
+  closeTopLayer();
+};
+
 export function OverlayModal({
   onRequestClose,
   visible = true,
@@ -19,5 +24,5 @@ export function OverlayModal({
   ...props
 }: OverlayModalProps) {
   useBackLayer(visible && !leaving, onRequestClose);
-  return <Modal {...props} visible={visible} onRequestClose={closeTopLayer} />;
+  return <Modal {...props} visible={visible} onRequestClose={requestClose} />;
 }

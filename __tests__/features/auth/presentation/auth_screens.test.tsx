@@ -49,7 +49,7 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
   const store = createStore();
   store.set(authRepositoryProvider, repository);
   const { events, stop } = recordNavigation();
-  renderWithProviders(ui, { store });
+  await renderWithProviders(ui, { store });
   // The first account check runs at once; the form is usable when it has settled.
   await act(() => new AuthNotifier(store).ensureChecked());
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());
@@ -78,9 +78,9 @@ describe('LoginScreen', () => {
 
   it('checks the form before sending anything', async () => {
     const { repository, stop } = await renderWith(<LoginScreen />);
-    fireEvent.changeText(screen.getByTestId('login.email'), 'no-at-sign');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'x');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.changeText(screen.getByTestId('login.email'), 'no-at-sign');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'x');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     expect(await screen.findByText('اكتب بريدك وكلمة المرور')).toBeTruthy();
     expect(repository.signIn).not.toHaveBeenCalled();
     stop();
@@ -88,9 +88,9 @@ describe('LoginScreen', () => {
 
   it('sends a password of spaces as typed, with the e-mail trimmed, and goes to "/" once signed in', async () => {
     const { repository, events, stop } = await renderWith(<LoginScreen />);
-    fireEvent.changeText(screen.getByTestId('login.email'), '  a@b  ');
-    fireEvent.changeText(screen.getByTestId('login.password'), '   ');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.changeText(screen.getByTestId('login.email'), '  a@b  ');
+    await fireEvent.changeText(screen.getByTestId('login.password'), '   ');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(events).toContainEqual({ kind: 'go', path: '/' }));
     expect(repository.signIn).toHaveBeenCalledWith('a@b', '   ');
     stop();
@@ -103,17 +103,17 @@ describe('LoginScreen', () => {
       }),
     });
     const { stop } = await renderWith(<LoginScreen />, repository);
-    fireEvent.changeText(screen.getByTestId('login.email'), 'x@y');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'p');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.changeText(screen.getByTestId('login.email'), 'x@y');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'p');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     const code = await screen.findByTestId('login.code');
     expect(screen.getByText('أرسلنا رمزًا إلى x@y. اكتبه لإكمال الدخول.')).toBeTruthy();
     expect(code.props.maxLength).toBe(6);
-    fireEvent.changeText(code, ' 12 ');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.changeText(code, ' 12 ');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     expect(await screen.findByText('اكتب الرمز الذي وصلك على البريد')).toBeTruthy();
-    fireEvent.changeText(code, ' 1234 ');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.changeText(code, ' 1234 ');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(repository.verifyCode).toHaveBeenCalledWith('x@y', '1234'));
     stop();
   });
@@ -128,10 +128,10 @@ describe('RegisterScreen', () => {
     ['منى', 'a@b', '1234567', 'كلمة المرور ثماني خانات على الأقل'],
   ])('refuses name %j, e-mail %j, password %j with "%s"', async (name, email, password, message) => {
     const { repository, stop } = await renderWith(<RegisterScreen />);
-    fireEvent.changeText(screen.getByTestId('register.name'), name);
-    fireEvent.changeText(screen.getByTestId('register.email'), email);
-    fireEvent.changeText(screen.getByTestId('register.password'), password);
-    fireEvent.press(screen.getByTestId('register.submit'));
+    await fireEvent.changeText(screen.getByTestId('register.name'), name);
+    await fireEvent.changeText(screen.getByTestId('register.email'), email);
+    await fireEvent.changeText(screen.getByTestId('register.password'), password);
+    await fireEvent.press(screen.getByTestId('register.submit'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(repository.signUp).not.toHaveBeenCalled();
     stop();
@@ -145,11 +145,11 @@ describe('RegisterScreen', () => {
     });
     const { stop, store } = await renderWith(<RegisterScreen />, repository);
     expect(store.get(justRegistered)).toBe(false);
-    fireEvent.changeText(screen.getByTestId('register.name'), ' منى ');
-    fireEvent.changeText(screen.getByTestId('register.business'), ' م ');
-    fireEvent.changeText(screen.getByTestId('register.email'), ' m@x ');
-    fireEvent.changeText(screen.getByTestId('register.password'), '        ');
-    fireEvent.press(screen.getByTestId('register.submit'));
+    await fireEvent.changeText(screen.getByTestId('register.name'), ' منى ');
+    await fireEvent.changeText(screen.getByTestId('register.business'), ' م ');
+    await fireEvent.changeText(screen.getByTestId('register.email'), ' m@x ');
+    await fireEvent.changeText(screen.getByTestId('register.password'), '        ');
+    await fireEvent.press(screen.getByTestId('register.submit'));
     expect(await screen.findByText('حدث خطأ غير متوقع — أعد المحاولة.')).toBeTruthy();
     expect(repository.signUp).toHaveBeenCalledWith('نشاط منى', 'منى', 'm@x', '        ');
     expect(store.get(justRegistered)).toBe(true);
@@ -166,26 +166,26 @@ describe('resending the code', () => {
       'login',
       <LoginScreen key="login" />,
       { signIn: needsCode },
-      () => {
-        fireEvent.changeText(screen.getByTestId('login.email'), 'm@x');
-        fireEvent.changeText(screen.getByTestId('login.password'), 'p');
+      async () => {
+        await fireEvent.changeText(screen.getByTestId('login.email'), 'm@x');
+        await fireEvent.changeText(screen.getByTestId('login.password'), 'p');
       },
     ],
     [
       'register',
       <RegisterScreen key="register" />,
       { signUp: needsCode },
-      () => {
-        fireEvent.changeText(screen.getByTestId('register.name'), 'منى');
-        fireEvent.changeText(screen.getByTestId('register.email'), 'm@x');
-        fireEvent.changeText(screen.getByTestId('register.password'), '12345678');
+      async () => {
+        await fireEvent.changeText(screen.getByTestId('register.name'), 'منى');
+        await fireEvent.changeText(screen.getByTestId('register.email'), 'm@x');
+        await fireEvent.changeText(screen.getByTestId('register.password'), '12345678');
       },
     ],
   ])('on the %s page sends it again and says so for four seconds', async (prefix, ui, overrides, fill) => {
     const repository = fakeRepository(overrides);
     const { stop } = await renderWith(ui, repository);
     fill();
-    fireEvent.press(screen.getByTestId(`${prefix}.submit`));
+    await fireEvent.press(screen.getByTestId(`${prefix}.submit`));
     await screen.findByTestId(`${prefix}.code`);
 
     const timers: { fn: () => void; ms: number }[] = [];
@@ -194,7 +194,7 @@ describe('resending the code', () => {
       clearTimeout: () => {},
     });
     try {
-      fireEvent.press(screen.getByTestId(`${prefix}.resend`));
+      await fireEvent.press(screen.getByTestId(`${prefix}.resend`));
       expect(await screen.findByText('أُعيد إرسال الرمز')).toBeTruthy();
       expect(repository.resendCode).toHaveBeenCalledWith('m@x');
       // Still in the code step, with nothing in the error box.
@@ -202,7 +202,7 @@ describe('resending the code', () => {
       expect(screen.queryByTestId(`${prefix}.error`)).toBeNull();
       const hide = timers.find((t) => t.ms === 4000);
       expect(hide).toBeDefined();
-      act(() => hide?.fn());
+      await act(() => hide?.fn());
       expect(screen.queryByTestId(`${prefix}.floating`)).toBeNull();
     } finally {
       restore();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -63,7 +63,7 @@ async function show(ui: ReactElement) {
 }
 
 async function press(id: string) {
-  await fireEventAsync.press(screen.getByTestId(id));
+  await fireEvent.press(screen.getByTestId(id));
 }
 
 async function typePin(prefix: string, pin: string) {
@@ -77,7 +77,7 @@ function filledDots(prefix: string): number {
 }
 
 function dotStyle(prefix: string, i: number): ViewStyle {
-  return StyleSheet.flatten<ViewStyle>(screen.getByTestId(`${prefix}.dots.dot.${i}`).props.style);
+  return StyleSheet.flatten<ViewStyle>(screen.getByTestId(`${prefix}.dots.dot.${i}`).props.style) ?? {};
 }
 
 const errorText = (prefix: string) =>

@@ -58,7 +58,7 @@ const link = (
   });
 
 async function showPanel() {
-  renderWithProviders(<RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />, {
+  await renderWithProviders(<RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />, {
     store: registry.store,
   });
   await screen.findAllByTestId(/^related\.(empty|link\.\d+)$/);
@@ -89,26 +89,26 @@ describe('RelatedEntitiesWidget', () => {
   it('shows the empty state, and collapses and expands from the header while the count stays', async () => {
     await showPanel();
     expect(screen.getByTestId('related.empty')).toHaveTextContent(/لا توجد ارتباطات بعد/);
-    fireEvent.press(screen.getByTestId('related.header'));
+    await fireEvent.press(screen.getByTestId('related.header'));
     expect(screen.queryByTestId('related.body')).toBeNull();
     expect(screen.getByTestId('related.header').props.accessibilityState).toEqual({ expanded: false });
     expect(count()).toBe('0 ارتباط');
-    fireEvent.press(screen.getByTestId('related.header'));
+    await fireEvent.press(screen.getByTestId('related.header'));
     expect(screen.getByTestId('related.body')).toBeTruthy();
   });
 
   it('adds a link through the sheet with the chosen kind, the time as target id and no empty relation', async () => {
     const restore = overrideRuntime({ now: () => 1_717_000_000_000 });
     await showPanel();
-    fireEvent.press(screen.getByTestId('related.add'));
-    fireEvent.changeText(screen.getByTestId('related.sheet.name'), '   ');
-    fireEvent.press(screen.getByTestId('related.sheet.submit'));
+    await fireEvent.press(screen.getByTestId('related.add'));
+    await fireEvent.changeText(screen.getByTestId('related.sheet.name'), '   ');
+    await fireEvent.press(screen.getByTestId('related.sheet.submit'));
     expect(screen.getByTestId('related.sheet')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('related.sheet.kind.project'));
-    fireEvent.changeText(screen.getByTestId('related.sheet.name'), '  مشروع الواحة ');
-    fireEvent.changeText(screen.getByTestId('related.sheet.relation'), '   ');
-    fireEvent.press(screen.getByTestId('related.sheet.submit'));
+    await fireEvent.press(screen.getByTestId('related.sheet.kind.project'));
+    await fireEvent.changeText(screen.getByTestId('related.sheet.name'), '  مشروع الواحة ');
+    await fireEvent.changeText(screen.getByTestId('related.sheet.relation'), '   ');
+    await fireEvent.press(screen.getByTestId('related.sheet.submit'));
     await waitFor(() => expect(titles()).toEqual(['مشروع الواحة']));
     restore();
     expect(screen.queryByTestId('related.sheet')).toBeNull();
@@ -140,17 +140,17 @@ describe('RelatedEntitiesWidget', () => {
       await db.insert(db.entityLinks, link(n, { targetType: 11, targetLabel: label }));
     await showPanel();
     expect(count()).toBe('3 ارتباط');
-    fireEvent.press(screen.getByTestId('related.link.2.unlink'));
+    await fireEvent.press(screen.getByTestId('related.link.2.unlink'));
     const dialog = screen.getByTestId('related.confirm');
     expect(within(dialog).getByTestId('related.confirm.text').props.children).toBe(
       'هل تريد إزالة ارتباط "\u2068جهة اتصال\u2069"؟',
     );
-    fireEvent.press(screen.getByTestId('related.confirm.cancel'));
+    await fireEvent.press(screen.getByTestId('related.confirm.cancel'));
     expect(screen.queryByTestId('related.confirm')).toBeNull();
     expect(await db.count(db.entityLinks)).toBe(3);
 
-    fireEvent.press(screen.getByTestId('related.link.2.unlink'));
-    fireEvent.press(screen.getByTestId('related.confirm.delete'));
+    await fireEvent.press(screen.getByTestId('related.link.2.unlink'));
+    await fireEvent.press(screen.getByTestId('related.confirm.delete'));
     await waitFor(() => expect(count()).toBe('2 ارتباط'));
     expect(titles()).toEqual(['أ', 'ج']);
     expect(await db.count(db.entityLinks)).toBe(2);
@@ -169,7 +169,7 @@ describe('RelatedEntitiesWidget', () => {
     await db.insert(db.entityLinks, link(1, { targetType: kind.value, targetLabel: 'x' }));
     await showPanel();
     const navigation = recordNavigation();
-    fireEvent.press(screen.getByTestId('related.link.1'));
+    await fireEvent.press(screen.getByTestId('related.link.1'));
     navigation.stop();
     expect(navigation.events).toEqual(path ? [{ kind: 'push', path }] : []);
   });
@@ -180,9 +180,9 @@ describe('RelatedEntitiesWidget', () => {
     const lines: string[] = [];
     const restore = overrideRuntime({ log: (...args: unknown[]) => lines.push(args.join(' ')) });
     jest.spyOn(db, 'insert').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(screen.getByTestId('related.add'));
-    fireEvent.changeText(screen.getByTestId('related.sheet.name'), 'جديد');
-    fireEvent.press(screen.getByTestId('related.sheet.submit'));
+    await fireEvent.press(screen.getByTestId('related.add'));
+    await fireEvent.changeText(screen.getByTestId('related.sheet.name'), 'جديد');
+    await fireEvent.press(screen.getByTestId('related.sheet.submit'));
     await waitFor(() => expect(lines).toEqual(['Error adding link: Error: disk full']));
     restore();
     expect(titles()).toEqual(['قائم']);

@@ -146,7 +146,7 @@ function OrderList({ page, store, storeId, filtered, onRefresh }: OrderListProps
           />
         </View>
         {/* The page number is shared between stores: an empty page may still have pages before it. */}
-        {showsPager(page) ? <Pager page={page.page} pages={page.pages} /> : null}
+        {showsPager(page) ? <Pager page={page.page} pages={page.pages} /> : undefined}
       </View>
     );
   return (
@@ -154,7 +154,7 @@ function OrderList({ page, store, storeId, filtered, onRefresh }: OrderListProps
       contentContainerStyle={styles.listBody}
       data={page.orders}
       keyExtractor={(order) => order.id}
-      ListFooterComponent={showsPager(page) ? <Pager page={page.page} pages={page.pages} /> : null}
+      ListFooterComponent={showsPager(page) ? <Pager page={page.page} pages={page.pages} /> : undefined}
       refreshControl={
         <RefreshControl
           colors={[kitRed]}
