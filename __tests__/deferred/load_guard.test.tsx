@@ -43,7 +43,7 @@ describe('LoadGuard', () => {
     // React renders once more before it gives up on a render, so each failure is thrown twice.
     const failure = new LaterPartsLoadError(new TypeError('Failed to fetch'));
     const onRetry = jest.fn();
-    renderGuarded([failure, failure], onRetry);
+    await renderGuarded([failure, failure], onRetry);
     expect(screen.getByText(loadFailedMessage)).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('deferred.load_failed.retry'));
@@ -51,9 +51,9 @@ describe('LoadGuard', () => {
     expect(screen.getByTestId('page')).toBeTruthy();
   });
 
-  it('leaves any other error to the boundaries above it', () => {
+  it('leaves any other error to the boundaries above it', async () => {
     const fault = new RangeError('bad row');
-    renderGuarded([fault, fault]);
+    await renderGuarded([fault, fault]);
     expect(screen.getByTestId('outer').props.children).toBe('RangeError: bad row');
     expect(screen.queryByTestId('deferred.load_failed')).toBeNull();
   });

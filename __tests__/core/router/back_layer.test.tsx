@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useBackLayer } from '@/core/router/back_layer';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';

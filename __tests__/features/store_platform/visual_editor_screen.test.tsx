@@ -41,7 +41,7 @@ jest.mock('expo-router/react-navigation', () => {
         const listener: (typeof mockBeforeRemove)[number] = (event) => {
           if (!prevent) return;
           event.preventDefault();
-          callback?.({ data: event.data, repeat: () => mockDispatch(event.data.action) });
+          callback?.({ data: event.data, repeat: () => void mockDispatch(event.data.action) });
         };
         mockBeforeRemove.push(listener);
         return () => void mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);

@@ -71,7 +71,7 @@ describe('AiAssistantScreen', () => {
     const script = await renderAssistant();
     expect(screen.getByText('مساعد متجرك الذكي')).toBeTruthy();
     expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
-    type('نص قديم');
+    await type('نص قديم');
     await press('ai_assistant.suggestion.1');
     expect(
       script.calls.map(({ storeId, message, conversationId, mode }) => [
@@ -87,45 +87,45 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByTestId('ai_assistant.stop')).toBeTruthy();
     expect(screen.getByTestId('ai_assistant.new').props.accessibilityState).toMatchObject({ disabled: true });
 
-    script.emit('start', { conversationId: 'conv-1' });
-    script.emit('delta', { text: 'مبيعاتك ' });
+    await script.emit('start', { conversationId: 'conv-1' });
+    await script.emit('delta', { text: 'مبيعاتك ' });
     expect(text('ai_assistant.message.2.text')).toBe('مبيعاتك ');
-    script.emit('delta', { text: 'في صعود.' });
-    script.emit('done', { used: 3, limit: 100 });
-    script.end();
+    await script.emit('delta', { text: 'في صعود.' });
+    await script.emit('done', { used: 3, limit: 100 });
+    await script.end();
     expect(text('ai_assistant.message.2.text')).toBe('مبيعاتك في صعود.');
     expect(text('ai_assistant.usage')).toBe('استخدمت 3 من 100 رسالة هذا الشهر');
     expect(screen.getByTestId('ai_assistant.send')).toBeTruthy();
 
-    type('حلّل أداء متجري هذا الشهر واقترح ٣ خطوات');
+    await type('حلّل أداء متجري هذا الشهر واقترح ٣ خطوات');
     await press('ai_assistant.send');
     expect(script.calls[1]).toMatchObject({ conversationId: 'conv-1', mode: 'chat' });
   });
 
   it('shows a refusal and a lost connection in the failure colours', async () => {
     const script = await renderAssistant();
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
-    script.emit('delta', { text: 'جزء' });
-    script.emit('error', { message: 'باقتك لا تشمل المساعد' });
-    script.end();
+    await script.emit('delta', { text: 'جزء' });
+    await script.emit('error', { message: 'باقتك لا تشمل المساعد' });
+    await script.end();
     expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
     expect(color('ai_assistant.message.2.failed')).toBe('#EF4444');
 
-    type('ثانٍ');
+    await type('ثانٍ');
     await press('ai_assistant.send');
-    script.fail();
-    script.end();
+    await script.fail();
+    await script.end();
     expect(text('ai_assistant.message.4.failed')).toBe('انقطع الاتصال — حاول مجددًا.');
     expect(text('ai_assistant.message.2.failed')).toBe('باقتك لا تشمل المساعد');
   });
 
   it('marks a reply that ends without any text as failed instead of spinning', async () => {
     const script = await renderAssistant();
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
-    script.emit('done', { used: 1 });
-    script.end();
+    await script.emit('done', { used: 1 });
+    await script.end();
     expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
     expect(text('ai_assistant.message.2.failed')).toBe('تعذّر الرد الآن');
     expect(screen.queryByTestId('ai_assistant.usage')).toBeNull();
@@ -133,7 +133,7 @@ describe('AiAssistantScreen', () => {
 
   it('stops a reply: before its first piece the bubble says so, after one it keeps the piece', async () => {
     const script = await renderAssistant();
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
     await act(async () => {
       await fireEvent.press(screen.getByTestId('ai_assistant.stop'));
@@ -143,9 +143,9 @@ describe('AiAssistantScreen', () => {
     expect(text('ai_assistant.message.2.stopped')).toBe('أوقفتَ الرد');
     expect(screen.queryByTestId('ai_assistant.message.2.spinner')).toBeNull();
 
-    type('ثانٍ');
+    await type('ثانٍ');
     await press('ai_assistant.send');
-    script.emit('delta', { text: 'بداية' });
+    await script.emit('delta', { text: 'بداية' });
     await act(async () => {
       await fireEvent.press(screen.getByTestId('ai_assistant.stop'));
       await Promise.resolve();
@@ -157,13 +157,13 @@ describe('AiAssistantScreen', () => {
 
   it('ignores blanks and a send while streaming, keeping the field', async () => {
     const script = await renderAssistant();
-    type('   ');
+    await type('   ');
     await press('ai_assistant.send');
     expect(script.calls).toHaveLength(0);
     expect(screen.getByTestId('ai_assistant.input').props.value).toBe('   ');
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
-    type('آخر');
+    await type('آخر');
     await fireEvent(screen.getByTestId('ai_assistant.input'), 'submitEditing');
     expect(script.calls).toHaveLength(1);
     expect(screen.getByTestId('ai_assistant.input').props.value).toBe('آخر');
@@ -171,24 +171,24 @@ describe('AiAssistantScreen', () => {
 
   it('starts a new conversation when idle, without the old id', async () => {
     const script = await renderAssistant();
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
-    script.emit('start', { conversationId: 'conv-1' });
-    script.emit('delta', { text: 'رد' });
-    script.emit('done', { used: 1, limit: 5 });
-    script.end();
+    await script.emit('start', { conversationId: 'conv-1' });
+    await script.emit('delta', { text: 'رد' });
+    await script.emit('done', { used: 1, limit: 5 });
+    await script.end();
     await press('ai_assistant.new');
     expect(screen.getByTestId('ai_assistant.intro')).toBeTruthy();
     expect(screen.queryByTestId('ai_assistant.new')).toBeNull();
     expect(text('ai_assistant.usage')).toBe('استخدمت 1 من 5 رسالة هذا الشهر');
-    type('جديد');
+    await type('جديد');
     await press('ai_assistant.send');
     expect(script.calls[1]).toMatchObject({ conversationId: null, mode: 'chat' });
   });
 
   it('cancels the running reply when the screen leaves', async () => {
     const script = await renderAssistant();
-    type('سؤال');
+    await type('سؤال');
     await press('ai_assistant.send');
     await screen.unmount();
     expect(script.calls[0].cancelled).toBe(true);

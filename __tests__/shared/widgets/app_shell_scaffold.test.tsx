@@ -67,9 +67,9 @@ describe('shell frame', () => {
   it.each([
     [899.9, true],
     [900, false],
-  ])('at width %d shows the narrow layout: %s', (width, narrow) => {
+  ])('at width %d shows the narrow layout: %s', async (width, narrow) => {
     setWidth(width);
-    renderShell('/store/orders');
+    await renderShell('/store/orders');
     expect(screen.getByTestId('app_shell')).toBeTruthy();
     expect(screen.queryByTestId('shell.bottom_nav') !== null).toBe(narrow);
     expect(screen.queryByTestId('shell.top_bar.menu') !== null).toBe(narrow);
@@ -80,9 +80,9 @@ describe('shell frame', () => {
     ['/store', 'المتجر', 'store'],
     ['/store/orders', 'الطلبات', 'orders'],
     ['/home/business', 'أعمالي', 'business'],
-  ])('on %s reads %s with its tab active', (path, title, tab) => {
+  ])('on %s reads %s with its tab active', async (path, title, tab) => {
     setWidth(400);
-    renderShell(path);
+    await renderShell(path);
     expect(screen.getByTestId('shell.top_bar.title')).toHaveTextContent(title);
     for (const id of ['store', 'orders', 'products', 'business'])
       expect(screen.getByTestId(`shell.bottom_nav.tab.${id}`).props.accessibilityState.selected).toBe(
@@ -93,7 +93,7 @@ describe('shell frame', () => {
   // The browser tests follow the tab to its page in the real route table.
   it('asks to go to a tab, replacing the stack', async () => {
     setWidth(400);
-    renderShell('/store');
+    await renderShell('/store');
     const events: unknown[] = [];
     const stop = onNavigate((e) => events.push(e));
     await fireEvent.press(screen.getByTestId('shell.bottom_nav.tab.products'));
@@ -101,9 +101,9 @@ describe('shell frame', () => {
     expect(events).toEqual([{ kind: 'go', path: '/store/products' }]);
   });
 
-  it('sends the system back action to /store from other shell pages and lets it through on /store', () => {
+  it('sends the system back action to /store from other shell pages and lets it through on /store', async () => {
     setWidth(400);
-    renderShell('/store/orders');
+    await renderShell('/store/orders');
     expect(pressSystemBack()).toBe(true);
     expect(screen).toHavePathname('/store');
     expect(pressSystemBack()).toBe(false);
@@ -111,7 +111,7 @@ describe('shell frame', () => {
 
   it('closes the drawer before anything else', async () => {
     setWidth(400);
-    renderShell('/store/products');
+    await renderShell('/store/products');
     await fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
     expect(screen.getByTestId('shell.drawer')).toBeTruthy();
     expect(pressSystemBack()).toBe(true);
@@ -121,7 +121,7 @@ describe('shell frame', () => {
 
   it('pushes the store notifications over the frame', async () => {
     setWidth(1000);
-    renderShell('/home/business');
+    await renderShell('/home/business');
     await fireEvent.press(screen.getByTestId('shell.top_bar.notifications'));
     expect(screen).toHavePathname('/store/notifications');
   });
@@ -133,7 +133,7 @@ describe('shell frame', () => {
     setWidth(width);
     getDefaultStore().set(setActiveCompanyAction, { name: 'شركة النور' } as Company);
     try {
-      renderShell('/store');
+      await renderShell('/store');
       if (drawer) await fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
       expect(screen.getByTestId('sidebar.header.line')).toHaveTextContent('شركة النور');
       expect(screen.getByTestId('sidebar.footer.line')).toHaveTextContent('شركة النور');

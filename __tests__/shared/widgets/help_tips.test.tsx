@@ -88,7 +88,7 @@ describe('offering a tip', () => {
 
 describe('the sheet', () => {
   it('is offered by a wrapped screen and recorded when closed', async () => {
-    renderInApp(
+    await renderInApp(
       <WithHelp tip={tip('business')}>
         <Text>الصفحة</Text>
       </WithHelp>,
@@ -108,7 +108,7 @@ describe('the sheet', () => {
   });
 
   it('with one step shows only the final button, and the help button records nothing', async () => {
-    renderInApp(<HelpButton tip={tip('templates', 1)} iconColor="#111315" />);
+    await renderInApp(<HelpButton tip={tip('templates', 1)} iconColor="#111315" />);
     await fireEvent.press(screen.getByTestId('help_button'));
     expect(screen.getByText('فهمت، لنبدأ')).toBeTruthy();
     expect(screen.queryByTestId('help_sheet.skip')).toBeNull();
@@ -121,28 +121,28 @@ describe('the sheet', () => {
 
   it('clicks when a swipe settles on another page, not when it springs back', async () => {
     const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
-    renderInApp(<HelpButton tip={tip('design', 3)} iconColor="#111315" />);
+    await renderInApp(<HelpButton tip={tip('design', 3)} iconColor="#111315" />);
     await fireEvent.press(screen.getByTestId('help_button'));
     const pager = screen.getByTestId('help_sheet.pager');
     await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
     const settle = (x: number) =>
       fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
-    settle(0);
+    await settle(0);
     expect(click).not.toHaveBeenCalled();
-    settle(300);
+    await settle(300);
     expect(click).toHaveBeenCalledTimes(1);
     click.mockRestore();
   });
 
   it('moves the current step when a swipe ends without a momentum report, once the pager rests', async () => {
     const click = jest.spyOn(haptics, 'selectionClick').mockResolvedValue();
-    renderInApp(<HelpButton tip={tip('zones', 3)} iconColor="#111315" />);
+    await renderInApp(<HelpButton tip={tip('zones', 3)} iconColor="#111315" />);
     await fireEvent.press(screen.getByTestId('help_button'));
     const pager = screen.getByTestId('help_sheet.pager');
     await fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });
     const scrollTo = (x: number) => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
-    scrollTo(250);
-    scrollTo(600);
+    await scrollTo(250);
+    await scrollTo(600);
     expect(screen.getByTestId('help_sheet.next')).toHaveTextContent('التالي');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(120);

@@ -1,6 +1,6 @@
 // Page transitions of the route table.
 import type { ComponentProps } from 'react';
-import { Easing } from 'react-native';
+import { Easing } from '@/core/design/easing';
 import type Stack from 'expo-router/js-stack';
 
 // The stack's option types, read off the public stack component.

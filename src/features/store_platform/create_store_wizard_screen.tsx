@@ -3,7 +3,7 @@
 import { usePreventRemove } from 'expo-router/react-navigation';
 import Stack from 'expo-router/js-stack';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -18,6 +18,7 @@ import { brandRed, WhatsAppButton } from './platform_cards';
 import { useCreateStoreWizard, type CreateStoreWizard } from './use_create_store_wizard';
 import { bottomSummary, currencyOf, detailsOk, total, totalText, type WizardStep } from './wizard_rules';
 import { DetailsStep, PlanStep, ReviewStep, TemplatesStep } from './wizard_steps';
+import { Easing } from '@/core/design/easing';
 
 export const wizardTip: HelpTip = {
   id: 'wizard',

@@ -1,7 +1,7 @@
 // The design studio's own controls: the collapsible section card, the text field, the image tile,
 // the visual-editor card, the preview's small buttons, the colour swatches and the save button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
@@ -12,6 +12,7 @@ import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { colorOfSwatch, swatches } from './design_studio_rules';
+import { Easing } from '@/core/design/easing';
 
 export const studioRed = '#C1272D';
 const white = '#FFFFFF';

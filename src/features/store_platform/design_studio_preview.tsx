@@ -1,7 +1,7 @@
 // The studio's preview panel: the live storefront as a phone or a desktop window, or the
 // template's screenshot while the store awaits activation, with refresh, enlarge and open buttons.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
@@ -13,6 +13,7 @@ import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from './live_store_frame'
 import { StoreTemplate } from './platform_catalog';
 import { TemplateShot } from './platform_cards';
 import type { DesignStudio } from './use_design_studio';
+import { Easing } from '@/core/design/easing';
 
 const id = 'design_studio.preview';
 

@@ -2,7 +2,7 @@
 // the activation steps, the chat with the platform team and the payment accounts.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
@@ -26,6 +26,7 @@ import { createdStoreProvider, type CreatedStore } from './created_store';
 import { amountText, PlatformContact } from './platform_catalog';
 import { brandRed, HowSteps, WhatsAppButton } from './platform_cards';
 import { whatsappFailedText } from './use_create_store_wizard';
+import { Easing } from '@/core/design/easing';
 
 export const storeUrlOf = (slug: string): string => `${storefrontUrl}/s/${slug}`;
 export const shareTextOf = (name: string, slug: string): string =>

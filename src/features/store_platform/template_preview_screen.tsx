@@ -2,16 +2,7 @@
 // through their demo stores, pages through them, and hands the chosen one to the caller's pick
 // action. It changes nothing itself; what picking means is the caller's.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  LayoutAnimation,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Image, LayoutAnimation, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -35,6 +26,7 @@ import {
   previewSubtitleOf,
   previewTitleOf,
 } from './template_preview_rules';
+import { Easing } from '@/core/design/easing';
 
 const pageColor = '#0E0908';
 const id = 'template_preview';

@@ -4,7 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +18,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { GradientBox } from './gradient_box';
 import { VeltText } from './velt_text';
+import { Easing } from '@/core/design/easing';
 
 export const kitRed = '#C1272D';
 const gold = '#E9B44C';

@@ -2,7 +2,8 @@
 // frame's values (SVG attributes, offsets, opacity) are computed in plain code. Light enough for
 // the first page, which must not wait for a worklet runtime.
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
+import { Easing } from '@/core/design/easing';
 
 function runValue(
   durationMs: number,

@@ -184,7 +184,7 @@ describe('resending the code', () => {
   ])('on the %s page sends it again and says so for four seconds', async (prefix, ui, overrides, fill) => {
     const repository = fakeRepository(overrides);
     const { stop } = await renderWith(ui, repository);
-    fill();
+    await fill();
     await fireEvent.press(screen.getByTestId(`${prefix}.submit`));
     await screen.findByTestId(`${prefix}.code`);
 

@@ -1,7 +1,7 @@
 // The first route: plays the brand entrance while it fetches the configuration and settles the
 // account state, then replaces itself with exactly one destination.
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { continueAfterSplash } from '@/core/router/cold_start';
 import { go } from '@/core/router/navigation';
@@ -14,6 +14,7 @@ import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
 import { authColors } from './auth_styles';
 import { navigateAfterDelay } from './splash_gate';
+import { Easing } from '@/core/design/easing';
 
 export function SplashScreen() {
   const notifier = useAuthNotifier();

@@ -1,7 +1,7 @@
 // Completions per calendar day: the streak, the last week's bars, the 30-day map and two totals.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
@@ -12,6 +12,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { routineTasksProvider } from '../providers/routine_tasks_provider';
 import { analyticsFigures, mapLevelColors, routineColors } from './routine_figures';
 import { routineFont } from './routine_parts';
+import { Easing } from '@/core/design/easing';
 
 function GrowingBar({ height, color, testID }: { height: number; color: string; testID: string }) {
   const grown = useRef(new Animated.Value(0)).current;
