@@ -13,7 +13,8 @@ module.exports = {
       // The animation libraries load their browser modules under Jest, where no native part exists.
       resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/__tests__/support/setup.ts'],
+      // The gesture library's own stand-ins for its native module.
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/__tests__/support/setup.ts'],
       moduleNameMapper,
       // jotai 3 ships ESM only, so it must be transformed.
       transformIgnorePatterns: [

@@ -73,7 +73,7 @@ beforeEach(() => {
 describe('back layers on the device', () => {
   it('answers the question inside a sheet first, then closes the sheet, then lets the back through', async () => {
     await render(<Page />);
-    expect(pressSystemBack()).toBe(false);
+    expect(await pressSystemBack()).toBe(false);
     await fireEvent.press(screen.getByTestId('open'));
     await fireEvent.press(screen.getByTestId('ask'));
 
@@ -93,7 +93,7 @@ describe('back layers on the device', () => {
     await fireEvent.press(screen.getByTestId('open'));
     await fireEvent.press(screen.getByTestId('ask'));
     // The newest handler is the question's, and it is the question that goes.
-    expect(pressSystemBack()).toBe(true);
+    expect(await pressSystemBack()).toBe(true);
     expect(screen.queryByTestId('question')).toBeNull();
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });

@@ -19,9 +19,6 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('expo-router/build/global-state/store', () => ({
-  store: { navigationRef: { current: null }, getStateForHref: () => undefined },
-}));
 jest.mock('@/core/platform/uuid', () => ({
   randomUuid: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));

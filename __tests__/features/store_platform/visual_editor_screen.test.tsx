@@ -34,9 +34,9 @@ jest.mock('expo-router', () => ({
 // `repeat` lets it go on.
 jest.mock('expo-router/react-navigation', () => {
   const { useEffect } = require('react') as typeof import('react');
-  type Removal = { data: { action: unknown }; repeat(): void };
+  type MockRemoval = { data: { action: unknown }; repeat(): void };
   return {
-    usePreventRemove: (prevent: boolean, callback?: (removal: Removal) => void) => {
+    usePreventRemove: (prevent: boolean, callback?: (removal: MockRemoval) => void) => {
       useEffect(() => {
         const listener: (typeof mockBeforeRemove)[number] = (event) => {
           if (!prevent) return;

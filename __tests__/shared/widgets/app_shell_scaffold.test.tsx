@@ -104,9 +104,9 @@ describe('shell frame', () => {
   it('sends the system back action to /store from other shell pages and lets it through on /store', async () => {
     setWidth(400);
     await renderShell('/store/orders');
-    expect(pressSystemBack()).toBe(true);
+    expect(await pressSystemBack()).toBe(true);
     expect(screen).toHavePathname('/store');
-    expect(pressSystemBack()).toBe(false);
+    expect(await pressSystemBack()).toBe(false);
   });
 
   it('closes the drawer before anything else', async () => {
@@ -114,7 +114,7 @@ describe('shell frame', () => {
     await renderShell('/store/products');
     await fireEvent.press(screen.getByTestId('shell.top_bar.menu'));
     expect(screen.getByTestId('shell.drawer')).toBeTruthy();
-    expect(pressSystemBack()).toBe(true);
+    expect(await pressSystemBack()).toBe(true);
     expect(screen.queryByTestId('shell.drawer')).toBeNull();
     expect(screen).toHavePathname('/store/products');
   });

@@ -2,6 +2,8 @@
 // and push (the page goes on top; back returns). Every navigation passes through here, so tests can
 // observe it.
 import { router, useNavigationContainerRef, useUnstableGlobalHref } from 'expo-router';
+import { createSeededRootState } from 'expo-router/build/global-state/createSeededNavigationState';
+import { RouterConfigContext } from 'expo-router/build/global-state/routerConfigContext';
 import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
 
@@ -36,15 +38,24 @@ export function useNavigationRoot(): void {
   shownPath = useUnstableGlobalHref();
   const container = useNavigationContainerRef();
   const { options } = useContext(LinkingContext);
+  const routeNode = useContext(RouterConfigContext)?.routeNode;
   useEffect(() => {
     const parse = options?.getStateFromPath;
-    if (!parse) return;
-    const access: RootAccess = { container, stateFor: (path) => parse(path, options.config) };
+    if (!parse || !routeNode) return;
+    // A reset takes a complete tree: the router seeds the parsed routes with keys and the pages
+    // each navigator starts from, as it does for a path the browser opens.
+    const access: RootAccess = {
+      container,
+      stateFor: (path) => {
+        const parsed = parse(path, options.config);
+        return parsed ? createSeededRootState(parsed, routeNode) : undefined;
+      },
+    };
     root = access;
     return () => {
       if (root === access) root = null;
     };
-  }, [container, options]);
+  }, [container, options, routeNode]);
 }
 
 /** Observes every navigation request; returns the function that stops observing. */
@@ -62,8 +73,11 @@ export function go(path: string): void {
   notify({ kind: 'go', path });
   const state = root?.container.isReady() ? root.stateFor(path) : undefined;
   if (root && state) {
-    // A reset at the container goes to the root navigator, which takes the whole nested state.
-    root.container.dispatch(CommonActions.reset(state));
+    // A reset aimed at the root navigator's state replaces the whole tree.
+    root.container.dispatch({
+      ...CommonActions.reset(state),
+      target: root.container.getRootState().key,
+    });
   } else {
     // Not mounted yet (or no state for the path): the router's own replace is the nearest thing.
     router.replace(path);
