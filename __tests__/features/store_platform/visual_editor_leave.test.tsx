@@ -164,7 +164,7 @@ async function openSignedIn() {
   expect(appStorage()).toEqual(session);
 }
 
-const ways: [string, () => void][] = [
+const ways: [string, () => Promise<void>][] = [
   ['the system back', pressSystemBack],
   ['the title bar', () => fireEvent.press(screen.getByTestId('visual_editor.bar.back'))],
 ];
@@ -178,7 +178,7 @@ beforeEach(async () => {
 describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
   test('takes the session out of the web application, then shows the page below', async () => {
     await openSignedIn();
-    leave();
+    await leave();
     await settle();
     expect(appStorage()).toEqual({ tl_embed: '1' });
     expect(screen.getByTestId('page.studio')).toBeTruthy();
@@ -190,7 +190,7 @@ describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
     await openSignedIn();
     mockWeb.storage.set('https://blog.example', new Map([['velt_access_token', 'theirs']]));
     await finish('https://blog.example/post');
-    leave();
+    await leave();
     await settle();
     // Still on the editor: it waits for the web application's own page.
     expect(mockWeb.loads).toEqual([`${appOrigin}/robots.txt`]);
@@ -211,7 +211,7 @@ describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
   test('when the web application does not come back, its storage is wiped at the next opening', async () => {
     await openSignedIn();
     await finish('https://blog.example/post');
-    leave();
+    await leave();
     await settle();
     await act(() => jest.advanceTimersByTime(returnWaitMs));
     await settle();
@@ -223,7 +223,7 @@ describe.each(ways)('leaving the visual editor by %s', (_way, leave) => {
     mockContext.hold = true;
     await openEditor();
     await finish(`${appOrigin}/robots.txt`);
-    leave();
+    await leave();
     await settle();
     expect(screen.getByTestId('page.studio')).toBeTruthy();
     mockContext.release();

@@ -30,18 +30,16 @@ jest.mock('expo-router', () => ({
   ...(require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
   useNavigation: () => ({ canGoBack: () => true, dispatch: mockDispatch }),
 }));
-// The stack's removal guard: while it holds, a removal is stopped and handed to the callback, whose
-// `repeat` lets it go on.
+// The stack's removal guard: while it holds, a removal is stopped and handed to the callback.
 jest.mock('expo-router/react-navigation', () => {
   const { useEffect } = require('react') as typeof import('react');
-  type MockRemoval = { data: { action: unknown }; repeat(): void };
   return {
-    usePreventRemove: (prevent: boolean, callback?: (removal: MockRemoval) => void) => {
+    usePreventRemove: (prevent: boolean, callback?: (removal: { data: { action: unknown } }) => void) => {
       useEffect(() => {
         const listener: (typeof mockBeforeRemove)[number] = (event) => {
           if (!prevent) return;
           event.preventDefault();
-          callback?.({ data: event.data, repeat: () => void mockDispatch(event.data.action) });
+          callback?.({ data: event.data });
         };
         mockBeforeRemove.push(listener);
         return () => void mockBeforeRemove.splice(mockBeforeRemove.indexOf(listener), 1);

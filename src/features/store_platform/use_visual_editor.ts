@@ -2,6 +2,7 @@
 // (only when it really is that origin), the editor page then loads and is trimmed by the
 // embedding script after every load, and leaving the editor takes the session out again, on the
 // web application's own origin even when the owner has followed a link elsewhere.
+import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -173,27 +174,37 @@ export function useVisualEditor(storeId: string) {
 
   // Every way out of the page (the title bar, the system back, a pop of the stack) waits for the
   // session to be taken out first; the first one to ask goes on once it is.
+  const navigation = useNavigation();
+  // The way out that asked first goes on once the page no longer holds its removal back.
   const [gone, setGone] = useState(false);
-  const letRemove = usePreventRemove(!gone, ({ repeat }) => {
+  const goOn = useRef<(() => void) | null>(null);
+  usePreventRemove(!gone, ({ data }) => {
     if (leaving.current) return;
-    void leave().then(repeat);
+    goOn.current = () => navigation.dispatch(data.action);
+    void leave();
   });
+  useEffect(() => {
+    if (!gone) return;
+    const next = goOn.current;
+    goOn.current = null;
+    next?.();
+  }, [gone]);
 
   /** Starts leaving once; every caller waits for the same end. */
   const leave = useCallback((): Promise<void> => {
     leaving.current ??= takeSessionOut().then(() => {
       left.current = true;
       setGone(true);
-      letRemove();
     });
     return leaving.current;
-  }, [takeSessionOut, letRemove]);
+  }, [takeSessionOut]);
 
   /** The title bar's back: leaves, then goes back, unless another way out is already under way. */
   const exit = useCallback(
     (goBack: () => void) => {
       if (leaving.current) return;
-      void leave().then(goBack);
+      goOn.current = goBack;
+      void leave();
     },
     [leave],
   );
