@@ -4,7 +4,15 @@
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
 
-export type ScriptedReply = { status?: number; json?: unknown; raw?: string };
+/** `held` keeps the reply back until it settles, for what the screen shows meanwhile. */
+export type ScriptedReply = { status?: number; json?: unknown; raw?: string; held?: Promise<void> };
+
+/** A reply hold and the function that lets the reply go. */
+export function replyHold(): { held: Promise<void>; release(): void } {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
+}
 export type SentRequest = { method: string; path: string; body: unknown };
 
 export interface ApiScript {
@@ -31,7 +39,8 @@ export function scriptedApiClient(script: () => ApiScript): ApiClient {
         const reply = queue && (queue.length > 1 ? queue.shift() : queue[0]);
         if (!reply) return Promise.reject(new TypeError('offline'));
         const text = reply.raw ?? JSON.stringify(reply.json ?? {});
-        return Promise.resolve(new Response(text, { status: reply.status ?? 200 }));
+        const response = () => new Response(text, { status: reply.status ?? 200 });
+        return reply.held ? reply.held.then(response) : Promise.resolve(response());
       },
     }),
     baseUrl: 'http://api.test',

@@ -331,10 +331,11 @@ describe('the analytics tab', () => {
 describe('the page', () => {
   it('shows the add button on the manage and analytics tabs only', async () => {
     await show(<RoutineTasksScreen />, [task('a')]);
-    const visible = [0, 1, 2, 3].map(async (tab) => {
+    const visible: boolean[] = [];
+    for (const tab of [0, 1, 2, 3]) {
       await fireEvent.press(screen.getByTestId(`routine.tab.${tab}`));
-      return screen.queryByTestId('routine.add') !== null;
-    });
+      visible.push(screen.queryByTestId('routine.add') !== null);
+    }
     expect(visible).toEqual([false, false, true, true]);
   });
 

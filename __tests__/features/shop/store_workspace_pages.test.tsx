@@ -14,6 +14,11 @@ import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
 
 const mockStatus: { value: AuthStatus } = { value: 'authenticated' };
+// No router is mounted here: navigation is observed at the seam and goes no further.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<object>('expo-router'),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 jest.mock('@/features/shop/providers/account_scope', () => ({
   useAccountStatus: () => mockStatus.value,
   takeJustRegistered: () => false,

@@ -10,7 +10,7 @@ import { StoreDataApi } from '@/features/shop/data/store_data_api';
 import { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { VeltText } from '@/shared/widgets/velt_text';
-import type { ScriptedReply, SentRequest } from '../../support/scripted_api';
+import { replyHold, type ScriptedReply, type SentRequest } from '../../support/scripted_api';
 
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://api.test',
@@ -176,13 +176,15 @@ describe('the design studio', () => {
       { json: { store: ward } },
       { json: { store: { ...ward, name: 'ورد الربيع', color: '#7C3AED' } } },
     );
-    answer('PATCH /shop/stores/s1', { json: { store: ward } });
+    const reply = replyHold();
+    answer('PATCH /shop/stores/s1', { json: { store: ward }, held: reply.held });
     const registry = await openStudio();
     const lists = sent('GET /shop/stores').length;
     await fireEvent.changeText(screen.getByTestId('design_studio.identity.name'), '  ورد الربيع ');
     await press('design_studio.identity.swatch.9');
     await press('design_studio.identity.save');
     expect(screen.getByTestId('design_studio.busy')).toBeTruthy();
+    reply.release();
     await waitFor(() => expect(screen.queryByTestId('design_studio.busy')).toBeNull());
     expect(sent('PATCH /shop/stores/s1').map((r) => r.body)).toEqual([
       { name: 'ورد الربيع', tagline: 'ورد', color: '#7C3AED' },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaymentMethodsScreen } from '@/features/store_platform/payment_methods_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { renderWithProviders } from '../../support/render';
-import type { ScriptedReply, SentRequest } from '../../support/scripted_api';
+import { replyHold, type ScriptedReply, type SentRequest } from '../../support/scripted_api';
 
 const mockRoutes = new Map<string, ScriptedReply[]>();
 const mockSent: SentRequest[] = [];
@@ -57,9 +57,11 @@ beforeEach(() => {
 
 describe('the payment methods screen', () => {
   it('shows a spinner while the price list loads', async () => {
-    mockRoutes.set('GET /shop/billing/pricing', [{ json: {} }]);
+    const reply = replyHold();
+    mockRoutes.set('GET /shop/billing/pricing', [{ json: {}, held: reply.held }]);
     await renderWithProviders(<PaymentMethodsScreen />);
     expect(screen.getByTestId('payment_methods.loading')).toBeTruthy();
+    reply.release();
     await settle();
     expect(screen.queryByTestId('payment_methods.loading')).toBeNull();
   });

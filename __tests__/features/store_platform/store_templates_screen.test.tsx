@@ -5,7 +5,7 @@ import { StoreTemplatesScreen } from '@/features/store_platform/store_templates_
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
 import { renderWithProviders } from '../../support/render';
-import type { ScriptedReply, SentRequest } from '../../support/scripted_api';
+import { replyHold, type ScriptedReply, type SentRequest } from '../../support/scripted_api';
 
 const mockRoutes = new Map<string, ScriptedReply[]>();
 const mockSent: SentRequest[] = [];
@@ -182,11 +182,13 @@ describe('the templates gallery', () => {
   });
 
   it('covers the gallery while a change is on its way', async () => {
-    answer('PATCH /shop/stores/s1', { json: {} });
+    const reply = replyHold();
+    answer('PATCH /shop/stores/s1', { json: {}, held: reply.held });
     await show();
     await fireEvent.press(screen.getByTestId('store_templates.card.nest.preview'));
     await fireEvent.press(screen.getByTestId('template_preview.pick'));
     expect(screen.getByTestId('store_templates.busy')).toBeTruthy();
+    reply.release();
     await settle(400);
     expect(screen.queryByTestId('store_templates.busy')).toBeNull();
   });
