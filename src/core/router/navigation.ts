@@ -2,7 +2,11 @@
 // and push (the page goes on top; back returns). Every navigation passes through here, so tests can
 // observe it.
 import { router, useNavigationContainerRef, useUnstableGlobalHref } from 'expo-router';
+// A reset takes a complete tree, and only the router's own seeding (not exported) makes one from a
+// path: this seam is the one place that reaches into it.
+// eslint-disable-next-line no-restricted-imports
 import { createSeededRootState } from 'expo-router/build/global-state/createSeededNavigationState';
+// eslint-disable-next-line no-restricted-imports
 import { RouterConfigContext } from 'expo-router/build/global-state/routerConfigContext';
 import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
