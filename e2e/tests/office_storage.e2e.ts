@@ -158,20 +158,28 @@ describe('office storage held by another tab', () => {
   });
 });
 
-// The database worker opens the storage itself, out of reach of a page's init script; the worker's
-// start-up script is made from a Blob, so the faults meant for the worker are put in front of it.
-const inWorker = (fault: string) => `(() => {
-  const PageBlob = Blob;
-  const fault = ${JSON.stringify(fault)};
-  window.Blob = class extends PageBlob {
-    constructor(parts, options) {
-      const workerStart = Array.isArray(parts) && parts.some((p) => typeof p === 'string' && p.includes('ASYNC_WORKER_BASE'));
-      super(workerStart ? [fault, ...parts] : parts, options);
-    }
-  };
-})();`;
+// The database worker opens the storage itself, out of reach of a page's init script; its script is
+// a file of the build, so the faults meant for the worker are put in front of that file as served.
+const workerScript = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/;
+const inWorker = (fault: string) => ({ worker: fault });
 
-const cases: { name: string; shot: string; script: string; reason: string; technical: RegExp }[] = [
+async function putInFrontOfWorker(context: BrowserContext, fault: string): Promise<void> {
+  await context.route(workerScript, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ status: response.status(), headers, body: `${fault}\n${await response.text()}` });
+  });
+}
+
+const cases: {
+  name: string;
+  shot: string;
+  script: string | { worker: string };
+  reason: string;
+  technical: RegExp;
+}[] = [
   {
     name: 'a browser without the storage',
     shot: 'missing',
@@ -208,7 +216,8 @@ const cases: { name: string; shot: string; script: string; reason: string; techn
 describe('office storage refused, missing or full', () => {
   it.each(cases)('tells $name in Arabic', async ({ shot, script, reason, technical }) => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
-    await context.addInitScript(script);
+    if (typeof script === 'string') await context.addInitScript(script);
+    else await putInFrontOfWorker(context, script.worker);
     const { page, console } = await openClients(context);
     await byTestId(page, 'clients_list.error').waitFor();
     expect(await noticeReason(page)).toBe(reason);
