@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { File as ExpoFile, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import { backupFiles } from '@/core/platform/backup_files';
@@ -10,6 +10,16 @@ const databaseDirectory = '/data/user/0/app.talvo.mobile/files/SQLite';
 jest.mock('expo-sqlite', () => ({ defaultDatabaseDirectory: '/data/user/0/app.talvo.mobile/files/SQLite' }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+// The members used here; the browser build's type check reads the package's stub classes.
+interface TestFile {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options: { intermediates: boolean }): void;
+  write(bytes: Uint8Array): void;
+  bytesSync(): Uint8Array;
+}
+const File = ExpoFile as unknown as new (...parts: (string | object)[]) => TestFile;
 
 type NativeFile = { uri: string; copySync(to: unknown): void; validatePath(): void };
 type NativeClass = { prototype: NativeFile & { copy(to: unknown): Promise<void> } };
@@ -36,7 +46,7 @@ function laterCopy(this: NativeFile, to: unknown) {
 const share = shareAsync as jest.Mock;
 const pick = getDocumentAsync as jest.Mock;
 
-function placeFile(uri: string, bytes: Uint8Array): File {
+function placeFile(uri: string, bytes: Uint8Array): TestFile {
   const file = new File(uri);
   file.create({ intermediates: true });
   file.write(bytes);
@@ -58,7 +68,7 @@ afterAll(() => {
 
 describe('device backup files', () => {
   test('runs over the native stand-in the package itself uses', () => {
-    expect(Object.getPrototypeOf(File)).toBe(native.FileSystemFile);
+    expect(Object.getPrototypeOf(ExpoFile)).toBe(native.FileSystemFile);
   });
 
   test('finds the database file in the directory expo-sqlite reports', async () => {
@@ -78,7 +88,7 @@ describe('device backup files', () => {
 
   test('a failed copy fails the export and leaves no partial file', async () => {
     native.FileSystemFile.prototype.copy = function (this: NativeFile, to: unknown) {
-      (to as File).write(databaseBytes.slice(0, 3));
+      (to as TestFile).write(databaseBytes.slice(0, 3));
       return Promise.reject(new Error('No space left on device'));
     };
     await expect(backupFiles.copyDatabaseFile('velt.db', 'velt_backup_a.sqlite')).rejects.toThrow(
