@@ -6,6 +6,13 @@ import { runInNewContext } from 'node:vm';
 
 import { Resvg } from '@resvg/resvg-js';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidStyles,
+  withDangerousMod,
+} from 'expo/config-plugins';
 import ts from 'typescript';
 
 const brandRed = '#9E2226';
@@ -39,6 +46,16 @@ function markSvg(mark: MarkModule, size: number, share: number, color: string, b
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
     `${fill}<path transform="translate(${(size - w) / 2} ${(size - h) / 2})" d="${mark.tlMarkPath(w, h)}" fill="${color}"/></svg>`
   );
+}
+
+/** The mark alone, `width` pixels wide, on a transparent ground. */
+function markPng(width: number, color: string): Buffer {
+  const mark = loadMark();
+  const height = Math.ceil((width * mark.markDesignHeight) / mark.markDesignWidth);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<path d="${mark.tlMarkPath(width, height)}" fill="${color}"/></svg>`;
+  return new Resvg(svg).render().asPng();
 }
 
 // Launcher icon on the brand red; adaptive foreground inside the launcher mask's safe circle;
@@ -80,9 +97,63 @@ export function renderAppImages(): Record<ImageName, string> {
   return paths;
 }
 
+// The launch window before the first screen draws: the splash page's red with its mark, 150 dp wide.
+const launchMarkDp = 150;
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const launchScreenXml = `<?xml version="1.0" encoding="utf-8"?>
+<layer-list xmlns:android="http://schemas.android.com/apk/res/android">
+  <item android:drawable="@color/splashscreen_background"/>
+  <item><bitmap android:gravity="center" android:src="@drawable/launch_mark"/></item>
+</layer-list>
+`;
+
+const withLaunchScreen: ConfigPlugin = (config) => {
+  const theme = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'splashscreen_background',
+      value: brandRed,
+    });
+    return mod;
+  });
+  config = withAndroidStyles(config, (mod) => {
+    // Android 12 and later draw their own launch window from this colour and the launcher icon.
+    const items: [name: string, value: string, targetApi?: string][] = [
+      ['android:windowBackground', '@drawable/launch_screen'],
+      ['android:windowSplashScreenBackground', '@color/splashscreen_background', '31'],
+    ];
+    for (const [name, value, targetApi] of items) {
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        name,
+        value,
+        targetApi,
+        parent: theme,
+      });
+    }
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      mkdirSync(path.join(res, 'drawable'), { recursive: true });
+      writeFileSync(path.join(res, 'drawable', 'launch_screen.xml'), launchScreenXml);
+      for (const [density, factor] of Object.entries(densities)) {
+        mkdirSync(path.join(res, `drawable-${density}`), { recursive: true });
+        writeFileSync(
+          path.join(res, `drawable-${density}`, 'launch_mark.png'),
+          markPng(launchMarkDp * factor, markCream),
+        );
+      }
+      return Promise.resolve(mod);
+    },
+  ]);
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const made = renderAppImages();
-  return {
+  return withLaunchScreen({
     ...config,
     name: config.name ?? 'TALVO',
     slug: config.slug ?? 'talvo',
@@ -92,5 +163,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: made.adaptive_foreground, backgroundColor: brandRed },
     },
     plugins: [...(config.plugins ?? []), ['expo-notifications', { icon: made.notification_icon }]],
-  };
+  });
 };

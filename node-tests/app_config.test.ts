@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,5 +52,39 @@ describe('Android side of the app config', () => {
     expect(at.length).toBeGreaterThan(size * size * 0.02);
     const outside = at.filter(([x, y]) => Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) > radius * size);
     expect(outside).toEqual([]);
+  });
+
+  test('the launch window shows the splash red with the mark, and notifications take the small icon', () => {
+    // The Android resources as prebuild would write them, read without writing the native project.
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1' },
+      },
+    );
+    expect(run.status).toBe(0);
+    type Item = { _: string; $: { name: string } };
+    const android = (
+      JSON.parse(run.stdout) as {
+        _internal: {
+          modResults: {
+            android: Record<string, { resources?: Record<string, unknown> } & Record<string, unknown>>;
+          };
+        };
+      }
+    )._internal.modResults.android;
+    const styles = android.styles.resources?.style as { $: { name: string }; item: Item[] }[];
+    const launch = styles.find((style) => style.$.name === 'Theme.App.SplashScreen')?.item ?? [];
+    const colors = android.colors.resources?.color as Item[];
+    const value = (items: Item[], name: string) => items.find((item) => item.$.name === name)?._;
+    expect(value(launch, 'android:windowBackground')).toBe('@drawable/launch_screen');
+    expect(value(launch, 'android:windowSplashScreenBackground')).toBe('@color/splashscreen_background');
+    expect(value(colors, 'splashscreen_background')).toBe('#9E2226');
+    expect(JSON.stringify(android.manifest)).toContain(
+      '"android:name":"expo.modules.notifications.default_notification_icon","android:resource":"@drawable/notification_icon"',
+    );
   });
 });
