@@ -5,7 +5,11 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { renderImage } from '../app.config';
+type ImageName = 'icon' | 'adaptive_foreground' | 'notification_icon';
+// The config file is plain JavaScript, as the build tools load it.
+const { renderImage } = require('../app.config') as {
+  renderImage(name: ImageName): { size: number; pixels: Uint8Array };
+};
 
 const root = path.resolve(__dirname, '..');
 const appConfig = () => getConfig(root, { skipSDKVersionRequirement: true }).exp;
@@ -19,7 +23,7 @@ function declaredPermissions(): string[] {
 }
 
 /** The pixels of a rendered image whose alpha is above zero, as [x, y]. */
-function paintedPixels(name: Parameters<typeof renderImage>[0]): { size: number; at: [number, number][] } {
+function paintedPixels(name: ImageName): { size: number; at: [number, number][] } {
   const { size, pixels } = renderImage(name);
   const at: [number, number][] = [];
   for (let i = 0; i < size * size; i++) if (pixels[i * 4 + 3] > 0) at.push([i % size, Math.floor(i / size)]);

@@ -1,98 +1,81 @@
-// The app's launcher, adaptive and notification icons are drawn from the brand mark's one path at
-// config time (before prebuild reads them), so no bitmap of the mark is kept by hand.
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { runInNewContext } from 'node:vm';
+// The app's launcher, adaptive and notification icons and its Android launch window are drawn from
+// the brand mark's one path at config time (before prebuild reads them), so no bitmap of the mark
+// is kept by hand.
+const { mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const { runInNewContext } = require('node:vm');
 
-import { Resvg } from '@resvg/resvg-js';
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import {
+const { Resvg } = require('@resvg/resvg-js');
+const {
   AndroidConfig,
-  type ConfigPlugin,
   withAndroidColors,
   withAndroidStyles,
   withDangerousMod,
-} from 'expo/config-plugins';
-import ts from 'typescript';
+} = require('expo/config-plugins');
+const ts = require('typescript');
 
 const brandRed = '#9E2226';
 const markCream = '#FFDAA7';
 const markSource = path.join(__dirname, 'src', 'shared', 'widgets', 'tl_mark_path.ts');
 const outDir = path.join(__dirname, 'assets', 'generated');
-const configSource = path.join(__dirname, 'app.config.ts');
 
-interface MarkModule {
-  markDesignWidth: number;
-  markDesignHeight: number;
-  tlMarkPath(w: number, h: number): string;
-}
-
-/** The mark's geometry module, transpiled on the spot: config files load no TypeScript imports. */
-function loadMark(): MarkModule {
+/**
+ * The mark's geometry module, transpiled on the spot: config files load no TypeScript imports.
+ * @returns {{ markDesignWidth: number, markDesignHeight: number, tlMarkPath(w: number, h: number): string }}
+ */
+function loadMark() {
   const { outputText } = ts.transpileModule(readFileSync(markSource, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });
-  const module = { exports: {} as MarkModule };
+  const module = { exports: {} };
   runInNewContext(outputText, { module, exports: module.exports });
   return module.exports;
 }
 
-/** A square picture of `size` pixels with the mark centred at `share` of its width. */
-function markSvg(mark: MarkModule, size: number, share: number, color: string, background?: string) {
-  const w = size * share;
-  const h = (w * mark.markDesignHeight) / mark.markDesignWidth;
-  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `${fill}<path transform="translate(${(size - w) / 2} ${(size - h) / 2})" d="${mark.tlMarkPath(w, h)}" fill="${color}"/></svg>`
-  );
-}
-
-/** The mark alone, `width` pixels wide, on a transparent ground. */
-function markPng(width: number, color: string): Buffer {
+/** An SVG of `width` by `height` pixels with the mark centred at `share` of the width. */
+function markSvg(width, height, share, color, background) {
   const mark = loadMark();
-  const height = Math.ceil((width * mark.markDesignHeight) / mark.markDesignWidth);
-  const svg =
+  const w = width * share;
+  const h = (w * mark.markDesignHeight) / mark.markDesignWidth;
+  const fill = background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : '';
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<path d="${mark.tlMarkPath(width, height)}" fill="${color}"/></svg>`;
-  return new Resvg(svg).render().asPng();
+    `${fill}<path transform="translate(${(width - w) / 2} ${(height - h) / 2})" d="${mark.tlMarkPath(w, h)}" fill="${color}"/></svg>`
+  );
 }
 
 // Launcher icon on the brand red; adaptive foreground inside the launcher mask's safe circle;
 // the notification's small icon is drawn by its alpha alone, so it is a white silhouette.
-export const images = {
+const images = {
   icon: { size: 1024, share: 0.62, color: markCream, background: brandRed },
-  adaptive_foreground: { size: 1024, share: 0.5, color: markCream, background: undefined },
-  notification_icon: { size: 96, share: 0.84, color: '#FFFFFF', background: undefined },
-} as const;
-type ImageName = keyof typeof images;
+  adaptive_foreground: { size: 1024, share: 0.5, color: markCream },
+  notification_icon: { size: 96, share: 0.84, color: '#FFFFFF' },
+};
 
-/** The picture of one image as RGBA pixels, `size` by `size`. */
-export function renderImage(name: ImageName): { size: number; png: Buffer; pixels: Buffer } {
+/** One image as PNG bytes and as RGBA pixels, `size` by `size`. */
+function renderImage(name) {
   const spec = images[name];
-  const rendered = new Resvg(
-    markSvg(loadMark(), spec.size, spec.share, spec.color, spec.background),
-  ).render();
+  const rendered = new Resvg(markSvg(spec.size, spec.size, spec.share, spec.color, spec.background)).render();
   return { size: spec.size, png: rendered.asPng(), pixels: rendered.pixels };
 }
 
-function upToDate(file: string): boolean {
+function upToDate(file) {
   try {
     const made = statSync(file).mtimeMs;
-    return made > statSync(markSource).mtimeMs && made > statSync(configSource).mtimeMs;
+    return made > statSync(markSource).mtimeMs && made > statSync(__filename).mtimeMs;
   } catch {
     return false;
   }
 }
 
-export function renderAppImages(): Record<ImageName, string> {
-  const paths = {} as Record<ImageName, string>;
+/** Writes the images that are missing or older than their sources; gives their paths. */
+function renderAppImages() {
+  const paths = {};
   mkdirSync(outDir, { recursive: true });
-  for (const name of Object.keys(images) as ImageName[]) {
+  for (const name of Object.keys(images)) {
     const file = path.join(outDir, `${name}.png`);
     paths[name] = `./${path.relative(__dirname, file)}`;
-    if (upToDate(file)) continue;
-    writeFileSync(file, renderImage(name).png);
+    if (!upToDate(file)) writeFileSync(file, renderImage(name).png);
   }
   return paths;
 }
@@ -107,7 +90,13 @@ const launchScreenXml = `<?xml version="1.0" encoding="utf-8"?>
 </layer-list>
 `;
 
-const withLaunchScreen: ConfigPlugin = (config) => {
+function launchMarkPng(width) {
+  const mark = loadMark();
+  const height = Math.ceil((width * mark.markDesignHeight) / mark.markDesignWidth);
+  return new Resvg(markSvg(width, height, 1, markCream)).render().asPng();
+}
+
+function withLaunchScreen(config) {
   const theme = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
   config = withAndroidColors(config, (mod) => {
     mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
@@ -118,8 +107,8 @@ const withLaunchScreen: ConfigPlugin = (config) => {
   });
   config = withAndroidStyles(config, (mod) => {
     // Android 12 and later draw their own launch window from this colour and the launcher icon.
-    const items: [name: string, value: string, targetApi?: string][] = [
-      ['android:windowBackground', '@drawable/launch_screen'],
+    const items = [
+      ['android:windowBackground', '@drawable/launch_screen', undefined],
       ['android:windowSplashScreenBackground', '@color/splashscreen_background', '31'],
     ];
     for (const [name, value, targetApi] of items) {
@@ -135,7 +124,7 @@ const withLaunchScreen: ConfigPlugin = (config) => {
   });
   return withDangerousMod(config, [
     'android',
-    (mod) => {
+    async (mod) => {
       const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
       mkdirSync(path.join(res, 'drawable'), { recursive: true });
       writeFileSync(path.join(res, 'drawable', 'launch_screen.xml'), launchScreenXml);
@@ -143,20 +132,18 @@ const withLaunchScreen: ConfigPlugin = (config) => {
         mkdirSync(path.join(res, `drawable-${density}`), { recursive: true });
         writeFileSync(
           path.join(res, `drawable-${density}`, 'launch_mark.png'),
-          markPng(launchMarkDp * factor, markCream),
+          launchMarkPng(launchMarkDp * factor),
         );
       }
-      return Promise.resolve(mod);
+      return mod;
     },
   ]);
-};
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+module.exports = ({ config }) => {
   const made = renderAppImages();
   return withLaunchScreen({
     ...config,
-    name: config.name ?? 'TALVO',
-    slug: config.slug ?? 'talvo',
     icon: made.icon,
     android: {
       ...config.android,
@@ -165,3 +152,4 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [...(config.plugins ?? []), ['expo-notifications', { icon: made.notification_icon }]],
   });
 };
+module.exports.renderImage = renderImage;
