@@ -30,7 +30,7 @@ export interface EmbeddedWebViewProps {
   readonly onProgress?: (percent: number) => void;
   /** A new page begins to load; a move inside the page shown (an anchor, a client-side route) is none. */
   readonly onPageStarted?: (event: WebPageEvent) => void;
-  /** The page has loaded; a page that failed is reported to `onResourceError` only. */
+  /** The page has loaded; where the platform tells, a page that failed goes to `onResourceError` only. */
   readonly onPageFinished?: (event: WebPageEvent) => void;
   /**
    * Asked before the page goes to another address of its own accord; false refuses it silently.
