@@ -54,9 +54,9 @@ const images = {
 
 /** One image as PNG bytes and as RGBA pixels, `size` by `size`. */
 function renderImage(name) {
-  const spec = images[name];
-  const rendered = new Resvg(markSvg(spec.size, spec.size, spec.share, spec.color, spec.background)).render();
-  return { size: spec.size, png: rendered.asPng(), pixels: rendered.pixels };
+  const image = images[name];
+  const rendered = new Resvg(markSvg(image.size, image.size, image.share, image.color, image.background)).render();
+  return { size: image.size, png: rendered.asPng(), pixels: rendered.pixels };
 }
 
 function upToDate(file) {
