@@ -4,7 +4,6 @@
 // over a plain array in the same page.
 // Run: `node bench/customers_list.bench.mjs` (also run by `npm run bench`); the quick form of
 // `npm test` builds no browser bundle, so this benchmark leaves itself out there.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,25 +12,12 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../e2e/build_web.mjs';
 import { startStandInApi } from '../e2e/server/stand_in_api.mjs';
 import { startStaticServer } from '../e2e/server/static_server.mjs';
+import { chromiumPath, median } from './list_bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const customers = 10_000;
 // Typed one character at a time, then erased again: each keystroke narrows or widens the list.
 const query = 'خالد سعيد 12';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim()
-  );
-}
 
 async function post(url, body) {
   const res = await fetch(url, {
@@ -113,12 +99,14 @@ try {
       const start = performance.now();
       let last = start;
       let longest = 0;
+      // Frames are timed by their own timestamps, which follow the display's beat: a gap over one
+      // beat (16.7 ms) is a frame that was not ready in time.
       const frame = (now) => {
         longest = Math.max(longest, now - last);
         last = now;
         if (showsExpected()) {
           pending = false;
-          state.shown.push(now - start);
+          state.shown.push(Math.max(0, now - start));
           state.frames.push(longest);
         } else requestAnimationFrame(frame);
       };
@@ -145,8 +133,8 @@ try {
   }
   const { shown, frames } = await page.evaluate(() => window.__keystrokes);
   const label = (i) => (keys[i] === ' ' ? '␠' : keys[i] === 'Backspace' ? '⌫' : keys[i]);
-  const slowest = frames.flatMap((ms, i) => (ms > 17 ? [`${label(i)} ${ms.toFixed(0)}`] : []));
-  if (slowest.length > 0) console.log(`keystrokes with a frame over 16 ms: ${slowest.join(', ')}`);
+  const slowest = frames.flatMap((ms, i) => (ms > 17.5 ? [`${label(i)} ${ms.toFixed(0)}`] : []));
+  if (slowest.length > 0) console.log(`keystrokes with a frame late: ${slowest.join(', ')}`);
   console.log(
     `customers list search over ${customers} customers, ${shown.length} keystrokes: ` +
       `longest frame of a keystroke median ${median(frames).toFixed(1)} ms, ` +
