@@ -55,7 +55,9 @@ const images = {
 /** One image as PNG bytes and as RGBA pixels, `size` by `size`. */
 function renderImage(name) {
   const image = images[name];
-  const rendered = new Resvg(markSvg(image.size, image.size, image.share, image.color, image.background)).render();
+  const rendered = new Resvg(
+    markSvg(image.size, image.size, image.share, image.color, image.background),
+  ).render();
   return { size: image.size, png: rendered.asPng(), pixels: rendered.pixels };
 }
 
