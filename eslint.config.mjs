@@ -19,6 +19,7 @@ export default tseslint.config(
       'dist/**',
       'artifacts/**',
       '.expo/**',
+      '.tmp/**',
       'coverage/**',
       '**/*.config.js',
       'metro.config.js',

@@ -3,7 +3,6 @@
 // beside the same filter over a plain array in the same page. The goal is one frame (16 ms).
 // Run: `node bench/clients_list.bench.mjs` (also run by `npm run bench`); the quick form of
 // `npm test` builds no browser bundle, so this benchmark leaves itself out there.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,29 +11,13 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../e2e/build_web.mjs';
 import { startStandInApi } from '../e2e/server/stand_in_api.mjs';
 import { startStaticServer } from '../e2e/server/static_server.mjs';
+import { chromiumPath, median, p95 } from './list_bench_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const clients = 10_000;
 const names = ['شركة النور', 'مؤسسة الرياض', 'Alpha Trading', 'سالم يوسف', 'مكتب الأفق', 'Nour Group'];
 // Typed one character at a time, then erased again: each keystroke narrows or widens the list.
 const query = 'شركة النور 12';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const p95 = (values) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim()
-  );
-}
 
 if (process.argv.includes('--quick')) {
   console.log('clients list search: left out of the quick form (it needs the browser build)');

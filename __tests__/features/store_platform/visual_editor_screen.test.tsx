@@ -217,6 +217,29 @@ describe('the visual editor on the device', () => {
     expect(handOffs()).toHaveLength(1);
   });
 
+  test.each([
+    ['while the account context still answers', () => undefined],
+    ['and the account context request fails too', () => (mockSession.contextFails = true)],
+  ])('a first page that fails offline, %s, starts no hand-off', async (_case, arrange) => {
+    arrange();
+    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    // The finish of a failed page may come just before its error.
+    act(() => {
+      web().onPageFinished?.({ url: 'https://app.talvo.example/robots.txt' });
+      web().onResourceError?.({ mainPage: true, description: 'offline' });
+    });
+    await settle();
+    expect(mockWeb.scripts).toEqual([]);
+    expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
+      'تعذّر فتح المحرر — تحقّق من الاتصال',
+    );
+    mockSession.contextFails = false;
+    fireEvent.press(screen.getByTestId('visual_editor.failure.action'));
+    await finish('https://app.talvo.example/robots.txt');
+    expect(handOffs()).toHaveLength(1);
+    expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
+  });
+
   test('leaving takes the session out of the page before going back', async () => {
     await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
+import { BadRequest } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HeadTimeout, HttpClient, TransportFailure, type FetchFunction } from '@/core/network/http_client';
 import { memorySecureStore } from '../../support/memory_secure_store';
@@ -126,7 +127,12 @@ describe('StoreDataApi.uploadImage', () => {
     redirect: RequestRedirect | undefined;
   }
 
-  function upload(reply: () => Promise<Response>, token: string | null = 'T', headLimitMs?: number) {
+  function upload(
+    reply: () => Promise<Response>,
+    token: string | null = 'T',
+    headLimitMs?: number,
+    storeId = 's 1',
+  ) {
     const seen: Seen[] = [];
     const fetch: FetchFunction = async (input, init) => {
       const form = init.body as FormData;
@@ -146,7 +152,7 @@ describe('StoreDataApi.uploadImage', () => {
       baseUrl: 'http://api.test',
       headLimitMs,
     });
-    const result = api.uploadImage('s 1', { blob: new Blob([new Uint8Array([1, 2, 3])]) }, 'shot.webp');
+    const result = api.uploadImage(storeId, { blob: new Blob([new Uint8Array([1, 2, 3])]) }, 'shot.webp');
     return { result, seen };
   }
 
@@ -164,6 +170,17 @@ describe('StoreDataApi.uploadImage', () => {
     expect(seen[0].file?.type).toBe('application/octet-stream');
     expect([...new Uint8Array(await seen[0].file!.arrayBuffer())]).toEqual([1, 2, 3]);
     expect(seen[0].redirect).toBe('manual');
+  });
+
+  it.each([
+    ['an empty store id', ''],
+    ['a lone surrogate', '\uD800'],
+  ])('refuses %s without sending anything', async (_, storeId) => {
+    const { result, seen } = upload(json(201, { url: 'x' }), 'T', undefined, storeId);
+    const failure = await result.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BadRequest);
+    expect(uploadFailureText(failure)).toBe('تعذّر رفع صورة: طلب غير صالح');
+    expect(seen).toEqual([]);
   });
 
   it('is sent without a token when none is stored', async () => {

@@ -28,11 +28,14 @@ export interface EmbeddedWebViewProps {
   readonly layoutWidth?: number;
   /** 0 to 100. */
   readonly onProgress?: (percent: number) => void;
+  /** A new page begins to load; a move inside the page shown (an anchor, a client-side route) is none. */
   readonly onPageStarted?: (event: WebPageEvent) => void;
+  /** The page has loaded; where the platform tells, a page that failed goes to `onResourceError` only. */
   readonly onPageFinished?: (event: WebPageEvent) => void;
   /**
    * Asked before the page goes to another address of its own accord; false refuses it silently.
-   * Without it every navigation goes ahead.
+   * A refused page that arrives all the same gives way to the last allowed one. Without it every
+   * navigation goes ahead.
    */
   readonly allowNavigation?: (url: string) => boolean;
   readonly onResourceError?: (failure: WebResourceFailure) => void;

@@ -44,6 +44,9 @@ export function useVisualEditor(storeId: string) {
   const [progress, setProgress] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const handedOff = useRef(false);
+  // The main page failed since the last (re)try: no hand-off runs on the error page, and the
+  // connection failure stays the one shown.
+  const loadFailed = useRef(false);
   // A hand-off script has been sent and no removal has succeeded since: the session may stand in
   // the web application's storage.
   const written = useRef(false);
@@ -75,7 +78,7 @@ export function useVisualEditor(storeId: string) {
         if (token === null) throw new Error('no session');
         const context = await registry.get(storeDataApiProvider).context();
         const page = web.current;
-        if (!page || leaving.current || !shown.current) return;
+        if (!page || leaving.current || !shown.current || loadFailed.current) return;
         if (await webViewData.takePendingWipe()) {
           try {
             await page.runScript(storageWipeScript(origin));
@@ -83,12 +86,12 @@ export function useVisualEditor(storeId: string) {
             await webViewData.clear();
             throw failure;
           }
-          if (leaving.current || !shown.current) return;
+          if (leaving.current || !shown.current || loadFailed.current) return;
         }
         written.current = true;
         await page.runScript(handOffScript({ token, context, storeId, origin }));
       } catch {
-        if (shown.current && !leaving.current) setError(sessionFailure);
+        if (shown.current && !leaving.current && !loadFailed.current) setError(sessionFailure);
       }
     },
     [registry, storeId],
@@ -106,6 +109,7 @@ export function useVisualEditor(storeId: string) {
   const onPageFinished = useCallback(
     ({ url }: WebPageEvent) => {
       if (leaving.current) arrival.current?.(url);
+      else if (loadFailed.current) return;
       else if (!handedOff.current) void handOff(url);
       else void embed();
     },
@@ -119,7 +123,10 @@ export function useVisualEditor(storeId: string) {
   const onResourceError = useCallback((failure: WebResourceFailure) => {
     if (!failure.mainPage) return;
     if (leaving.current) arrival.current?.(null);
-    else if (shown.current) setError(connectionFailure);
+    else {
+      loadFailed.current = true;
+      if (shown.current) setError(connectionFailure);
+    }
   }, []);
 
   const refresh = useCallback(() => web.current?.reload(), []);
@@ -128,6 +135,7 @@ export function useVisualEditor(storeId: string) {
     if (leaving.current) return;
     setError(null);
     handedOff.current = false;
+    loadFailed.current = false;
     web.current?.load(handOffPageUrl());
   }, []);
 

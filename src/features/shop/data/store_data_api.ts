@@ -2,6 +2,7 @@
 // and the image upload, which builds its own multipart request with its own token read.
 import { apiBaseUrl } from '@/core/constants/app_settings';
 import type { ApiClient } from '@/core/network/api_client';
+import { BadRequest } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { apiSegment as seg } from '@/core/network/path_segment';
 import { HeadTimeout, jsonTextForm, TransportFailure, type FetchFunction } from '@/core/network/http_client';
@@ -35,7 +36,7 @@ const uploadReasons = {
 
 /** A failure of the upload in the owner's words, or null when it is not one of the upload's. */
 export function uploadFailureReason(failure: unknown): string | null {
-  if (failure instanceof UploadFailure) return failure.message;
+  if (failure instanceof UploadFailure || failure instanceof BadRequest) return failure.message;
   if (failure instanceof HeadTimeout) return uploadReasons.timeout;
   if (failure instanceof TransportFailure) return uploadReasons.connection;
   if (failure instanceof FormatFailure || failure instanceof DataTypeFailure) return uploadReasons.unreadable;
@@ -130,7 +131,7 @@ export class StoreDataApi {
     const tokens = this.options.tokens ?? new AuthTokenStore(SecureStorageService.instance);
     const token = await tokens.readToken();
     const base = this.options.baseUrl ?? apiBaseUrl;
-    const url = `${base}/api/v1/uploads?storeId=${encodeURIComponent(storeId)}`;
+    const url = `${base}/api/v1/uploads?storeId=${seg(storeId)}`;
     const form = new FormData();
     if ('blob' in image)
       form.append('file', new Blob([image.blob], { type: 'application/octet-stream' }), fileName);

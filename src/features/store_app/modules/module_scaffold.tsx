@@ -53,7 +53,7 @@ export type ModuleScaffoldProps<T> = ModuleBody<T> & {
 export function ModuleScaffold<T>(props: ModuleScaffoldProps<T>) {
   const palette = usePalette();
   return (
-    <View style={[styles.frame, { backgroundColor: palette.background }]} testID={props.testID}>
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID={props.testID}>
       <StoreGate builder={(store) => <ModuleFrame {...props} store={store} />} />
     </View>
   );
@@ -178,9 +178,6 @@ export function useModuleRun(): (action: () => Promise<unknown>, successText: st
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the window: the browser build's page card only has a minimum height, and a list body
-  // is virtualised only inside a bounded frame.
-  frame: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   page: { flex: 1 },
   bar: {
     height: 56,

@@ -1,6 +1,6 @@
 // The customers page's search: the text kept with the page, and the customers it keeps. A keystroke
 // that keeps the same customers hands the list the same array, so no row is drawn again.
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { Json } from '@/features/shop/data/shop_models';
 import { customerSearch } from './customer_rules';
@@ -23,8 +23,11 @@ export function useCustomerSearch(reply: Json, savedQuery: RefObject<string>): C
     },
     [savedQuery],
   );
+  // The list follows the field at a lower priority: React draws it in slices between frames, so a
+  // keystroke never waits for thousands of rows to be filtered and drawn.
+  const listQuery = useDeferredValue(query);
   const search = useMemo(() => customerSearch(objList(reply.customers)), [reply]);
-  const shown = useSameList(useMemo(() => search(query), [search, query]));
+  const shown = useSameList(useMemo(() => search(listQuery), [search, listQuery]));
   return { initialQuery, shown, onQuery };
 }
 
