@@ -25,13 +25,13 @@ const home = 'https://shops.example.net/s/ward';
 const allowNavigation = (address: string) =>
   address === 'about:blank' || address.startsWith('https://shops.example.net/');
 
-function renderView(props: Partial<EmbeddedWebViewProps> = {}) {
+async function renderView(props: Partial<EmbeddedWebViewProps> = {}) {
   const calls = {
     started: [] as string[],
     finished: [] as string[],
     failures: [] as { mainPage: boolean; description: string }[],
   };
-  render(
+  await render(
     <EmbeddedWebView
       url={home}
       onPageStarted={({ url }) => calls.started.push(url)}
@@ -45,11 +45,11 @@ function renderView(props: Partial<EmbeddedWebViewProps> = {}) {
 }
 
 /** Native events that the Android view sends together, then whatever they scheduled. */
-function send(...events: [string, Record<string, unknown>][]) {
-  act(() => {
+async function send(...events: [string, Record<string, unknown>][]) {
+  await act(() => {
     for (const [name, data] of events) emit(name, data);
   });
-  act(() => jest.runOnlyPendingTimers());
+  await act(() => jest.runOnlyPendingTimers());
 }
 
 beforeEach(() => {
@@ -59,10 +59,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the embedded web view over the Android view', () => {
-  test('a page that fails is reported as a failure and never as finished', () => {
-    const calls = renderView();
+  test('a page that fails is reported as a failure and never as finished', async () => {
+    const calls = await renderView();
     // The Android view sends the finish of a failed page just before its error.
-    send(
+    await send(
       ['onLoadingStart', { url: home, loading: true }],
       ['onLoadingFinish', { url: home, loading: false }],
       [
@@ -76,7 +76,7 @@ describe('the embedded web view over the Android view', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
 
     // The next page that loads is finished as usual.
-    send(
+    await send(
       ['onLoadingStart', { url: home, loading: true }],
       ['onLoadingFinish', { url: home, loading: false }],
     );
@@ -88,24 +88,24 @@ describe('the embedded web view over the Android view', () => {
     ['a client-side route', `${home}/products`, false],
     ['a link to another page', `${home}/p/1`, true],
     ['a reload', home, true],
-  ])('%s is a page start only when the view loads a new page', (_case, address, starts) => {
-    const calls = renderView();
-    send(
+  ])('%s is a page start only when the view loads a new page', async (_case, address, starts) => {
+    const calls = await renderView();
+    await send(
       ['onLoadingStart', { url: home, loading: true }],
       ['onLoadingFinish', { url: home, loading: false }],
     );
-    send(['onLoadingStart', { url: address, loading: starts }]);
+    await send(['onLoadingStart', { url: address, loading: starts }]);
     expect(calls.started).toEqual(starts ? [home, address] : [home]);
   });
 
   test('a refused address is refused silently, and nothing opens elsewhere', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    renderView({ allowNavigation });
+    await renderView({ allowNavigation });
     const ask = nativeWebView.props?.onShouldStartLoadWithRequest as (event: unknown) => void;
-    act(() => ask({ nativeEvent: { url: 'https://elsewhere.example/', lockIdentifier: 7 } }));
-    act(() => ask({ nativeEvent: { url: `${home}/p/2`, lockIdentifier: 8 } }));
-    act(() => ask({ nativeEvent: { url: 'intent://scan#Intent;end', lockIdentifier: 9 } }));
+    await act(() => ask({ nativeEvent: { url: 'https://elsewhere.example/', lockIdentifier: 7 } }));
+    await act(() => ask({ nativeEvent: { url: `${home}/p/2`, lockIdentifier: 8 } }));
+    await act(() => ask({ nativeEvent: { url: 'intent://scan#Intent;end', lockIdentifier: 9 } }));
     await act(async () => {
       await Promise.resolve();
       await Promise.resolve();
@@ -118,26 +118,26 @@ describe('the embedded web view over the Android view', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('a refused page that the view let through anyway gives way to the last allowed page', () => {
-    const calls = renderView({ allowNavigation });
-    send(
+  test('a refused page that the view let through anyway gives way to the last allowed page', async () => {
+    const calls = await renderView({ allowNavigation });
+    await send(
       ['onLoadingStart', { url: home, loading: true }],
       ['onLoadingFinish', { url: home, loading: false }],
     );
-    send(['onLoadingStart', { url: `${home}/p/3`, loading: true }]);
+    await send(['onLoadingStart', { url: `${home}/p/3`, loading: true }]);
     // The view waits no longer than it likes for the filter's answer, and the page arrives.
-    send(['onLoadingStart', { url: 'https://elsewhere.example/', loading: true }]);
+    await send(['onLoadingStart', { url: 'https://elsewhere.example/', loading: true }]);
     expect(nativeWebView.commands).toContain('stopLoading');
     expect(nativeWebView.mounts).toBe(2);
     expect((nativeWebView.props?.source as { uri: string }).uri).toBe(`${home}/p/3`);
-    send(['onLoadingFinish', { url: 'https://elsewhere.example/', loading: false }]);
+    await send(['onLoadingFinish', { url: 'https://elsewhere.example/', loading: false }]);
     expect(calls.started).toEqual([home, `${home}/p/3`]);
     expect(calls.finished).toEqual([home]);
   });
 
-  test('without a filter every page is shown', () => {
-    const calls = renderView();
-    send(
+  test('without a filter every page is shown', async () => {
+    const calls = await renderView();
+    await send(
       ['onLoadingStart', { url: 'https://elsewhere.example/', loading: true }],
       ['onLoadingFinish', { url: 'https://elsewhere.example/', loading: false }],
     );

@@ -54,7 +54,7 @@ describe('the app under a link', () => {
 
   test('keeps the lock screen while locked and follows the link once unlocked', async () => {
     LockManager.instance.lock();
-    renderRouter('./app', { initialUrl: '/lock' });
+    await renderRouter('./app', { initialUrl: '/lock' });
     expect(await screen.findByTestId('page.lock')).toBeTruthy();
 
     await arrive('talvo://settings');

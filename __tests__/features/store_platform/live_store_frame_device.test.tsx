@@ -35,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Native events sent together, then the time the frame's timers need (an unanswered script, the pause). */
 async function send(...events: [string, Record<string, unknown>][]) {
-  act(() => {
+  await act(() => {
     for (const [name, data] of events) emit(name, data);
   });
   await act(async () => {
@@ -55,7 +55,7 @@ describe('the desktop preview on the device', () => {
     ['an anchor link', `${page}#collections`],
     ['a client-side route', `${page}/about`],
   ])('%s keeps the page shown', async (_case, address) => {
-    render(<LiveStoreFrame url={page} device="desktop" placeholder={<View />} />);
+    await render(<LiveStoreFrame url={page} device="desktop" placeholder={<View />} />);
     await loaded(page);
     expect(screen.getByTestId('live_store_frame.web.shown')).toBeTruthy();
     await send(['onLoadingStart', { url: address, loading: false }]);
@@ -63,7 +63,7 @@ describe('the desktop preview on the device', () => {
   });
 
   test('a navigation to another page hides it until that page has finished', async () => {
-    render(<LiveStoreFrame url={page} device="desktop" placeholder={<View />} />);
+    await render(<LiveStoreFrame url={page} device="desktop" placeholder={<View />} />);
     await loaded(page);
     const next = `${page}/p/ring-7`;
     await send(['onLoadingStart', { url: next, loading: true }]);

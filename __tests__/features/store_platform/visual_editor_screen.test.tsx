@@ -222,9 +222,9 @@ describe('the visual editor on the device', () => {
     ['and the account context request fails too', () => (mockSession.contextFails = true)],
   ])('a first page that fails offline, %s, starts no hand-off', async (_case, arrange) => {
     arrange();
-    renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
     // The finish of a failed page may come just before its error.
-    act(() => {
+    await act(() => {
       web().onPageFinished?.({ url: 'https://app.talvo.example/robots.txt' });
       web().onResourceError?.({ mainPage: true, description: 'offline' });
     });
@@ -234,7 +234,7 @@ describe('the visual editor on the device', () => {
       'تعذّر فتح المحرر — تحقّق من الاتصال',
     );
     mockSession.contextFails = false;
-    fireEvent.press(screen.getByTestId('visual_editor.failure.action'));
+    await fireEvent.press(screen.getByTestId('visual_editor.failure.action'));
     await finish('https://app.talvo.example/robots.txt');
     expect(handOffs()).toHaveLength(1);
     expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
