@@ -9,6 +9,7 @@ const { Resvg } = require('@resvg/resvg-js');
 const {
   AndroidConfig,
   withAndroidColors,
+  withAndroidManifest,
   withAndroidStyles,
   withDangerousMod,
 } = require('expo/config-plugins');
@@ -142,16 +143,59 @@ function withLaunchScreen(config) {
   ]);
 }
 
+/**
+ * Whether an address names this machine, the emulator's host or a private network: the only
+ * places a build may talk to over plain HTTP.
+ */
+function isLocalAddress(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  const v4 = host.match(/^(\d+)\.(\d+)\.(\d+)\.(\d+)$/);
+  if (!v4) return false;
+  const [a, b] = [Number(v4[1]), Number(v4[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+/** Plain HTTP is allowed only in a build whose API address is a local http one. */
+function allowsCleartext(config) {
+  const api = process.env.EXPO_PUBLIC_API_BASE_URL ?? config.extra?.apiBaseUrl ?? '';
+  return api.startsWith('http://') && isLocalAddress(api);
+}
+
+function withCleartextRule(config) {
+  const allowed = allowsCleartext(config);
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = String(allowed);
+    return mod;
+  });
+}
+
+// The one channel of notifications that set none, as pushes do: the app's main channel.
+const defaultChannel = 'corvel_main_channel';
+
 module.exports = ({ config }) => {
   const made = renderAppImages();
-  return withLaunchScreen({
-    ...config,
-    icon: made.icon,
-    android: {
-      ...config.android,
-      adaptiveIcon: { foregroundImage: made.adaptive_foreground, backgroundColor: brandRed },
-    },
-    plugins: [...(config.plugins ?? []), ['expo-notifications', { icon: made.notification_icon }]],
-  });
+  return withCleartextRule(
+    withLaunchScreen({
+      ...config,
+      icon: made.icon,
+      android: {
+        ...config.android,
+        adaptiveIcon: { foregroundImage: made.adaptive_foreground, backgroundColor: brandRed },
+      },
+      plugins: [
+        ...(config.plugins ?? []),
+        ['expo-notifications', { icon: made.notification_icon, color: brandRed, defaultChannel }],
+      ],
+    }),
+  );
 };
 module.exports.renderImage = renderImage;
+module.exports.isLocalAddress = isLocalAddress;

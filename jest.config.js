@@ -37,7 +37,9 @@ module.exports = {
         ...moduleNameMapper,
       },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
+      // The app config is plain Node, as the build tools load it; the app's preset would turn its
+      // environment reads into the app's own environment module.
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)', '<rootDir>/app\\.config\\.js$'],
     },
   ],
 };

@@ -7,8 +7,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 type ImageName = 'icon' | 'adaptive_foreground' | 'notification_icon';
 // The config file is plain JavaScript, as the build tools load it.
-const { renderImage } = require('../app.config') as {
+const { renderImage, isLocalAddress } = require('../app.config') as {
   renderImage(name: ImageName): { size: number; pixels: Uint8Array };
+  isLocalAddress(address: string): boolean;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -33,6 +34,21 @@ function paintedPixels(name: ImageName): { size: number; at: [number, number][] 
 describe('Android side of the app config', () => {
   test('asks only for exact alarms, which the user may refuse, and not the unrefusable kind', () => {
     expect(declaredPermissions()).toEqual(['android.permission.SCHEDULE_EXACT_ALARM']);
+  });
+
+  test.each([
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://10.0.2.2:8787', true],
+    ['http://192.168.1.20:8787', true],
+    ['http://172.20.0.5', true],
+    ['http://[::1]:8787', true],
+    ['http://172.32.0.5', false],
+    ['http://api.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['not an address', false],
+  ])('%s is a local address: %p', (address, local) => {
+    expect(isLocalAddress(address)).toBe(local);
   });
 
   test('the launcher, adaptive and notification icons are made from the mark before prebuild reads them', () => {

@@ -38,7 +38,7 @@ describe('the app under a link', () => {
     const linking = require('expo-linking') as typeof import('expo-linking');
     jest.spyOn(linking, 'addEventListener').mockImplementation((_type, listener) => {
       deliver = listener;
-      return { remove: () => undefined } as unknown as ReturnType<typeof linking.addEventListener>;
+      return { remove: () => undefined };
     });
   });
   afterEach(() => {
