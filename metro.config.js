@@ -1,11 +1,25 @@
 // Metro: the web build needs the wasm of expo-sqlite and woff2 font files as assets.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 // Test infrastructure never enters the app bundle.
+// expo-sqlite starts its browser worker from our own entry, which then runs the library's worker.
+const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const databaseWorker = path.join(__dirname, 'src/core/platform/sqlite_worker/worker.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './worker' && context.originModulePath === path.join(sqliteWeb, 'SQLiteModule.ts')) {
+    return { type: 'sourceFile', filePath: databaseWorker };
+  }
+  if (moduleName === 'expo-sqlite/web/worker') {
+    return { type: 'sourceFile', filePath: path.join(sqliteWeb, 'worker.ts') };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.resolver.blockList = [/\/e2e\/.*/, /\/bench\/.*/, /\/node-tests\/.*/, /\/__tests__\/.*/];
 
 // The transform cache is keyed on what changes a bundle without changing a source file: the inlined

@@ -52,6 +52,13 @@ describe('classifyStorageFailure', () => {
     expect(classifyStorageFailure(error)).toBeNull();
   });
 
+  it.each([
+    ['handed over by the worker', fromWorker('QuotaExceededError: The quota has been exceeded.')],
+    ['thrown on the page', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+  ])('keeps the exception as the browser named it for the console, %s', (_case, error) => {
+    expect(classifyStorageFailure(error)?.detail).toBe('QuotaExceededError: The quota has been exceeded.');
+  });
+
   it('tells each reason in its own words and keeps an already told failure', () => {
     const reasons = ['other_tab', 'refused', 'missing', 'full'] as const;
     const messages = new Set(reasons.map((reason) => new StorageUnavailableError(reason, '').message));

@@ -68,10 +68,14 @@ export function classifyStorageFailure(error: unknown): StorageUnavailableError 
   return null;
 }
 
+// The text a worker hands over already begins with the exception's own name.
+const namedText = /^[A-Z]\w*(Error|Exception): /;
+
 function describe(error: unknown): string {
   if (error instanceof Error || isDomException(error)) {
     const { name, message } = error as { name: string; message: string };
-    return message.startsWith(`${name}:`) ? message : `${name}: ${message}`;
+    if (message.startsWith(`${name}:`) || (name === 'Error' && namedText.test(message))) return message;
+    return `${name}: ${message}`;
   }
   return String(error);
 }
