@@ -35,7 +35,7 @@ jest.mock('@/features/store_tools/store_tools_actions', () => {
   const { atom: makeAtom } = require('jotai') as typeof import('jotai');
   return { startStoreToolsAction: makeAtom(null, () => void mockStarts.count++) };
 });
-jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
+jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 
 type Reply = { status?: number; json?: unknown };
 const mockRoutes = new Map<string, Reply>();

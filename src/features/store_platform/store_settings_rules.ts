@@ -2,7 +2,7 @@
 // the one partial update a save sends.
 import { westernDigits } from '@/core/utils/arabic_numerals';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
-import { readWholeNumber } from '@/features/store_app/modules/whole_number';
+import { readWholeNumber } from '@/features/store_common/whole_number';
 
 export const settingsTextKeys = [
   'name',

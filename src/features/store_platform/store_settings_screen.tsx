@@ -13,7 +13,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
-import { ModuleField } from '@/features/store_app/modules/module_field';
+import { ModuleField } from '@/features/store_common/module_field';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { payMethodRows, type SettingsKey } from './store_settings_rules';
 import { useStoreSettings } from './use_store_settings';
