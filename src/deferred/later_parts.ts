@@ -4,8 +4,11 @@
 // deferred entry point, so the build makes exactly one chunk.
 import { iconPaths } from '@/core/design/icon_paths';
 import { provideIconPaths } from '@/core/design/velt_icon';
+import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
+import { startStoreToolsAction } from '@/features/store_tools/store_tools_actions';
 
 provideIconPaths(iconPaths);
+provideWorkspaceStart(startStoreToolsAction);
 
 export { startBackgroundServices } from '@/background_services';
 export { AccountScreen } from '@/features/auth/presentation/account_screen';

@@ -13,7 +13,7 @@ import { back, canGoBack, go, replace } from '@/core/router/navigation';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { storeCreatedPath, wizardGone, wizardShown } from './created_store';
+import { storeCreatedPath, wizardGone, wizardShown } from '@/features/store_common/create_store_wizard';
 import { brandRed, WhatsAppButton } from './platform_cards';
 import { useCreateStoreWizard, type CreateStoreWizard } from './use_create_store_wizard';
 import { bottomSummary, currencyOf, detailsOk, total, totalText, type WizardStep } from './wizard_rules';
