@@ -3,15 +3,10 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { PlanId, StoreTemplate } from '@/features/store_platform/data/platform_catalog';
-import {
-  BillingToggle,
-  HowSteps,
-  PayAccountCard,
-  PlanCard,
-  TemplateCard,
-  tierBadgeLook,
-  WhatsAppButton,
-} from '@/features/store_platform/shared/platform_cards';
+import { BillingToggle, PlanCard } from '@/features/store_platform/shared/plan_cards';
+import { TemplateCard, tierBadgeLook } from '@/features/store_platform/shared/template_cards';
+import { PayAccountCard } from '@/features/store_platform/shared/pay_account_card';
+import { HowSteps, WhatsAppButton } from '@/features/store_platform/shared/platform_parts';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 
 jest.mock('@/core/constants/app_settings', () => ({

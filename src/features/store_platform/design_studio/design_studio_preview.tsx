@@ -11,7 +11,7 @@ import { MiniButton } from './design_studio_parts';
 import { hostLabelOf, previewUrlOf, templateOf } from './design_studio_rules';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from '../shared/live_store_frame';
 import { StoreTemplate } from '../data/platform_catalog';
-import { TemplateShot } from '../shared/platform_cards';
+import { TemplateShot } from '../shared/template_cards';
 import type { DesignStudio } from './use_design_studio';
 import { Easing } from '@/core/design/easing';
 

@@ -28,7 +28,8 @@ import { PreviewPanel } from './design_studio_preview';
 import { colorOfSwatch, hostLabelOf, swatchValueOf, templateOf } from './design_studio_rules';
 import { designTip } from './design_studio_tip';
 import { jsonText } from '../data/platform_catalog';
-import { TemplateShot, whatsappGreen } from '../shared/platform_cards';
+import { TemplateShot } from '../shared/template_cards';
+import { whatsappGreen } from '../shared/platform_colors';
 import { useDesignStudio, type DesignStudio } from './use_design_studio';
 
 const id = 'design_studio';

@@ -16,7 +16,8 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from '../shared/live_store_frame';
-import { brandRed, TemplateShot, TierBadge } from '../shared/platform_cards';
+import { TemplateShot, TierBadge } from '../shared/template_cards';
+import { brandRed } from '../shared/platform_colors';
 import { StoreTemplate } from '../data/platform_catalog';
 import {
   defaultPickLabel,

@@ -14,7 +14,8 @@ import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typo
 import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { storeCreatedPath, wizardGone, wizardShown } from '@/features/store_common/create_store_wizard';
-import { brandRed, WhatsAppButton } from '../shared/platform_cards';
+import { WhatsAppButton } from '../shared/platform_parts';
+import { brandRed } from '../shared/platform_colors';
 import { useCreateStoreWizard, type CreateStoreWizard } from './use_create_store_wizard';
 import { bottomSummary, currencyOf, detailsOk, total, totalText, type WizardStep } from './wizard_rules';
 import { DetailsStep, PlanStep, ReviewStep, TemplatesStep } from './wizard_steps';

@@ -24,7 +24,8 @@ import { TlCard, TlChip } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { createdStoreProvider, type CreatedStore } from './created_store';
 import { amountText, PlatformContact } from '../data/platform_catalog';
-import { brandRed, HowSteps, WhatsAppButton } from '../shared/platform_cards';
+import { HowSteps, WhatsAppButton } from '../shared/platform_parts';
+import { brandRed } from '../shared/platform_colors';
 import { whatsappFailedText } from './use_create_store_wizard';
 import { Easing } from '@/core/design/easing';
 

@@ -9,7 +9,7 @@ import { runningFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { brandRed } from '../shared/platform_cards';
+import { brandRed } from '../shared/platform_colors';
 
 export interface WizardFieldProps {
   label: string;

@@ -14,17 +14,11 @@ import { GradientBox } from '@/shared/widgets/gradient_box';
 import { TlCard } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, jsonText, PlanId, StoreTemplate } from '../data/platform_catalog';
-import {
-  BillingToggle,
-  brandRed,
-  gold,
-  HowSteps,
-  PayAccountCard,
-  PlanCard,
-  SummaryRow,
-  TemplateCard,
-  TemplateShot,
-} from '../shared/platform_cards';
+import { BillingToggle, PlanCard } from '../shared/plan_cards';
+import { TemplateCard, TemplateShot } from '../shared/template_cards';
+import { PayAccountCard } from '../shared/pay_account_card';
+import { HowSteps, SummaryRow } from '../shared/platform_parts';
+import { brandRed, gold } from '../shared/platform_colors';
 import { useTemplatePreview } from '../templates/template_preview_screen';
 import type { CreateStoreWizard } from './use_create_store_wizard';
 import { WizardField } from './wizard_field';
