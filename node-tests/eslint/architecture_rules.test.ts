@@ -42,10 +42,19 @@ const files: Record<string, string> = {
   'src/shared/uses_feature.ts': "import { x } from '../features/finance/data';\nexport const y = x;",
   'src/features/finance/index.ts': "export { x } from './data';",
   'src/features/finance/data.ts': 'export const x = 1;',
-  'src/features/shop/through_index.ts': "import { x } from '@/features/finance';\nexport const y = x;",
-  'src/features/shop/internals.ts': "import { x } from '@/features/finance/data';\nexport const y = x;",
-  'src/features/shop/relative_internals.ts': "import { x } from '../finance/data';\nexport const y = x;",
-  'src/features/shop/own.ts': "import { y } from './through_index';\nexport const z = y;",
+  'src/features/shop/index.ts': "export { s } from './data';",
+  'src/features/shop/data.ts': 'export const s = 1;',
+  'src/features/business/through_index.ts': "import { s } from '@/features/shop';\nexport const y = s;",
+  'src/features/business/internals.ts': "import { s } from '@/features/shop/data';\nexport const y = s;",
+  'src/features/business/relative_internals.ts': "import { s } from '../shop/data';\nexport const y = s;",
+  'src/features/shop/own.ts': "import { s } from './data';\nexport const z = s;",
+  // The store half's features, one way: the tools read the shop, the shop never the tools.
+  'src/features/store_tools/watcher.ts': "import { s } from '@/features/shop/data';\nexport const w = s;",
+  'src/features/shop/back_to_tools.ts':
+    "import { w } from '@/features/store_tools/watcher';\nexport const y = w;",
+  'src/features/shop/lazy_tools.ts': "export const load = () => import('../store_tools/watcher');",
+  'src/features/store_common/reads_shop.ts':
+    "import type { s } from '@/features/shop/data';\nexport type S = typeof s;",
   // A type-only cycle between a database and its DAO.
   'src/core/db/database.ts': "import { Dao } from './dao';\nexport class Database { dao = new Dao(this); }",
   'src/core/db/dao.ts':
@@ -111,8 +120,11 @@ describe('layers', () => {
     ['src/core/lazy_feature.ts', 'src/core imports neither'],
     ['src/core/design/tokens.ts', 'Design tokens do not import the themes'],
     ['src/shared/uses_feature.ts', 'src/shared imports no feature'],
-    ['src/features/shop/internals.ts', 'do not import each other’s internals'],
-    ['src/features/shop/relative_internals.ts', 'do not import each other’s internals'],
+    ['src/features/business/internals.ts', 'do not import each other’s internals'],
+    ['src/features/business/relative_internals.ts', 'do not import each other’s internals'],
+    ['src/features/shop/back_to_tools.ts', 'one way only: shop may import auth, store_common.'],
+    ['src/features/shop/lazy_tools.ts', 'one way only: shop may import auth, store_common.'],
+    ['src/features/store_common/reads_shop.ts', 'one way only: store_common may import no other feature.'],
   ])('refuses %s', (file, text) => {
     const layer = findings.filter((f) => f.file === file && f.rule === 'local/layers');
     expect(layer.map((f) => f.message)).toEqual([expect.stringContaining(text)]);
@@ -121,8 +133,9 @@ describe('layers', () => {
   it.each([
     'src/core/theme/theme.ts',
     'src/shared/widget.ts',
-    'src/features/shop/through_index.ts',
+    'src/features/business/through_index.ts',
     'src/features/shop/own.ts',
+    'src/features/store_tools/watcher.ts',
     'src/features/finance/index.ts',
   ])('lets %s through', (file) => {
     expect(rulesOf(file)).toEqual([]);
@@ -153,5 +166,33 @@ describe('secrets in log lines', () => {
       .filter((f) => f.file === 'src/core/logs.ts' && f.rule === 'no-restricted-syntax')
       .map((f) => f.line);
     expect(lines).toEqual([4, 5]);
+  });
+});
+
+describe('feature directions', () => {
+  /** Runs `code` with the table's checks in scope; answers what it printed or the error it threw. */
+  function withChecks(code: string): string {
+    const script = `import { checkOneWay, checkEveryFeatureListed } from '${url(`${repo}/eslint/layering.mjs`)}';
+try { ${code}; console.log('ok'); } catch (error) { console.log(error.message); }`;
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' });
+    return (run.stdout || run.stderr).trim();
+  }
+
+  it.each([
+    ['{ a: [], b: ["a"], c: ["a", "b"] }', 'ok'],
+    ['{ a: ["b"], b: ["a"] }', 'Feature directions run in a circle: a → b → a.'],
+    ['{ a: [], b: ["c"], c: ["d"], d: ["b"] }', 'Feature directions run in a circle: b → c → d → b.'],
+    ['{ a: ["z"] }', 'Feature directions: a names z, which has no row.'],
+  ])('checks the table %s', (table, answer) => {
+    expect(withChecks(`checkOneWay(${table})`)).toBe(answer);
+  });
+
+  it('asks for a row for every feature folder', () => {
+    for (const name of ['shop', 'store_common'])
+      fs.mkdirSync(path.join(dir(), 'features', name), { recursive: true });
+    const features = JSON.stringify(path.join(dir(), 'features'));
+    expect(withChecks(`checkEveryFeatureListed({ shop: [] }, ${features})`)).toBe(
+      'Feature directions: give store_common a row in eslint/layering.mjs.',
+    );
   });
 });

@@ -4,8 +4,11 @@
 // deferred entry point, so the build makes exactly one chunk.
 import { iconPaths } from '@/core/design/icon_paths';
 import { provideIconPaths } from '@/core/design/velt_icon';
+import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
+import { startStoreToolsAction } from '@/features/store_tools/store_tools_actions';
 
 provideIconPaths(iconPaths);
+provideWorkspaceStart(startStoreToolsAction);
 
 export { startBackgroundServices } from '@/background_services';
 export { AccountScreen } from '@/features/auth/presentation/account_screen';
@@ -40,12 +43,12 @@ export { StoreProductsScreen } from '@/features/store_app/store_products_screen'
 export { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
 export { StoreTeamScreen } from '@/features/store_app/store_team_screen';
 export { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
-export { DesignStudioScreen } from '@/features/store_platform/design_studio_screen';
-export { PaymentMethodsRoute } from '@/features/store_platform/payment_methods_screen';
-export { StorePlanScreen } from '@/features/store_platform/store_plan_screen';
-export { ActiveStoreSettingsScreen } from '@/features/store_platform/store_settings_screen';
-export { StoreTemplatesScreen } from '@/features/store_platform/store_templates_screen';
-export { VisualEditorRoute } from '@/features/store_platform/visual_editor_screen';
+export { DesignStudioScreen } from '@/features/store_platform/design_studio/design_studio_screen';
+export { PaymentMethodsRoute } from '@/features/store_platform/payment_methods/payment_methods_screen';
+export { StorePlanScreen } from '@/features/store_platform/plan/store_plan_screen';
+export { ActiveStoreSettingsScreen } from '@/features/store_platform/store_settings/store_settings_screen';
+export { StoreTemplatesScreen } from '@/features/store_platform/templates/store_templates_screen';
+export { VisualEditorRoute } from '@/features/store_platform/visual_editor/visual_editor_screen';
 export { AiAssistantRoute } from '@/features/store_tools/ai_assistant_screen';
-export { default as CreateStoreWizardScreen } from '@/features/store_platform/create_store_wizard_screen';
-export { default as StoreCreatedRoute } from '@/features/store_platform/store_created_screen';
+export { default as CreateStoreWizardScreen } from '@/features/store_platform/wizard/create_store_wizard_screen';
+export { default as StoreCreatedRoute } from '@/features/store_platform/wizard/store_created_screen';

@@ -7,7 +7,7 @@ import { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { activeStoreIdProvider } from '@/features/shop/providers/shop_providers';
 import { StoreBar } from '@/features/store_app/store_app_page';
-import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
+import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 let mockStatus: AuthStatus = 'authenticated';
@@ -42,7 +42,7 @@ jest.mock('@/core/network/network_providers', () => {
   return { apiClientProvider: atom(() => client) };
 });
 
-jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
+jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 const openWizard = CreateStoreWizard.open as jest.Mock;
 
 const storeJson = (id: string, name = `متجر ${id}`) => ({ id, slug: id, name });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { atom, createStore, Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthStatus } from '@/features/auth/domain/auth_state';
@@ -11,6 +11,7 @@ import {
   invalidateShopValuesProvider,
 } from '@/features/shop/providers/shop_providers';
 import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
+import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
 
 const mockStatus: { value: AuthStatus } = { value: 'authenticated' };
@@ -31,11 +32,8 @@ jest.mock('@/features/auth/providers/auth_providers', () => ({
 }));
 
 const mockStarts = { count: 0 };
-jest.mock('@/features/store_tools/store_tools_actions', () => {
-  const { atom: makeAtom } = require('jotai') as typeof import('jotai');
-  return { startStoreToolsAction: makeAtom(null, () => void mockStarts.count++) };
-});
-jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
+provideWorkspaceStart(atom(null, () => void mockStarts.count++));
+jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 
 type Reply = { status?: number; json?: unknown };
 const mockRoutes = new Map<string, Reply>();

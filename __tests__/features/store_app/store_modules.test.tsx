@@ -20,7 +20,7 @@ jest.mock('@/core/router/navigation', () => ({
   ...jest.requireActual<object>('@/core/router/navigation'),
   back: jest.fn(),
 }));
-jest.mock('@/features/store_tools/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
+jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 jest.mock('@/core/network/network_providers', () => {
   const { atom } = require('jotai') as typeof import('jotai');
   const { scriptedApiClient } =

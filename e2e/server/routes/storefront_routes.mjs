@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const catalogFile = fileURLToPath(
-  new URL('../../../src/features/store_platform/platform_catalog.ts', import.meta.url),
+  new URL('../../../src/features/store_platform/data/platform_catalog.ts', import.meta.url),
 );
 
 /** The catalogue's templates as the app knows them, read from its source so both stay one list. */

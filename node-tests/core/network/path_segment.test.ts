@@ -7,7 +7,7 @@ import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { ShopApi } from '@/features/shop/data/shop_api';
 import { OrderStatus } from '@/features/shop/data/shop_models';
 import { StoreDataApi } from '@/features/shop/data/store_data_api';
-import { PlatformApi } from '@/features/store_platform/platform_api';
+import { PlatformApi } from '@/features/store_platform/data/platform_api';
 import { StoreToolsApi } from '@/features/store_tools/store_tools_api';
 import { fakeFetch } from '../../support/fake_fetch';
 import { memorySecureStore } from '../../support/memory_secure_store';

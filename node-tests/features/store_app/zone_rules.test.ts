@@ -1,4 +1,4 @@
-import { readWholeNumber } from '@/features/store_app/modules/whole_number';
+import { readWholeNumber } from '@/features/store_common/whole_number';
 import { zoneBody, zoneFields, zoneLine } from '@/features/store_app/modules/zone_rules';
 
 describe('a typed whole number', () => {

@@ -1,7 +1,7 @@
 // The store home's texts and values that depend only on the records.
 import { storefrontUrl } from '@/core/constants/app_settings';
 import type { DayPoint, OrderStatus, StoreCapacity } from '@/features/shop/data/shop_models';
-import { PlanId, type PlanKey } from '@/features/store_platform/platform_catalog';
+import { PlanId, type PlanKey } from '@/features/store_platform/data/platform_catalog';
 
 export function homeGreeting(displayName: string | null | undefined): string {
   const first = (displayName ?? '').split(' ')[0];

@@ -12,7 +12,7 @@ import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopOrder, ShopProduct, ShopStore, StoreOverview } from '@/features/shop/data/shop_models';
 import { weekday } from '@/features/shop/presentation/overview/overview_logic';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
-import { aiAssistantPath, storeSettingsPath } from '@/features/store_tools/pending_store_pages';
+import { aiAssistantPath, storeSettingsPath } from '@/features/store_common/store_pages';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { kitRed, Tl, TlAction, TlBars, TlCard, TlChip, TlSection, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';

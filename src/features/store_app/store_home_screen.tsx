@@ -18,7 +18,7 @@ import {
 } from '@/features/shop/providers/shop_providers';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { useStorePicker } from '@/features/shop/presentation/store_gate/store_picker';
-import { aiAssistantPath } from '@/features/store_tools/pending_store_pages';
+import { aiAssistantPath } from '@/features/store_common/store_pages';
 import { WithHelp } from '@/shared/widgets/help_tips';
 import { kitRed, Tl, TlHero } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';

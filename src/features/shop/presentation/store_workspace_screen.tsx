@@ -10,7 +10,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { startStoreToolsAction } from '@/features/store_tools/store_tools_actions';
+import { startWorkspaceToolsAction } from '@/features/store_common/workspace_start';
 import { PageColumn } from '@/shared/widgets/page_column';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { ShopStore } from '../data/shop_models';
@@ -36,7 +36,7 @@ export function StoreWorkspaceScreen({ storeId }: { storeId: string }) {
   const insets = useSafeAreaInsets();
   const value = useAtomValue(storeProvider(storeId));
   const invalidate = useSetAtom(invalidateShopValuesProvider);
-  const startTools = useSetAtom(startStoreToolsAction);
+  const startTools = useSetAtom(startWorkspaceToolsAction);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { usePalette } from '@/core/design/velt_palette';
 import { links } from '@/core/platform/links';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { aiAssistantPath, storeSettingsPath } from '@/features/store_tools/pending_store_pages';
+import { aiAssistantPath, storeSettingsPath } from '@/features/store_common/store_pages';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';

@@ -9,7 +9,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
+import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { VeltScreen } from '@/shared/widgets/velt_screen';
 import { VeltText } from '@/shared/widgets/velt_text';

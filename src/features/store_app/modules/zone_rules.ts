@@ -2,7 +2,7 @@
 import type { Json } from '@/features/shop/data/shop_models';
 import { Tl } from '@/shared/widgets/tl_text';
 import { num, text } from './json_read';
-import { readWholeNumber } from './whole_number';
+import { readWholeNumber } from '@/features/store_common/whole_number';
 
 export interface ZoneFields {
   name: string;

@@ -9,7 +9,7 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
-import { ModuleField } from './module_field';
+import { ModuleField } from '@/features/store_common/module_field';
 import { zoneBody, zoneFields, type ZoneFields } from './zone_rules';
 
 export interface ZoneSheetProps {

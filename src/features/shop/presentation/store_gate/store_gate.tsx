@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { go } from '@/core/router/navigation';
-import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
+import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { kitRed, TlEmpty } from '@/shared/widgets/tl_kit';
 import type { ShopStore } from '../../data/shop_models';
 import { takeJustRegistered, useAccountStatus } from '../../providers/account_scope';

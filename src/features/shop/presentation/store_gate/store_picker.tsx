@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { CreateStoreWizard } from '@/features/store_tools/create_store_wizard';
+import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { DirView } from '@/shared/widgets/dir_view';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';

@@ -1,0 +1,35 @@
+// The registry values of the platform client: one PlatformApi per store-side client, and the
+// price list, fetched once at its first reader and again only after an invalidation.
+import { atom, type Getter } from 'jotai';
+
+import { apiClientProvider } from '@/core/network/network_providers';
+import { shopResource, type ShopValue } from '@/features/shop/providers/shop_resource';
+import { PlatformApi } from '../data/platform_api';
+import type { PlatformPricing } from '../data/platform_catalog';
+
+export const platformApiProvider = atom((get) => new PlatformApi(get(apiClientProvider)));
+
+const apis = new WeakMap<object, string>();
+let nextApi = 0;
+/** A new PlatformApi is a changed input of the price list. */
+const apiInput = (get: Getter): string => {
+  const api = get(platformApiProvider);
+  let id = apis.get(api);
+  if (id === undefined) apis.set(api, (id = `api-${++nextApi}`));
+  return id;
+};
+
+const pricing = shopResource<PlatformPricing>({
+  input: apiInput,
+  fetch: (get) => get(platformApiProvider).pricing(),
+});
+
+/** The price list; watching it starts the first fetch. */
+export const pricingProvider = pricing('');
+
+/** The last loaded price list, or none while it loads or after it failed. */
+export const loadedPricingOf = (value: ShopValue<PlatformPricing>): PlatformPricing | null =>
+  value.status === 'data' ? value.data : null;
+
+/** Marks the price list stale (retry actions); a watched list fetches again at once. */
+export const invalidatePricingProvider = atom(null, (get, set) => pricing.invalidate(get, set, ''));
