@@ -3,21 +3,14 @@
 import { atom, type Getter } from 'jotai';
 
 import { apiClientProvider } from '@/core/network/network_providers';
-import { shopResource, type ShopValue } from '@/features/shop/providers/shop_resource';
+import { shopResource, type ResourceInput, type ShopValue } from '@/features/shop/providers/shop_resource';
 import { PlatformApi } from './platform_api';
 import type { PlatformPricing } from './platform_catalog';
 
 export const platformApiProvider = atom((get) => new PlatformApi(get(apiClientProvider)));
 
-const apis = new WeakMap<object, string>();
-let nextApi = 0;
-/** A new PlatformApi is a changed input of the price list. */
-const apiInput = (get: Getter): string => {
-  const api = get(platformApiProvider);
-  let id = apis.get(api);
-  if (id === undefined) apis.set(api, (id = `api-${++nextApi}`));
-  return id;
-};
+/** A new PlatformApi is a changed input of every platform value. */
+const apiInput = (get: Getter): ResourceInput => [get(platformApiProvider)];
 
 const pricing = shopResource<PlatformPricing>({
   input: apiInput,
