@@ -25,4 +25,6 @@ export const loadedPricingOf = (value: ShopValue<PlatformPricing>): PlatformPric
   value.status === 'data' ? value.data : null;
 
 /** Marks the price list stale (retry actions); a watched list fetches again at once. */
-export const invalidatePricingProvider = atom(null, (get, set) => pricing.invalidate(get, set, ''));
+export const invalidatePricingProvider = atom(null, (get, set) => {
+  void pricing.invalidate(get, set, '');
+});

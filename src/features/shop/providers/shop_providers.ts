@@ -100,7 +100,9 @@ export const resetShopValuesProvider = atom(null, (get, set) => {
 });
 
 /** Marks the store list stale (retry panels, the wizard, the studio...). */
-export const invalidateStoreListProvider = atom(null, (get, set) => storeList.invalidate(get, set, ''));
+export const invalidateStoreListProvider = atom(null, (get, set) => {
+  void storeList.invalidate(get, set, '');
+});
 
 export type ShopFamily = 'store' | 'overview' | 'products' | 'categories' | 'orderPage';
 
