@@ -206,4 +206,25 @@ describe('notifications', () => {
     await settle();
     expect(text('notifications.empty.title')).toBe('لا إشعارات');
   });
+
+  it('reads the service again on every visit instead of showing the last visit', async () => {
+    answer(
+      'GET /notifications',
+      { json: { notifications: [{ title: 'أ' }] } },
+      { json: { notifications: [{ title: 'أ', readAt: '2026-01-02T00:00:00Z' }] } },
+    );
+    const registry = await show(<StoreNotificationsScreen />);
+    expect(screen.getByTestId('notifications.item.0.unread')).toBeTruthy();
+    await screen.unmount();
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={registry}>
+          <StoreNotificationsScreen />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('notifications.item.0.read')).toBeTruthy();
+    expect(mockSent.filter((r) => r.path === '/notifications')).toHaveLength(2);
+  });
 });

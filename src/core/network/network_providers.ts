@@ -16,18 +16,10 @@ export const sessionExpiredProvider = atom((get) => get(_sessionExpired));
 
 export const markSessionExpiredAction = atom(null, (_get, set) => set(_sessionExpired, true));
 
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-const keyOf = (value: object): string => {
-  let key = keys.get(value);
-  if (!key) keys.set(value, (key = `tokens-${++nextKey}`));
-  return key;
-};
-
 export const apiClientProvider = atom((get) => {
   const tokens = get(authTokenStoreProvider);
   const store = get(registryStoreProvider);
-  return get(registryLifecycleProvider).obtain('apiClient', keyOf(tokens), () => {
+  return get(registryLifecycleProvider).obtain('apiClient', tokens, () => {
     const client = new ApiClient({ tokens, onSessionExpired: () => store?.set(markSessionExpiredAction) });
     return { value: client, close: () => client.close() };
   });

@@ -5,7 +5,8 @@ import { runtime } from '@/core/platform/runtime';
 type Closer = () => void | Promise<void>;
 
 interface Owned {
-  key: string;
+  /** What the service was opened for: a name, or the very object it was built over. */
+  key: unknown;
   value: unknown;
   close: Closer;
 }
@@ -15,10 +16,10 @@ export class RegistryLifecycle {
   private disposed = false;
 
   /** The value held in `slot` for `key`, opening it with `open` (and closing the one of an older key) when needed. */
-  obtain<T>(slot: string, key: string, open: () => { value: T; close: Closer }): T {
+  obtain<T>(slot: string, key: unknown, open: () => { value: T; close: Closer }): T {
     if (this.disposed) throw new Error(`registry disposed: ${slot}`);
     const held = this.slots.get(slot);
-    if (held && held.key === key) return held.value as T;
+    if (held && Object.is(held.key, key)) return held.value as T;
     if (held) {
       this.slots.delete(slot);
       void runCloser(held.close);
@@ -29,9 +30,9 @@ export class RegistryLifecycle {
   }
 
   /** Closes what `slot` holds unless it was opened for `currentKey`; the next `obtain` opens anew. */
-  release(slot: string, currentKey: string): Promise<void> {
+  release(slot: string, currentKey: unknown): Promise<void> {
     const held = this.slots.get(slot);
-    if (!held || held.key === currentKey) return Promise.resolve();
+    if (!held || Object.is(held.key, currentKey)) return Promise.resolve();
     this.slots.delete(slot);
     return runCloser(held.close);
   }

@@ -1,5 +1,5 @@
 // "/store/analytics": revenue, figures, daily bars, orders by status and best sellers of the
-// active store over 7, 30 or 90 days. A new range rebuilds the frame, so old figures go at once.
+// active store over 7, 30 or 90 days. A new range is a new key, so old figures go at once.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,28 +11,22 @@ import { kitRed, Tl, TlBars, TlCard, TlHero, TlSection, TlStat } from '@/shared/
 import { VeltText } from '@/shared/widgets/velt_text';
 import { analyticsRanges, readAnalytics, statusFraction } from './modules/analytics_rules';
 import { num } from './modules/json_read';
+import { analyticsKey, analyticsProvider } from './modules/module_providers';
 import { ModuleScaffold } from './modules/module_scaffold';
 
 const id = 'analytics';
 
 export function StoreAnalyticsScreen() {
   const [days, setDays] = useState(30);
-  const [version, setVersion] = useState(0);
   return (
     <ModuleScaffold<Json>
-      key={version}
       title="التحليلات"
       testID="page.store_analytics"
-      load={(api, store) => api.analytics(store.id, days)}
+      value={analyticsProvider}
+      keyOf={(store) => analyticsKey(store.id, days)}
       builder={(data, store) => (
         <>
-          <RangeChoice
-            days={days}
-            onChoose={(next) => {
-              setDays(next);
-              setVersion((v) => v + 1);
-            }}
-          />
+          <RangeChoice days={days} onChoose={setDays} />
           <AnalyticsBody reply={data} store={store} />
         </>
       )}

@@ -13,6 +13,7 @@ import { kitRed, Tl, TlCard, TlEmpty, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { customerChatUrl } from './modules/customer_rules';
 import { initialOf, num, text } from './modules/json_read';
+import { customersProvider } from './modules/module_providers';
 import { ModuleScaffold, type ModuleListFrame } from './modules/module_scaffold';
 import { useCustomerSearch } from './modules/use_customer_search';
 
@@ -29,7 +30,7 @@ export function StoreCustomersScreen() {
     <ModuleScaffold<Json>
       title="العملاء"
       testID="page.store_customers"
-      load={(api, store) => api.customers(store.id)}
+      value={customersProvider}
       listBody={(data, store, frame) => (
         <CustomersBody reply={data} store={store} savedQuery={savedQuery} frame={frame} />
       )}

@@ -1,15 +1,15 @@
 // "/store/notifications": the account's notifications, unread ones marked, and one button that
 // marks them all read; the list changes only through the reload after the service's answer.
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json } from '@/features/shop/data/shop_models';
-import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { kitRed, Tl, TlCard, TlEmpty } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { notificationsProvider, readAllNotificationsAction } from './modules/module_providers';
 import { ModuleScaffold, useModuleRun } from './modules/module_scaffold';
 import { readNotifications } from './modules/review_rules';
 
@@ -18,22 +18,17 @@ const id = 'notifications';
 export function StoreNotificationsScreen() {
   const palette = usePalette();
   const run = useModuleRun();
-  const registry = useStore();
+  const readAll = useSetAtom(readAllNotificationsAction);
   return (
     <ModuleScaffold<Json>
       title="الإشعارات"
       testID="page.store_notifications"
-      load={(api) => api.notifications()}
-      actions={(_store, reload) => (
+      value={notificationsProvider}
+      actions={(store) => (
         <Pressable
           accessibilityLabel="تعليم الكل مقروءًا"
           accessibilityRole="button"
-          onPress={() =>
-            void run(async () => {
-              await registry.get(storeDataApiProvider).readAllNotifications();
-              await reload();
-            }, 'عُلّمت كلها مقروءة')
-          }
+          onPress={() => void run(() => readAll(store.id), 'عُلّمت كلها مقروءة')}
           style={styles.barButton}
           testID={`${id}.read_all`}
         >

@@ -1,6 +1,6 @@
 // "/store/reviews": the active store's rating summary and reviews, each published or hidden by
 // the owner; the list changes only through the reload after the service's answer.
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/core/design/icon_paths';
@@ -8,9 +8,9 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { Json } from '@/features/shop/data/shop_models';
-import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { TlCard, TlChip, TlEmpty, TlHero } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { reviewsProvider, setReviewAction } from './modules/module_providers';
 import { ModuleScaffold, useModuleRun } from './modules/module_scaffold';
 import { averageStars, filledStars, readReviews, reviewGold, type ReviewView } from './modules/review_rules';
 
@@ -18,20 +18,17 @@ const id = 'reviews';
 
 export function StoreReviewsScreen() {
   const run = useModuleRun();
-  const registry = useStore();
+  const setReview = useSetAtom(setReviewAction);
   return (
     <ModuleScaffold<Json>
       title="التقييمات"
       testID="page.store_reviews"
-      load={(api, store) => api.reviews(store.id)}
-      builder={(data, store, reload) => {
+      value={reviewsProvider}
+      builder={(data, store) => {
         const view = readReviews(data);
         const setStatus = (review: ReviewView, status: 1 | 2) =>
           void run(
-            async () => {
-              await registry.get(storeDataApiProvider).setReview(store.id, review.id, status);
-              await reload();
-            },
+            () => setReview(store.id, review.id, status),
             status === 1 ? 'نُشر التقييم' : 'أُخفي التقييم',
           );
         return (

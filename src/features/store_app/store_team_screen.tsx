@@ -8,6 +8,7 @@ import type { Json } from '@/features/shop/data/shop_models';
 import { kitRed, TlCard, TlChip } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { initialOf, objList } from './modules/json_read';
+import { teamProvider } from './modules/module_providers';
 import { ModuleScaffold } from './modules/module_scaffold';
 import { readMember } from './modules/review_rules';
 
@@ -19,7 +20,7 @@ export function StoreTeamScreen() {
     <ModuleScaffold<Json>
       title="فريق المتجر"
       testID="page.store_team"
-      load={(api) => api.members()}
+      value={teamProvider}
       builder={(data) => <TeamBody members={objList(data.members)} />}
     />
   );

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
-import { useStore } from 'jotai';
-import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
+import { useSetAtom } from 'jotai';
 import { kitRed, TlCard, TlEmpty } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { text } from './modules/json_read';
-import { ModuleScaffold, useModuleRun, type Reload } from './modules/module_scaffold';
+import { removeZoneAction, saveZoneAction, zonesProvider } from './modules/module_providers';
+import { ModuleScaffold, useModuleRun } from './modules/module_scaffold';
 import { zoneLine } from './modules/zone_rules';
 import { ZoneSheet } from './modules/zone_sheet';
 
@@ -19,24 +19,19 @@ const id = 'zones';
 
 interface Editing {
   store: ShopStore;
-  reload: Reload;
   zone?: Json;
 }
 
 export function StoreZonesScreen() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const run = useModuleRun();
-  const registry = useStore();
+  const saveZone = useSetAtom(saveZoneAction);
+  const removeZone = useSetAtom(removeZoneAction);
 
   const save = (target: Editing, body: Json) => {
     setEditing(null);
-    const api = registry.get(storeDataApiProvider);
     const zoneId = target.zone ? text(target.zone.id) : null;
-    void run(async () => {
-      if (zoneId === null) await api.addZone(target.store.id, body);
-      else await api.editZone(target.store.id, zoneId, body);
-      await target.reload();
-    }, 'حُفظت المنطقة');
+    void run(() => saveZone(target.store.id, zoneId, body), 'حُفظت المنطقة');
   };
 
   return (
@@ -44,29 +39,24 @@ export function StoreZonesScreen() {
       <ModuleScaffold<Json[]>
         title="مناطق التوصيل"
         testID="page.store_zones"
-        load={(api, store) => api.zones(store.id)}
-        actions={(store, reload) => (
+        value={zonesProvider}
+        actions={(store) => (
           <Pressable
             accessibilityLabel="منطقة جديدة"
             accessibilityRole="button"
-            onPress={() => setEditing({ store, reload })}
+            onPress={() => setEditing({ store })}
             style={styles.barButton}
             testID={`${id}.add`}
           >
             <VeltIcon name="add_circle" filled size={26} color={kitRed} />
           </Pressable>
         )}
-        builder={(zones, store, reload) => (
+        builder={(zones, store) => (
           <ZonesBody
             zones={zones}
             store={store}
-            onEdit={(zone) => setEditing({ store, reload, zone })}
-            onDelete={(zone) =>
-              void run(async () => {
-                await registry.get(storeDataApiProvider).removeZone(store.id, text(zone.id));
-                await reload();
-              }, 'حُذفت المنطقة')
-            }
+            onEdit={(zone) => setEditing({ store, zone })}
+            onDelete={(zone) => void run(() => removeZone(store.id, text(zone.id)), 'حُذفت المنطقة')}
           />
         )}
       />

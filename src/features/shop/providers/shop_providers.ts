@@ -14,17 +14,10 @@ import type {
   StoreList,
   StoreOverview,
 } from '../data/shop_models';
-import { shopResource, type ShopResource } from './shop_resource';
+import { shopResource, type ResourceInput, type ShopResource } from './shop_resource';
 
-const clientIds = new WeakMap<object, number>();
-let nextClientId = 0;
 /** A rebuilt client is a changed input of every value read through it. */
-const clientInput = (get: Getter): string => {
-  const client = get(apiClientProvider);
-  let id = clientIds.get(client);
-  if (id === undefined) clientIds.set(client, (id = ++nextClientId));
-  return `client-${id}`;
-};
+export const clientInput = (get: Getter): ResourceInput => [get(apiClientProvider)];
 
 export const shopApiProvider = atom((get) => new ShopApi(get(apiClientProvider)));
 
@@ -60,7 +53,7 @@ export const categoriesProvider = shopResource<ShopCategory[]>({
 });
 
 export const orderPageProvider = shopResource<OrderPage>({
-  input: (get) => `${clientInput(get)}|${get(_orderFilter)?.name ?? 'all'}|${get(_orderPageNumber)}`,
+  input: (get) => [...clientInput(get), get(_orderFilter)?.name ?? null, get(_orderPageNumber)],
   fetch: (get, storeId) =>
     get(shopApiProvider).listOrders(storeId, get(_orderFilter), { page: get(_orderPageNumber) }),
 });
@@ -107,7 +100,9 @@ export const resetShopValuesProvider = atom(null, (get, set) => {
 });
 
 /** Marks the store list stale (retry panels, the wizard, the studio...). */
-export const invalidateStoreListProvider = atom(null, (get, set) => storeList.invalidate(get, set, ''));
+export const invalidateStoreListProvider = atom(null, (get, set) => {
+  void storeList.invalidate(get, set, '');
+});
 
 export type ShopFamily = 'store' | 'overview' | 'products' | 'categories' | 'orderPage';
 
@@ -123,7 +118,7 @@ const families: Record<ShopFamily, ShopResource<unknown>> = {
 export const invalidateShopValuesProvider = atom(
   null,
   (get, set, storeId: string, which: readonly ShopFamily[]) => {
-    for (const name of which) families[name].invalidate(get, set, storeId);
+    for (const name of which) void families[name].invalidate(get, set, storeId);
   },
 );
 

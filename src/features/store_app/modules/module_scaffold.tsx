@@ -2,8 +2,7 @@
 // over the store's name, and the load's state: a spinner, a failure panel, or the module's body
 // under pull-to-refresh. A switch of the active store loads again for the new one. A module whose
 // body is a long list gets the frame's scroll settings to put on its own virtualised list.
-import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -18,11 +17,11 @@ import {
 import { usePalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
 import { headingFontFamily } from '@/core/theme/app_typography';
-import type { StoreDataApi } from '@/features/shop/data/store_data_api';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
-import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
+import type { ShopResource } from '@/features/shop/providers/shop_resource';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import { pageColumn } from '@/shared/widgets/page_column';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { kitRed, TlEmpty } from '@/shared/widgets/tl_kit';
@@ -46,7 +45,9 @@ type ModuleBody<T> =
 export type ModuleScaffoldProps<T> = ModuleBody<T> & {
   title: string;
   testID: string;
-  load: (api: StoreDataApi, store: ShopStore) => Promise<T>;
+  /** The module's family; the frame reads it at the store's id unless `keyOf` names another key. */
+  value: ShopResource<T>;
+  keyOf?: (store: ShopStore) => string;
   actions?: (store: ShopStore, reload: Reload) => ReactNode;
 };
 
@@ -62,22 +63,21 @@ export function ModuleScaffold<T>(props: ModuleScaffoldProps<T>) {
 function ModuleFrame<T>({
   title,
   testID,
-  load,
+  value,
+  keyOf,
   builder,
   listBody,
   actions,
   store,
 }: ModuleScaffoldProps<T> & { store: ShopStore }) {
   const palette = usePalette();
-  const registry = useStore();
-  const { state, reload } = useModuleLoad(store.id, () => load(registry.get(storeDataApiProvider), store));
+  const { state, reload } = useModuleLoad(value, keyOf?.(store) ?? store.id);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await reload();
-    if (mounted.current) setRefreshing(false);
-  }, [reload, mounted]);
+    setRefreshing(false);
+  }, [reload]);
 
   // The same element while nothing changes, so a list body's rows are not drawn again for it.
   const pullToRefresh = useMemo(
@@ -156,24 +156,13 @@ function ModuleFrame<T>({
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** `run(action, successText)`: a module write with its floating message; never rejects. */
 export function useModuleRun(): (action: () => Promise<unknown>, successText: string) => Promise<boolean> {
   const show = useShowSnack();
-  const mounted = useMounted();
+  const isShown = useIsShown();
   return useCallback(
-    (action, successText) => runModuleAction({ show, isMounted: () => mounted.current }, action, successText),
-    [show, mounted],
+    (action, successText) => runModuleAction({ show, isMounted: isShown }, action, successText),
+    [show, isShown],
   );
 }
 

@@ -1,6 +1,10 @@
-// The module frame's load: started for each new store id, restarted by a reload. The last good
-// data stay on screen while a reload runs; after a failure the spinner shows until it ends.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The module frame's load: the module's value at the frame's key, watched while the frame is
+// shown, so a new store id loads anew and leaving drops it. The last good data stay on screen
+// while a reload runs; after a failure the spinner shows until it ends.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
+
+import type { ShopResource, ShopValue } from '@/features/shop/providers/shop_resource';
 
 export type ModuleLoadState<T> =
   | { readonly kind: 'loading' }
@@ -13,32 +17,15 @@ export interface ModuleLoad<T> {
   reload: () => Promise<void>;
 }
 
-export function useModuleLoad<T>(storeId: string, load: () => Promise<T>): ModuleLoad<T> {
-  const [state, setState] = useState<ModuleLoadState<T>>({ kind: 'loading' });
-  const token = useRef<object | null>(null);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+export function moduleLoadState<T>(value: ShopValue<T>): ModuleLoadState<T> {
+  if (value.status === 'data') return { kind: 'data', data: value.data, reloading: value.refreshing };
+  if (value.status === 'failure' && !value.refreshing) return { kind: 'failure', failure: value.failure };
+  return { kind: 'loading' };
+}
 
-  const start = useCallback(async (): Promise<void> => {
-    const mine = {};
-    token.current = mine;
-    setState((prev) => (prev.kind === 'data' ? { ...prev, reloading: true } : { kind: 'loading' }));
-    try {
-      const data = await loadRef.current();
-      if (token.current === mine) setState({ kind: 'data', data, reloading: false });
-    } catch (failure) {
-      if (token.current === mine) setState({ kind: 'failure', failure });
-    }
-  }, []);
-
-  useEffect(() => {
-    // A new store drops what the last one showed.
-    setState({ kind: 'loading' });
-    void start();
-    return () => {
-      token.current = null;
-    };
-  }, [storeId, start]);
-
-  return { state, reload: start };
+export function useModuleLoad<T>(resource: ShopResource<T>, key: string): ModuleLoad<T> {
+  const value = useAtomValue(resource(key));
+  const invalidate = useSetAtom(resource.invalidateAction);
+  const reload = useCallback(() => invalidate(key), [invalidate, key]);
+  return { state: moduleLoadState(value), reload };
 }

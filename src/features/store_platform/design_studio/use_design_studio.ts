@@ -1,9 +1,9 @@
 // The design studio's state for one store: the store as last read, the form filled from it, the
-// preview's device and version, and the saves. The studio keeps no copy of its own: every save
-// that succeeds reads the store again, and so does coming back from a page it pushed.
+// preview's device and version, and the saves. The store is the registry's value of the studio's
+// store: every save that succeeds reads it again, and so does coming back from a page it pushed.
 import { useFocusEffect } from 'expo-router';
-import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { storefrontUrl } from '@/core/constants/app_settings';
@@ -14,8 +14,8 @@ import { runtime } from '@/core/platform/runtime';
 import { push } from '@/core/router/navigation';
 import { invalidateStoreListProvider, storeDataApiProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import {
-  designFormOf,
   emptyDesignForm,
   extrasOf,
   failureRed,
@@ -36,16 +36,20 @@ import {
 } from './design_studio_rules';
 import { PreviewDevice } from '../shared/live_store_frame_rules';
 import type { Json } from '../data/platform_catalog';
-import { platformApiProvider } from '../providers/platform_providers';
+import { designStoreProvider, platformApiProvider } from '../providers/platform_providers';
 import { visualEditorPath } from '../visual_editor/visual_editor_route';
 
 export function useDesignStudio(storeId: string) {
   const registry = useStore();
   const show = useShowSnack();
   const invalidateList = useSetAtom(invalidateStoreListProvider);
+  const value = useAtomValue(designStoreProvider(storeId));
+  const invalidate = useSetAtom(designStoreProvider.invalidateAction);
+  const isShown = useIsShown();
 
+  // The store last read stays while a later read fails; the failure is what the studio shows.
   const [store, setStore] = useState<Json | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const error = value.status === 'failure' ? failureTextOf(value.failure) : null;
   const [device, setDeviceState] = useState<PreviewDevice>(PreviewDevice.phone);
   const [stamp, setStamp] = useState(() => runtime.now());
   const [busy, setBusyState] = useState(false);
@@ -54,18 +58,23 @@ export function useDesignStudio(storeId: string) {
   // The search sample follows the fields at the studio's redraws, not at every keystroke.
   const [sample, setSample] = useState(() => searchSampleOf(emptyDesignForm));
 
-  const mounted = useRef(true);
   const storeRef = useRef<Json | null>(null);
   const formRef = useRef<DesignForm>(emptyDesignForm);
   /** A pushed page is open; its closing reads the store again. */
   const awayOnPage = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Each new read fills the form and shows the live page at a new version, in the same redraw
+  // that first shows it.
+  const record = value.status === 'data' ? value.data : null;
+  if (record !== null && record.store !== store) {
+    const { store: loaded, form: next } = record;
+    storeRef.current = loaded;
+    formRef.current = next;
+    setStore(loaded);
+    setFormState(next);
+    setSample(searchSampleOf(next));
+    if (slugOf(loaded) !== '' && !isPending(loaded)) setStamp(runtime.now());
+  }
 
   const redraw = useCallback(() => setSample(searchSampleOf(formRef.current)), []);
   const setForm = useCallback((next: DesignForm) => {
@@ -75,30 +84,13 @@ export function useDesignStudio(storeId: string) {
 
   const reloadPreview = useCallback(() => {
     const current = storeRef.current;
-    if (!mounted.current || slugOf(current) === '' || isPending(current)) return;
+    if (slugOf(current) === '' || isPending(current)) return;
     setStamp(runtime.now());
     redraw();
   }, [redraw]);
 
-  const load = useCallback(async () => {
-    try {
-      const loaded = await registry.get(platformApiProvider).store(storeId);
-      const next = designFormOf(loaded);
-      if (!mounted.current) return;
-      storeRef.current = loaded;
-      setStore(loaded);
-      setError(null);
-      setForm(next);
-      redraw();
-      reloadPreview();
-    } catch (failure) {
-      if (mounted.current) setError(failureTextOf(failure));
-    }
-  }, [registry, storeId, setForm, redraw, reloadPreview]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  /** Reads the store again; resolves once it has been read, never rejects. */
+  const load = useCallback(() => invalidate(storeId), [invalidate, storeId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -121,12 +113,12 @@ export function useDesignStudio(storeId: string) {
           show,
           invalidateList,
           reload: load,
-          isShown: () => mounted.current,
+          isShown,
         },
         action,
         successText,
       ),
-    [show, invalidateList, load, redraw],
+    [show, invalidateList, load, redraw, isShown],
   );
 
   const saveIdentity = useCallback(

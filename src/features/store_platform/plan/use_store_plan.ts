@@ -1,14 +1,15 @@
 // The plan screen's state: the subscription and invoices of the store, the period and plan picked
 // for ordering, and the order and receipt flows, at most one at a time.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
 import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { uploadFailureReason, uploadFailureText } from '@/features/shop/data/store_data_api';
-import { invalidateStoreListProvider, storeDataApiProvider } from '@/features/shop/providers/shop_providers';
+import { storeDataApiProvider } from '@/features/shop/providers/shop_providers';
+import type { ShopValue } from '@/features/shop/providers/shop_resource';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
 import {
   PlatformContact,
@@ -22,6 +23,9 @@ import {
   loadedPricingOf,
   platformApiProvider,
   pricingProvider,
+  reloadStorePlanAction,
+  storePlanProvider,
+  type StorePlan,
 } from '../providers/platform_providers';
 import { upgradeMessage } from './plan_rules';
 
@@ -33,13 +37,19 @@ export type PlanLoad =
   | { kind: 'failure'; failure: unknown }
   | { kind: 'data'; subscription: Json; invoices: Json[] };
 
+/** A reload shows the spinner again rather than the pair it replaces. */
+export function planLoadOf(value: ShopValue<StorePlan>): PlanLoad {
+  if (value.status === 'loading' || value.refreshing) return { kind: 'loading' };
+  if (value.status === 'failure') return { kind: 'failure', failure: value.failure };
+  return { kind: 'data', subscription: value.data.subscription, invoices: value.data.invoices };
+}
+
 export type PricingShown =
   { kind: 'loading' } | { kind: 'failure'; failure: unknown } | { kind: 'data'; pricing: PlatformPricing };
 
 export function useStorePlan(store: ShopStore) {
   const registry = useStore();
   const show = useShowSnack();
-  const invalidateList = useSetAtom(invalidateStoreListProvider);
   const retryPricing = useSetAtom(invalidatePricingProvider);
   const pricingValue = useAtomValue(pricingProvider);
   const loadedPricing = loadedPricingOf(pricingValue);
@@ -49,46 +59,17 @@ export function useStorePlan(store: ShopStore) {
       ? { kind: 'failure', failure: pricingValue.failure }
       : { kind: 'loading' };
 
-  const [load, setLoad] = useState<PlanLoad>({ kind: 'loading' });
+  const load = planLoadOf(useAtomValue(storePlanProvider(store.id)));
+  const reloadPlan = useSetAtom(reloadStorePlanAction);
   const [yearly, setYearly] = useState(false);
   const [selected, setSelected] = useState<PlanId | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  const token = useRef<object | null>(null);
   const storeRef = useRef(store);
   storeRef.current = store;
 
-  const fetchAll = useCallback(() => {
-    const mine = {};
-    token.current = mine;
-    setLoad({ kind: 'loading' });
-    const api = registry.get(platformApiProvider);
-    const id = storeRef.current.id;
-    Promise.all([api.subscription(id), api.invoices(id)]).then(
-      ([subscription, invoices]) => {
-        if (token.current === mine) setLoad({ kind: 'data', subscription, invoices });
-      },
-      (failure: unknown) => {
-        if (token.current === mine) setLoad({ kind: 'failure', failure });
-      },
-    );
-  }, [registry]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchAll();
-    return () => {
-      mounted.current = false;
-      token.current = null;
-    };
-  }, [fetchAll]);
-
   /** A new load of the pair, and the store list read again; does not wait for either. */
-  const reload = useCallback(() => {
-    fetchAll();
-    invalidateList();
-  }, [fetchAll, invalidateList]);
+  const reload = useCallback(() => reloadPlan(storeRef.current.id), [reloadPlan]);
 
   const claim = (): boolean => {
     if (busyRef.current) return false;
@@ -98,7 +79,7 @@ export function useStorePlan(store: ShopStore) {
   };
   const release = () => {
     busyRef.current = false;
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   };
 
   const upgrade = useCallback(
@@ -137,7 +118,7 @@ export function useStorePlan(store: ShopStore) {
                 text: `أُنشئت فاتورة الترقية ${isolate(invoiceNumber)} وتعذّر فتح واتساب — حوّل المبلغ وارفع الإيصال من «بانتظار الدفع»`,
               },
         );
-        if (mounted.current) setSelected(null);
+        setSelected(null);
         reload();
       } finally {
         release();

@@ -1,7 +1,7 @@
 // The templates gallery's behaviour for one store: the price list, the filter, the busy flag, the
 // preview it opens, and the pick action (apply, buy, or lead to the plan screen).
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { haptics } from '@/core/platform/haptics';
@@ -43,17 +43,9 @@ export function useStoreTemplates(store: ShopStore) {
   const [filter, setFilter] = useState<GalleryFilter>('all');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
   const storeRef = useRef(store);
   storeRef.current = store;
   const preview = useTemplatePreview();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const act = useCallback(
     async (pricing: PlatformPricing, template: StoreTemplate): Promise<void> => {
@@ -102,7 +94,7 @@ export function useStoreTemplates(store: ShopStore) {
         }
       } finally {
         busyRef.current = false;
-        if (mounted.current) setBusy(false);
+        setBusy(false);
       }
     },
     [registry, show, invalidateList],

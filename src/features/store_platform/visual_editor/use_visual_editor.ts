@@ -55,16 +55,14 @@ export function useVisualEditor(storeId: string) {
   const left = useRef(false);
   // While leaving waits for the web application's page: told of each page finish, or of a failure.
   const arrival = useRef<((url: string | null) => void) | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       // Gone without leaving first (the whole stack replaced): whatever stays in the web
       // application's storage is wiped before it next runs anything.
       if (written.current) void webViewData.clear();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const handOff = useCallback(
     async (pageUrl: string) => {
@@ -78,7 +76,8 @@ export function useVisualEditor(storeId: string) {
         if (token === null) throw new Error('no session');
         const context = await registry.get(storeDataApiProvider).context();
         const page = web.current;
-        if (!page || leaving.current || !shown.current || loadFailed.current) return;
+        // The page handle goes with the screen, so a screen that has gone hands nothing off.
+        if (!page || leaving.current || loadFailed.current) return;
         if (await webViewData.takePendingWipe()) {
           try {
             await page.runScript(storageWipeScript(origin));
@@ -86,12 +85,12 @@ export function useVisualEditor(storeId: string) {
             await webViewData.clear();
             throw failure;
           }
-          if (leaving.current || !shown.current || loadFailed.current) return;
+          if (leaving.current || web.current !== page || loadFailed.current) return;
         }
         written.current = true;
         await page.runScript(handOffScript({ token, context, storeId, origin }));
       } catch {
-        if (shown.current && !leaving.current && !loadFailed.current) setError(sessionFailure);
+        if (!leaving.current && !loadFailed.current) setError(sessionFailure);
       }
     },
     [registry, storeId],
@@ -100,7 +99,7 @@ export function useVisualEditor(storeId: string) {
   const embed = useCallback(async () => {
     try {
       await web.current?.runScript(embeddingScript());
-      if (shown.current) setReady(true);
+      setReady(true);
     } catch {
       // The cover stays until a later page finishes trimming.
     }
@@ -117,7 +116,7 @@ export function useVisualEditor(storeId: string) {
   );
 
   const onProgress = useCallback((percent: number) => {
-    if (shown.current) setProgress(percent);
+    setProgress(percent);
   }, []);
 
   const onResourceError = useCallback((failure: WebResourceFailure) => {
@@ -125,7 +124,7 @@ export function useVisualEditor(storeId: string) {
     if (leaving.current) arrival.current?.(null);
     else {
       loadFailed.current = true;
-      if (shown.current) setError(connectionFailure);
+      setError(connectionFailure);
     }
   }, []);
 
