@@ -1,12 +1,34 @@
 // Metro: the web build needs the wasm of expo-sqlite and woff2 font files as assets.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+const { join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 // Test infrastructure never enters the app bundle.
 config.resolver.blockList = [/\/e2e\/.*/, /\/bench\/.*/, /\/node-tests\/.*/, /\/__tests__\/.*/];
+
+// The browser test build (EXPO_PUBLIC_TEST_HOOKS=1) puts each module of src/testing/ in the place of
+// the seam of the same name in src/, so app code never names test code; every other build cannot
+// reach src/testing/ at all.
+const testingDir = join(__dirname, 'src', 'testing');
+const seams = new Map(
+  ['app_additions.ts', 'background_additions.ts'].map((name) => [
+    join(__dirname, 'src', name),
+    join(testingDir, name),
+  ]),
+);
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    const fromTesting = context.originModulePath.startsWith(testingDir + sep);
+    const swapped = resolution.type === 'sourceFile' && !fromTesting && seams.get(resolution.filePath);
+    return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
+  };
+} else {
+  config.resolver.blockList.push(/\/src\/testing\/.*/);
+}
 
 // The transform cache is keyed on what changes a bundle without changing a source file: the inlined
 // EXPO_PUBLIC_ flags (the test hooks among them), app.json (its `extra` is baked in) and the

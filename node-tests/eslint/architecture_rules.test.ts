@@ -46,6 +46,11 @@ const files: Record<string, string> = {
   'src/features/shop/internals.ts': "import { x } from '@/features/finance/data';\nexport const y = x;",
   'src/features/shop/relative_internals.ts': "import { x } from '../finance/data';\nexport const y = x;",
   'src/features/shop/own.ts': "import { y } from './through_index';\nexport const z = y;",
+  'src/testing/hooks.ts':
+    "import { x } from '@/features/finance/data';\nimport { t } from './tip';\nexport const h = x + t;",
+  'src/testing/tip.ts': 'export const t = 1;',
+  'src/features/shop/uses_testing.ts': "import { h } from '@/testing/hooks';\nexport const y = h;",
+  'src/app_additions.ts': "import { t } from './testing/tip';\nexport const a = t;",
   // A type-only cycle between a database and its DAO.
   'src/core/db/database.ts': "import { Dao } from './dao';\nexport class Database { dao = new Dao(this); }",
   'src/core/db/dao.ts':
@@ -113,6 +118,8 @@ describe('layers', () => {
     ['src/shared/uses_feature.ts', 'src/shared imports no feature'],
     ['src/features/shop/internals.ts', 'do not import each other’s internals'],
     ['src/features/shop/relative_internals.ts', 'do not import each other’s internals'],
+    ['src/features/shop/uses_testing.ts', 'Nothing imports src/testing'],
+    ['src/app_additions.ts', 'Nothing imports src/testing'],
   ])('refuses %s', (file, text) => {
     const layer = findings.filter((f) => f.file === file && f.rule === 'local/layers');
     expect(layer.map((f) => f.message)).toEqual([expect.stringContaining(text)]);
@@ -124,6 +131,7 @@ describe('layers', () => {
     'src/features/shop/through_index.ts',
     'src/features/shop/own.ts',
     'src/features/finance/index.ts',
+    'src/testing/hooks.ts',
   ])('lets %s through', (file) => {
     expect(rulesOf(file)).toEqual([]);
   });
