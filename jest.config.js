@@ -14,7 +14,11 @@ module.exports = {
       resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/__tests__/**/*.test.[jt]s?(x)'],
       // The gesture library's own stand-ins for its native module.
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/__tests__/support/setup.ts'],
+      setupFiles: [
+        '<rootDir>/__tests__/support/quiet_console.ts',
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/__tests__/support/setup.ts',
+      ],
       moduleNameMapper,
       // jotai 3 ships ESM only, so it must be transformed.
       transformIgnorePatterns: [
@@ -31,6 +35,7 @@ module.exports = {
       // Plain Node resolves the browser variants of platform modules (WebCrypto, fetch, ...).
       haste: { defaultPlatform: 'web', platforms: ['web'] },
       testMatch: ['<rootDir>/node-tests/**/*.test.ts'],
+      setupFiles: ['<rootDir>/__tests__/support/quiet_console.ts'],
       moduleNameMapper: {
         // The build's settings come from expo-constants, which needs the native app.
         '^@/core/constants/app_settings$': '<rootDir>/node-tests/support/test_settings.ts',

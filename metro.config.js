@@ -6,7 +6,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
-// Test infrastructure never enters the app bundle.
 // expo-sqlite starts its browser worker from our own entry, which then runs the library's worker.
 const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
 const databaseWorker = path.join(__dirname, 'src/core/platform/sqlite_worker/worker.ts');
@@ -20,7 +19,30 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+// Test infrastructure never enters the app bundle.
 config.resolver.blockList = [/\/e2e\/.*/, /\/bench\/.*/, /\/node-tests\/.*/, /\/__tests__\/.*/];
+
+// The browser test build (EXPO_PUBLIC_TEST_HOOKS=1) puts each module of src/testing/ in the place of
+// the seam of the same name in src/, so app code never names test code; every other build cannot
+// reach src/testing/ at all.
+const testingDir = path.join(__dirname, 'src', 'testing');
+const seams = new Map(
+  ['app_additions.ts', 'background_additions.ts'].map((name) => [
+    path.join(__dirname, 'src', name),
+    path.join(testingDir, name),
+  ]),
+);
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  const appResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = appResolve(context, moduleName, platform);
+    const fromTesting = context.originModulePath.startsWith(testingDir + path.sep);
+    const swapped = resolution.type === 'sourceFile' && !fromTesting && seams.get(resolution.filePath);
+    return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
+  };
+} else {
+  config.resolver.blockList.push(/\/src\/testing\/.*/);
+}
 
 // The transform cache is keyed on what changes a bundle without changing a source file: the inlined
 // EXPO_PUBLIC_ flags (the test hooks among them), app.json (its `extra` is baked in) and the

@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build_web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const markers = ['__talvoTest', '__talvoNavigation', 'setSecure'];
+const markers = [
+  '__talvoTest',
+  '__talvoNavigation',
+  'setSecure',
+  '__talvoNotifications',
+  '__talvoFinance',
+  '__talvoBackup',
+];
 
 function scriptsText(outDir) {
   const folder = `${root}/${outDir}/_expo/static/js/web`;

@@ -115,4 +115,21 @@ export const boundaries = [
   ...directionBoundaries(featureUses),
 ];
 
+// Test code is never imported: the browser test build puts src/testing/'s modules in the place of
+// their seams (metro.config.js), and no other build can reach them.
+boundaries.push({
+  from: [
+    'app/',
+    'src/core/',
+    'src/shared/',
+    'src/features/',
+    'src/deferred/',
+    'src/app',
+    'src/main',
+    'src/background',
+  ],
+  forbid: ['src/testing/'],
+  message: 'Nothing imports src/testing; a build puts its modules in the place of their seams.',
+});
+
 export const aliases = { '@/': 'src/' };

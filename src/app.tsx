@@ -2,7 +2,7 @@
 // registry scope with `VeltApp` as its only child.
 import { ThemeProvider } from 'expo-router';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { appFontFaces } from '@/core/design/app_fonts';
@@ -22,13 +22,8 @@ import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import { StorageNotice } from '@/shared/widgets/storage_notice';
 import { DirView } from '@/shared/widgets/dir_view';
 import { whenLaterPartsLoad } from '@/deferred/deferred';
+import { appAdditions } from './app_additions';
 import { defaultStartupSteps, main } from './main';
-
-// Test builds offer a help tip that the browser test hands in; other builds hold no such module.
-const TestHelpTip: ComponentType | null =
-  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-    ? (require('./browser_test_help_tip') as typeof import('./browser_test_help_tip')).TestHelpTip
-    : null;
 
 export const appLocale = 'ar';
 export const themeAnimationMs = 200;
@@ -74,7 +69,9 @@ export function VeltApp() {
           <StorageNotice />
           <RootNavigator />
           <SnackBarHost />
-          {TestHelpTip ? <TestHelpTip /> : null}
+          {appAdditions.overlays.map((Overlay, i) => (
+            <Overlay key={i} />
+          ))}
         </DirView>
       </ThemeProvider>
     </AppThemeProvider>
@@ -91,11 +88,7 @@ function useThemeBlend(brightness: Brightness): void {
   }, [brightness]);
 }
 
-// Decided when the bundle is built: the export inlines the flag, and every other build drops this
-// branch together with the module it requires.
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-  require('./browser_test_hooks');
-}
+appAdditions.start();
 
 // The registry made by start-up and the app's fonts; the root layout renders nothing until the
 // registry exists and the fonts have loaded (or failed: the system font stands in then).

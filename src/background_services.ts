@@ -2,11 +2,8 @@
 // routine reminders. It comes with the later screens, which bring the database it reads.
 import { runtime } from '@/core/platform/runtime';
 import type { ProviderStore } from '@/core/providers/registry';
-import {
-  exposeNotificationTestHooks,
-  notificationServiceProvider,
-  startSmartNotificationsScheduler,
-} from '@/features/notifications';
+import { notificationServiceProvider, startSmartNotificationsScheduler } from '@/features/notifications';
+import { backgroundAdditions } from './background_additions';
 
 /** Starts the local notification service once; never fails outwards. */
 export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>): Promise<void> {
@@ -19,7 +16,7 @@ export async function _initializeNotifications(store: Pick<ProviderStore, 'get'>
 
 /** Starts the services; returns their stop. */
 export function startBackgroundServices(store: ProviderStore): () => void {
-  exposeNotificationTestHooks(store);
+  backgroundAdditions.start(store);
   void _initializeNotifications(store);
   return startSmartNotificationsScheduler(store);
 }

@@ -1,6 +1,6 @@
 // Rendering a screen as the app does: inside safe-area metrics of a 400 × 800 phone and a fresh
-// provider store (or the one given).
-import { render } from '@testing-library/react-native';
+// provider store (or the one given), then, when asked, letting its first work settle.
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,8 @@ export const phoneMetrics = {
 
 export interface RenderOptions {
   store?: ProviderStore;
+  /** Turns of the timer queue to run after the first render (see `settle`); none by default. */
+  settle?: number;
 }
 
 function wrap(ui: ReactElement, store: ProviderStore): ReactElement {
@@ -24,9 +26,39 @@ function wrap(ui: ReactElement, store: ProviderStore): ReactElement {
   );
 }
 
-export async function renderWithProviders(ui: ReactElement, { store = createStore() }: RenderOptions = {}) {
-  return { store, ...(await render(wrap(ui, store))) };
+/**
+ * Lets replies, effects and zero-delay timers run: `turns` rounds of the timer queue inside `act`.
+ * A fixed count rather than a wait for some state, so a screen that never settles still fails its
+ * assertion instead of hanging. Under fake timers use `jest.advanceTimersByTimeAsync` instead.
+ */
+export function settle(turns = 5): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
-/** For screens that suspend or start work in their first effects (every render now waits for them). */
-export const renderAsyncWithProviders = renderWithProviders;
+export async function renderScreen(
+  ui: ReactElement,
+  { store = createStore(), settle: turns = 0 }: RenderOptions = {},
+) {
+  const rendered = await render(wrap(ui, store));
+  if (turns > 0) await settle(turns);
+  return { store, ...rendered };
+}
+
+/** The text an element shows: its children's texts joined, nested texts included. */
+export function textOf(testId: string): string {
+  const collect = (node: unknown): string =>
+    typeof node === 'string' || typeof node === 'number'
+      ? String(node)
+      : Array.isArray(node)
+        ? node.map(collect).join('')
+        : node && typeof node === 'object' && 'props' in node
+          ? collect((node as { props: { children?: unknown } }).props.children)
+          : '';
+  return collect(screen.getByTestId(testId).props.children);
+}
+
+/** The names tests written before `renderScreen` use; the same function. */
+export const renderWithProviders = renderScreen;
+export const renderAsyncWithProviders = renderScreen;

@@ -46,3 +46,33 @@ export function scriptedApiClient(script: () => ApiScript): ApiClient {
     baseUrl: 'http://api.test',
   });
 }
+
+/**
+ * The one scripted network of a test file: its routes and what the screens sent, both cleared
+ * before each test. Screens reach it once the file replaces the network providers:
+ * `jest.mock('@/core/network/network_providers', () => require('<path>/support/scripted_api').scriptedNetworkProviders())`.
+ */
+export const network = {
+  routes: new Map<string, ScriptedReply[]>(),
+  sent: [] as SentRequest[],
+  /** Scripts `route` ("GET /shop/stores"): its replies in turn, the last one kept. */
+  answer(route: string, ...replies: ScriptedReply[]): void {
+    network.routes.set(route, replies);
+  },
+  /** What was sent other than reads. */
+  writes(): SentRequest[] {
+    return network.sent.filter((request) => request.method !== 'GET');
+  },
+};
+
+beforeEach(() => {
+  network.routes.clear();
+  network.sent.length = 0;
+});
+
+/** The network providers with the scripted network's client in place of the real one. */
+export function scriptedNetworkProviders({ withQuery = false }: { withQuery?: boolean } = {}) {
+  const { atom } = require('jotai') as typeof import('jotai');
+  const client = scriptedApiClient(() => ({ routes: network.routes, sent: network.sent, withQuery }));
+  return { apiClientProvider: atom(() => client) };
+}

@@ -4,6 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { iconPaths } from '@/core/design/icon_paths';
 import { provideIconPaths } from '@/core/design/velt_icon';
 import { resetColdStart } from '@/core/router/cold_start';
+import { setLaterPartsSource } from '@/deferred/deferred';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -21,6 +22,9 @@ resetColdStart(true);
 // expo-router's testing library mocks reanimated again with the bare stand-in; the curve is added
 // to that stand-in itself so screens built on the list kit render under the router tests too.
 (require('react-native-reanimated/mock') as { cubicBezier?: () => string }).cubicBezier ??= () => 'ease-out';
+
+// Jest has no chunks: the later parts are required at once on first use, after the test's own mocks.
+setLaterPartsSource(() => require('@/deferred/later_parts') as typeof import('@/deferred/later_parts'));
 
 // Screens render here without passing the later parts' loader, which hands over every icon.
 provideIconPaths(iconPaths);

@@ -55,6 +55,11 @@ const files: Record<string, string> = {
   'src/features/shop/lazy_tools.ts': "export const load = () => import('../store_tools/watcher');",
   'src/features/store_common/reads_shop.ts':
     "import type { s } from '@/features/shop/data';\nexport type S = typeof s;",
+  'src/testing/hooks.ts':
+    "import { x } from '@/features/finance/data';\nimport { t } from './tip';\nexport const h = x + t;",
+  'src/testing/tip.ts': 'export const t = 1;',
+  'src/features/shop/uses_testing.ts': "import { h } from '@/testing/hooks';\nexport const y = h;",
+  'src/app_additions.ts': "import { t } from './testing/tip';\nexport const a = t;",
   // A type-only cycle between a database and its DAO.
   'src/core/db/database.ts': "import { Dao } from './dao';\nexport class Database { dao = new Dao(this); }",
   'src/core/db/dao.ts':
@@ -125,6 +130,8 @@ describe('layers', () => {
     ['src/features/shop/back_to_tools.ts', 'one way only: shop may import auth, store_common.'],
     ['src/features/shop/lazy_tools.ts', 'one way only: shop may import auth, store_common.'],
     ['src/features/store_common/reads_shop.ts', 'one way only: store_common may import no other feature.'],
+    ['src/features/shop/uses_testing.ts', 'Nothing imports src/testing'],
+    ['src/app_additions.ts', 'Nothing imports src/testing'],
   ])('refuses %s', (file, text) => {
     const layer = findings.filter((f) => f.file === file && f.rule === 'local/layers');
     expect(layer.map((f) => f.message)).toEqual([expect.stringContaining(text)]);
@@ -137,6 +144,7 @@ describe('layers', () => {
     'src/features/shop/own.ts',
     'src/features/store_tools/watcher.ts',
     'src/features/finance/index.ts',
+    'src/testing/hooks.ts',
   ])('lets %s through', (file) => {
     expect(rulesOf(file)).toEqual([]);
   });

@@ -9,6 +9,16 @@ type PartName = {
   [K in keyof LaterParts]: LaterParts[K] extends ComponentType<never> ? K : never;
 }[keyof LaterParts];
 
+/**
+ * Where the later parts come from: their own chunk. Jest has no chunks, so its set-up hands in a
+ * source that requires them at once, on first use (after the test's own mocks).
+ */
+let source: () => LaterParts | Promise<LaterParts> = () => import('./later_parts');
+
+export function setLaterPartsSource(next: () => LaterParts | Promise<LaterParts>): void {
+  source = next;
+}
+
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
 let failed = false;
@@ -29,13 +39,14 @@ export function whenLaterPartsLoad(): Promise<LaterParts> {
  */
 export function loadLaterParts(): Promise<LaterParts> {
   if (loaded) return Promise.resolve(loaded);
-  // Jest has no chunks: there the parts are required on first use, after the test's own mocks.
-  if (process.env.NODE_ENV === 'test') {
-    loaded = require('./later_parts') as LaterParts;
-    announceLoaded(loaded);
-    return Promise.resolve(loaded);
+  if (loading) return loading;
+  const arriving = source();
+  if (!(arriving instanceof Promise)) {
+    loaded = arriving;
+    announceLoaded(arriving);
+    return Promise.resolve(arriving);
   }
-  loading ??= import('./later_parts').then(
+  loading = arriving.then(
     (parts) => {
       loaded = parts;
       announceLoaded(parts);
@@ -57,8 +68,10 @@ export function forgetFailedLoad(): void {
 }
 
 function useLaterParts(): LaterParts {
-  if (!loaded && process.env.NODE_ENV === 'test') void loadLaterParts();
-  return loaded ?? use(loadLaterParts());
+  if (loaded) return loaded;
+  const pending = loadLaterParts();
+  // A source that answers at once has filled `loaded` by now, so nothing suspends.
+  return loaded ?? use(pending);
 }
 
 /**

@@ -1,55 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShopProduct, ShopStore } from '@/features/shop/data/shop_models';
 import { StoreOrdersTab } from '@/features/shop/presentation/orders/store_orders_tab';
 import { ProductEditorSheet } from '@/features/shop/presentation/products/product_editor_sheet';
 import { StoreProductsTab } from '@/features/shop/presentation/products/store_products_tab';
 import { orderPageNumberProvider } from '@/features/shop/providers/shop_providers';
+import type { ProviderStore } from '@/core/providers/registry';
 import { snackProvider } from '@/shared/widgets/snack_bar';
+import { renderScreen, settle as settleTurns, textOf as text } from '../../support/render';
+import { network, type ScriptedReply } from '../../support/scripted_api';
 
-type Reply = { status?: number; json?: unknown; raw?: string };
-const mockRoutes = new Map<string, Reply[]>();
-const mockSent: { method: string; path: string; body: unknown }[] = [];
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../support/scripted_api') as typeof import('../../support/scripted_api')
+  ).scriptedNetworkProviders({ withQuery: true }),
+);
 
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../support/scripted_api') as typeof import('../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent, withQuery: true }));
-  return { apiClientProvider: atom(() => client) };
-});
-
-const answer = (route: string, ...replies: Reply[]) => mockRoutes.set(route, replies);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { answer } = network;
+const settle = () => settleTurns(3);
 const store = ShopStore.fromJson({ id: 's1', slug: 's1', currency: 'YER' });
 
-async function show(element: React.ReactElement, registry = createStore()) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry}>{element}</Provider>
-    </SafeAreaProvider>,
-  );
-  return registry;
+async function show(element: React.ReactElement, registry?: ProviderStore) {
+  return (await renderScreen(element, { store: registry })).store;
 }
-
-const text = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-
-beforeEach(() => {
-  mockRoutes.clear();
-  mockSent.length = 0;
-});
 
 const order = (id: string, status: number, payStatus = 0) => ({
   id,
@@ -131,7 +104,7 @@ describe('StoreOrdersTab', () => {
     await settle();
     await fireEvent.press(screen.getByTestId(`orders_list.item.a.${button}`));
     await settle();
-    expect(mockSent.find((s) => `${s.method} ${s.path}` === route)?.body).toEqual(body);
+    expect(network.sent.find((s) => `${s.method} ${s.path}` === route)?.body).toEqual(body);
     expect(registry.get(snackProvider)?.text).toBe(message);
   });
 
@@ -147,7 +120,7 @@ describe('StoreOrdersTab', () => {
       color: '#EF4444',
       durationMs: 5000,
     });
-    expect(mockSent.filter((s) => s.method === 'GET')).toHaveLength(1);
+    expect(network.sent.filter((s) => s.method === 'GET')).toHaveLength(1);
   });
 });
 
@@ -174,7 +147,7 @@ describe('StoreProductsTab', () => {
     await fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', !live);
     await settle();
     expect(registry.get(snackProvider)?.text).toBe(message);
-    expect(mockSent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(2);
+    expect(network.sent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(2);
   });
 
   it('keeps the list as it was when the change is refused', async () => {
@@ -185,7 +158,7 @@ describe('StoreProductsTab', () => {
     await fireEvent(screen.getByTestId('products_list.item.p1.live'), 'valueChange', false);
     await settle();
     expect(registry.get(snackProvider)).toMatchObject({ text: 'ممنوع', color: '#EF4444' });
-    expect(mockSent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(1);
+    expect(network.sent.filter((s) => s.path === '/shop/stores/s1/products')).toHaveLength(1);
     expect(screen.getByTestId('products_list.item.p1.live').props.value).toBe(true);
   });
 
@@ -222,7 +195,7 @@ describe('ProductEditorSheet', () => {
     expect(saveEnabled()).toBe(false);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, ScriptedReply, string]>([
     ['a refusal', { status: 422, json: { message: 'الاسم مستخدم' } }, 'الاسم مستخدم'],
     ['a reply that cannot be read', { json: [1] }, 'تعذّر قراءة ردّ الخادم — حدّث القائمة'],
   ])('ends saving after %s and keeps the sheet with what was typed', async (_, reply, message) => {
@@ -253,7 +226,7 @@ describe('ProductEditorSheet', () => {
     await fireEvent.press(screen.getByTestId('product_editor.save'));
     await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
+    expect(network.sent.filter((s) => s.method !== 'GET')).toEqual([]);
   });
   it('answers the delete question no on the back button and keeps the sheet with what was typed', async () => {
     const onClose = jest.fn();
@@ -279,7 +252,7 @@ describe('ProductEditorSheet', () => {
     expect(screen.queryByTestId('product_editor.confirm')).toBeNull();
     expect(screen.getByTestId('product_editor.name').props.value).toBe('عود كمبودي');
     expect(onClose).not.toHaveBeenCalled();
-    expect(mockSent.filter((s) => s.method !== 'GET')).toEqual([]);
+    expect(network.sent.filter((s) => s.method !== 'GET')).toEqual([]);
     await backInSheet();
     expect(onClose).toHaveBeenCalledTimes(1);
   });

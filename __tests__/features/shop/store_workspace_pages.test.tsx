@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom, createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { atom, createStore } from 'jotai';
 
 import type { AuthStatus } from '@/features/auth/domain/auth_state';
 import { StoresScreen } from '@/features/shop/presentation/stores_screen';
@@ -11,8 +10,11 @@ import {
   invalidateShopValuesProvider,
 } from '@/features/shop/providers/shop_providers';
 import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
+import type { ProviderStore } from '@/core/providers/registry';
 import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
+import { renderScreen, settle as settleTurns, textOf } from '../../support/render';
+import { network } from '../../support/scripted_api';
 
 const mockStatus: { value: AuthStatus } = { value: 'authenticated' };
 // No router is mounted here: navigation is observed at the seam and goes no further.
@@ -35,61 +37,18 @@ const mockStarts = { count: 0 };
 provideWorkspaceStart(atom(null, () => void mockStarts.count++));
 jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
 
-type Reply = { status?: number; json?: unknown };
-const mockRoutes = new Map<string, Reply>();
-jest.mock('@/core/network/network_providers', () => {
-  const { atom: makeAtom } = require('jotai') as typeof import('jotai');
-  const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
-  const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
-  const client = new ApiClient({
-    onSessionExpired: () => undefined,
-    tokens: { readToken: () => Promise.resolve('T') } as never,
-    http: new HttpClient({
-      fetch: (input, init) => {
-        const url = new URL(input);
-        const reply = mockRoutes.get(`${init.method ?? 'GET'} ${url.pathname.replace('/api/v1', '')}`);
-        if (!reply) return Promise.reject(new TypeError('offline'));
-        return Promise.resolve(
-          new Response(JSON.stringify(reply.json ?? {}), { status: reply.status ?? 200 }),
-        );
-      },
-    }),
-    baseUrl: 'http://api.test',
-  });
-  return { apiClientProvider: makeAtom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../support/scripted_api') as typeof import('../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 
-const answer = (route: string, json: unknown, status = 200) => mockRoutes.set(route, { json, status });
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const answer = (route: string, json: unknown, status = 200) => network.answer(route, { json, status });
+const settle = () => settleTurns(4);
 
-async function show(element: React.ReactElement, registry = createStore()) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry}>{element}</Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return registry;
+async function show(element: React.ReactElement, registry?: ProviderStore) {
+  return (await renderScreen(element, { store: registry, settle: 4 })).store;
 }
-
-const textOf = (id: string): string => {
-  const collect = (node: unknown): string =>
-    typeof node === 'string' || typeof node === 'number'
-      ? String(node)
-      : Array.isArray(node)
-        ? node.map(collect).join('')
-        : node && typeof node === 'object' && 'props' in node
-          ? collect((node as { props: { children?: unknown } }).props.children)
-          : '';
-  return collect(screen.getByTestId(id).props.children);
-};
 
 const overview = (pending: number, extra: object = {}) => ({
   kpis: { pending, visits: 30, products: 5, confirmed: 125000 },
@@ -102,7 +61,6 @@ const overview = (pending: number, extra: object = {}) => ({
 
 let nav: NavigationRecorder;
 beforeEach(() => {
-  mockRoutes.clear();
   mockStarts.count = 0;
   nav = recordNavigation();
 });

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StoreNotificationsScreen } from '@/features/store_app/store_notifications_screen';
 import { StoreReviewsScreen } from '@/features/store_app/store_reviews_screen';
 import { StoreZonesScreen } from '@/features/store_app/store_zones_screen';
 import { back } from '@/core/router/navigation';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-
-type Reply = { status?: number; json?: unknown };
-const mockRoutes = new Map<string, Reply[]>();
-const mockSent: { method: string; path: string; body: unknown }[] = [];
+import { renderScreen, settle, textOf as text } from '../../support/render';
+import { network } from '../../support/scripted_api';
 
 jest.mock('@/features/shop/providers/account_scope', () => ({
   useAccountStatus: () => 'authenticated',
@@ -21,44 +17,19 @@ jest.mock('@/core/router/navigation', () => ({
   back: jest.fn(),
 }));
 jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../support/scripted_api') as typeof import('../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../support/scripted_api') as typeof import('../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 
-const answer = (route: string, ...replies: Reply[]) => mockRoutes.set(route, replies);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { answer, writes } = network;
 
 async function show(element: React.ReactElement) {
-  const registry = createStore();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry}>{element}</Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return registry;
+  return (await renderScreen(element, { settle: 5 })).store;
 }
 
-const text = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-const writes = () => mockSent.filter((r) => r.method !== 'GET');
-
 beforeEach(() => {
-  mockRoutes.clear();
-  mockSent.length = 0;
   answer('GET /shop/stores', { json: { stores: [{ id: 's1', slug: 's1', name: 'متجر', currency: 'YER' }] } });
 });
 
@@ -117,7 +88,7 @@ describe('delivery zones', () => {
       },
     ]);
     expect(registry.get(snackProvider)?.text).toBe('BadRequest: مرفوض');
-    expect(mockSent.filter((r) => r.path === '/shop/stores/s1/zones')).toHaveLength(1);
+    expect(network.sent.filter((r) => r.path === '/shop/stores/s1/zones')).toHaveLength(1);
   });
 });
 
@@ -216,15 +187,8 @@ describe('notifications', () => {
     const registry = await show(<StoreNotificationsScreen />);
     expect(screen.getByTestId('notifications.item.0.unread')).toBeTruthy();
     await screen.unmount();
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={registry}>
-          <StoreNotificationsScreen />
-        </Provider>
-      </SafeAreaProvider>,
-    );
-    await settle();
+    await renderScreen(<StoreNotificationsScreen />, { store: registry, settle: 5 });
     expect(screen.getByTestId('notifications.item.0.read')).toBeTruthy();
-    expect(mockSent.filter((r) => r.path === '/notifications')).toHaveLength(2);
+    expect(network.sent.filter((r) => r.path === '/notifications')).toHaveLength(2);
   });
 });

@@ -1,6 +1,5 @@
 export { NotificationService } from './domain/notification_service';
 export { notificationServiceProvider } from './providers/notification_providers';
-export { exposeNotificationTestHooks } from './providers/notification_test_hooks';
 export {
   smartNotificationsSchedulerProvider,
   startSmartNotificationsScheduler,

@@ -22,7 +22,6 @@ import { clientTypes } from '../domain/client_types';
 import { allClientTypes } from '../domain/finance_format';
 import { ClientCard } from './client_card';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
-import { useFinanceTestHooks } from './use_finance_test_hooks';
 import { useClientsFilter } from './use_clients_filter';
 
 const green = '#10B981';
@@ -33,7 +32,6 @@ export function ClientsListScreen() {
   const palette = usePalette();
   const bottom = useSafeAreaInsets().bottom;
   const { clients, text, setText, query, type, setType, shown } = useClientsFilter();
-  useFinanceTestHooks();
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.clients_list">

@@ -39,15 +39,6 @@ export function useSettings() {
   const shown = useRef(true);
 
   useEffect(() => {
-    // Decided when the bundle is built: only the browser test build keeps this branch.
-    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-      (
-        require('@/features/backup/testing/backup_test_hooks') as typeof import('@/features/backup/testing/backup_test_hooks')
-      ).exposeBackupTestHooks(store);
-    }
-  }, [store]);
-
-  useEffect(() => {
     shown.current = true;
     // A load that fails leaves the switches at their first positions.
     report(

@@ -1,6 +1,5 @@
 // A help button for a tip that the browser test hands in (`__talvoTest.offerHelpTip`), so the help
-// sheet can be walked in the browser build before any screen offers a tip of its own. Only a test
-// build requires this module.
+// sheet can be walked in the browser build before any screen offers a tip of its own.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

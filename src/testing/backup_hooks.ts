@@ -1,5 +1,5 @@
-// Browser test builds only: lets the page add clients and routine tasks to the open database and
-// read back what a backup round trip must keep. Other builds never load this module.
+// Lets the page add clients and routine tasks to the open database and read back what a backup round
+// trip must keep.
 import { databaseProvider } from '@/core/database/database_provider';
 import { ClientsCompanion } from '@/core/database/tables/finance/clients_table';
 import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
@@ -8,7 +8,6 @@ import { randomUuid } from '@/core/platform/uuid';
 import type { ProviderStore } from '@/core/providers/registry';
 
 export function exposeBackupTestHooks(store: Pick<ProviderStore, 'get'>): void {
-  if (typeof window === 'undefined') return;
   const db = () => store.get(databaseProvider);
   const stamps = () => {
     const now = runtime.now();
