@@ -25,6 +25,9 @@ export default [{
     'local/no-cycles': ['error', { root, aliases, within: ['src/', 'app/'] }],
     'no-restricted-syntax': ['error', ...noSecretsLogged],
   },
+}, {
+  files: ['src/features/**'],
+  rules: { 'local/no-hex-colours': 'error' },
 }];
 `;
 
@@ -65,6 +68,14 @@ const files: Record<string, string> = {
     '  runtime.warn(`token ${accessToken}`);',
     '  console.log(pinHash);',
     '}',
+  ].join('\n'),
+  'src/features/shop/colours.tsx': [
+    "import { red } from '@/core/design/colors';",
+    "export const a = '#EF4444';",
+    'export const b = <View style={{ color: "#fff" }} testID="#add" />;',
+    'export const c = `1px solid #C1272Dcc`;',
+    "export const d = ['#123', 'rgba(0, 0, 0, 0.5)', 'item #12', '#tag', red, 'a#FFFFFF'];",
+    'export const e = `order #${a}`;',
   ].join('\n'),
 };
 
@@ -153,5 +164,15 @@ describe('secrets in log lines', () => {
       .filter((f) => f.file === 'src/core/logs.ts' && f.rule === 'no-restricted-syntax')
       .map((f) => f.line);
     expect(lines).toEqual([4, 5]);
+  });
+});
+
+describe('hex colours', () => {
+  it('refuses hex values in feature code, in strings, attributes and templates, not other hashes', () => {
+    const lines = findings
+      .filter((f) => f.file === 'src/features/shop/colours.tsx' && f.rule === 'local/no-hex-colours')
+      .map((f) => f.line);
+    // Line 3 twice: "#fff" is a colour, "#add" is hex-shaped too and is refused with it.
+    expect(lines).toEqual([2, 3, 3, 4, 5]);
   });
 });

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -21,11 +22,11 @@ import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { accountColor, accountQr, accountText, argbCss } from './pay_account_rules';
 import { amountText, curSymbol, StoreTemplate, type Json, type PlanId } from './platform_catalog';
 
-export const brandRed = '#C1272D';
-export const gold = '#E9B44C';
-export const teal = '#0F766E';
-export const whatsappGreen = '#1FAF5A';
-const green = '#0F9D6B';
+export const storeRed = FixedColors.storeRed;
+export const gold = FixedColors.storeGold;
+export const teal = FixedColors.teal;
+export const whatsappGreen = FixedColors.whatsApp;
+const green = FixedColors.green;
 
 const planIcons: Record<PlanId['name'], IconName> = {
   free: 'rocket_launch',
@@ -85,8 +86,8 @@ export function PlanCard({
 }: PlanCardProps) {
   const palette = usePalette();
   const isBiz = plan.name === 'biz';
-  const accent = isBiz ? gold : brandRed;
-  const text = isBiz ? '#FFFFFF' : palette.text;
+  const accent = isBiz ? gold : storeRed;
+  const text = isBiz ? FixedColors.white : palette.text;
   const text2 = isBiz ? 'rgba(255, 255, 255, 0.7)' : palette.text2;
   const locked = typeof lockNote === 'string';
   const frame = [
@@ -94,7 +95,7 @@ export function PlanCard({
     selected
       ? styles.planSelected
       : { borderWidth: 1, borderColor: isBiz ? 'rgba(255,255,255,0.12)' : palette.border },
-    !isBiz && { backgroundColor: selected ? withOpacity(brandRed, 0.06) : palette.surface2 },
+    !isBiz && { backgroundColor: selected ? withOpacity(storeRed, 0.06) : palette.surface2 },
     { opacity: locked ? 0.55 : 1 },
   ];
   const body = (
@@ -108,19 +109,24 @@ export function PlanCard({
           <VeltText style={[styles.small, { color: text2 }]}>{planPitch[plan.name]}</VeltText>
         </View>
         {current ? (
-          <Badge text="باقتك الآن" background="#FFFFFF" foreground={teal} testID={`${testID}.current`} />
+          <Badge
+            text="باقتك الآن"
+            background={FixedColors.white}
+            foreground={teal}
+            testID={`${testID}.current`}
+          />
         ) : plan.name === 'pro' ? (
           <Badge
             text="الأكثر اختيارًا"
-            background={brandRed}
-            foreground="#FFFFFF"
+            background={storeRed}
+            foreground={FixedColors.white}
             testID={`${testID}.popular`}
           />
         ) : null}
         <VeltIcon
           name={selected ? 'radio_button_checked' : 'radio_button_unchecked'}
           size={24}
-          color={selected ? brandRed : text2}
+          color={selected ? storeRed : text2}
           testID={selected ? `${testID}.radio_on` : `${testID}.radio_off`}
         />
       </View>
@@ -156,7 +162,7 @@ export function PlanCard({
       ))}
       {locked ? (
         <View style={[styles.row, styles.lockBox, { backgroundColor: palette.warningBg }]}>
-          <VeltIcon name="lock" size={16} color="#F59E0B" />
+          <VeltIcon name="lock" size={16} color={FixedColors.warning} />
           <VeltText style={styles.lockText} testID={`${testID}.lock_note`}>
             {lockNote}
           </VeltText>
@@ -165,7 +171,12 @@ export function PlanCard({
     </>
   );
   const inner = isBiz ? (
-    <GradientBox colors={['#2A1714', '#120B0A']} from="top-end" to="bottom-start" style={styles.planInner}>
+    <GradientBox
+      colors={[FixedColors.espresso, FixedColors.espressoDeep]}
+      from="top-end"
+      to="bottom-start"
+      style={styles.planInner}
+    >
       {body}
     </GradientBox>
   ) : (
@@ -204,21 +215,26 @@ export function BillingToggle({
         accessibilityRole="radio"
         accessibilityState={{ selected: on }}
         onPress={() => onChanged(value)}
-        style={[styles.segment, on && { backgroundColor: brandRed }]}
+        style={[styles.segment, on && { backgroundColor: storeRed }]}
         testID={`${testID}.${value ? 'yearly' : 'monthly'}`}
       >
         <VeltText
           style={[
             styles.segmentText,
-            { color: on ? '#FFFFFF' : palette.text2, fontWeight: on ? '800' : '600' },
+            { color: on ? FixedColors.white : palette.text2, fontWeight: on ? '800' : '600' },
           ]}
         >
           {label}
         </VeltText>
         {badge ? (
-          <View style={[styles.toggleBadge, { backgroundColor: on ? '#FFFFFF' : withOpacity(gold, 0.25) }]}>
+          <View
+            style={[
+              styles.toggleBadge,
+              { backgroundColor: on ? FixedColors.white : withOpacity(gold, 0.25) },
+            ]}
+          >
             <VeltText
-              style={[styles.badgeText, { color: on ? brandRed : '#8A5A00' }]}
+              style={[styles.badgeText, { color: on ? storeRed : FixedColors.ochre }]}
               testID={`${testID}.badge`}
             >
               {badge}
@@ -271,12 +287,14 @@ export function tierBadgeLook(
   currency: string,
   owned: boolean,
 ): TierBadgeLook {
-  if (owned) return { fill: teal, color: '#FFFFFF', text: 'مملوك', sparkle: false };
-  if (template.tier === 'free') return { fill: '#FFFFFF', color: teal, text: 'مجاني', sparkle: false };
-  if (cost === 0) return { fill: '#FFFFFF', color: teal, text: 'مشمول', sparkle: false };
+  if (owned) return { fill: teal, color: FixedColors.white, text: 'مملوك', sparkle: false };
+  if (template.tier === 'free')
+    return { fill: FixedColors.white, color: teal, text: 'مجاني', sparkle: false };
+  if (cost === 0) return { fill: FixedColors.white, color: teal, text: 'مشمول', sparkle: false };
   const text = amountText(cost ?? template.price, currency);
-  if (template.tier === 'signature') return { fill: '#1C1712', color: gold, text, sparkle: true };
-  return { fill: brandRed, color: '#FFFFFF', text, sparkle: false };
+  if (template.tier === 'signature')
+    return { fill: FixedColors.signatureFill, color: gold, text, sparkle: true };
+  return { fill: storeRed, color: FixedColors.white, text, sparkle: false };
 }
 
 export function TierBadge({
@@ -402,7 +420,7 @@ export function TemplateCard({
       style={[
         styles.templateCard,
         selected
-          ? { backgroundColor: withOpacity(brandRed, 0.07), borderWidth: 2, borderColor: brandRed }
+          ? { backgroundColor: withOpacity(storeRed, 0.07), borderWidth: 2, borderColor: storeRed }
           : { backgroundColor: palette.surface2, borderWidth: 1, borderColor: palette.border },
       ]}
       testID={testID}
@@ -420,7 +438,11 @@ export function TemplateCard({
         </View>
         {selected || current ? (
           <View style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
-            <VeltIcon name={selected || !current ? 'check' : 'storefront'} size={16} color="#FFFFFF" />
+            <VeltIcon
+              name={selected || !current ? 'check' : 'storefront'}
+              size={16}
+              color={FixedColors.white}
+            />
           </View>
         ) : null}
         <Pressable
@@ -429,7 +451,7 @@ export function TemplateCard({
           style={styles.previewPill}
           testID={`${testID}.preview`}
         >
-          <VeltIcon name="play_arrow" size={14} color="#FFFFFF" />
+          <VeltIcon name="play_arrow" size={14} color={FixedColors.white} />
           <VeltText style={styles.previewText}>معاينة حية</VeltText>
         </Pressable>
       </View>
@@ -442,7 +464,7 @@ export function TemplateCard({
             numberOfLines={1}
             style={restyle(AppTypography.caption, {
               fontSize: 11.5,
-              color: current ? brandRed : palette.text2,
+              color: current ? storeRed : palette.text2,
             })}
             testID={`${testID}.subtitle`}
           >
@@ -594,10 +616,10 @@ export function WhatsAppButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size={22} testID={`${testID}.spinner`} />
+        <ActivityIndicator color={FixedColors.white} size={22} testID={`${testID}.spinner`} />
       ) : (
         <>
-          <VeltIcon name="chat" size={20} color="#FFFFFF" />
+          <VeltIcon name="chat" size={20} color={FixedColors.white} />
           <VeltText style={styles.whatsappText}>{label}</VeltText>
         </>
       )}
@@ -683,8 +705,8 @@ const styles = StyleSheet.create({
   planCard: { borderRadius: 24, overflow: 'hidden' },
   planSelected: {
     borderWidth: 2.2,
-    borderColor: brandRed,
-    shadowColor: brandRed,
+    borderColor: storeRed,
+    shadowColor: storeRed,
     shadowOpacity: 0.18,
     shadowRadius: 22,
     shadowOffset: { width: 0, height: 8 },
@@ -705,7 +727,7 @@ const styles = StyleSheet.create({
   featureRow: { gap: 8 },
   feature: { fontSize: 13.5, flex: 1 },
   lockBox: { gap: 8, padding: 10, borderRadius: 12, marginTop: 6 },
-  lockText: { color: '#F59E0B', fontSize: 12, fontWeight: '600', flex: 1 },
+  lockText: { color: FixedColors.warning, fontSize: 12, fontWeight: '600', flex: 1 },
   track: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 4 },
   segment: {
     flex: 1,
@@ -724,7 +746,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -733,9 +755,9 @@ const styles = StyleSheet.create({
   shotBox: { flex: 1, overflow: 'hidden' },
   shotImage: { width: '100%', height: '100%' },
   shotFrame: {
-    backgroundColor: '#17110F',
+    backgroundColor: FixedColors.cocoa,
     padding: 5,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -749,7 +771,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -765,7 +787,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  previewText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700' },
+  previewText: { color: FixedColors.white, fontSize: 11.5, fontWeight: '700' },
   caption: { gap: 4, paddingHorizontal: 4, paddingBottom: 4 },
   templateName: { fontFamily: headingFontFamily, fontSize: 19, fontWeight: '800' },
   swatch: { width: 11, height: 11, borderRadius: 6, borderWidth: 1 },
@@ -786,7 +808,7 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 12.5, fontWeight: '700' },
   qrTile: {
     width: 92,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.white,
     borderStartWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -801,7 +823,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qrDialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
+  qrDialog: {
+    backgroundColor: FixedColors.white,
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+    gap: 12,
+  },
   qrTitle: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '800' },
   qrLarge: { width: 260, height: 260 },
   qrNumber: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
@@ -812,20 +840,20 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  whatsappText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  whatsappText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
   summaryRow: { gap: 8, paddingVertical: 4 },
-  strongValue: { fontFamily: headingFontFamily, fontSize: 30, fontWeight: '800', color: brandRed },
+  strongValue: { fontFamily: headingFontFamily, fontSize: 30, fontWeight: '800', color: storeRed },
   stepRow: { flexDirection: 'row' },
   stepRail: { alignItems: 'center', width: 28 },
   stepDot: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
-  stepLine: { width: 2, flex: 1, minHeight: 14, backgroundColor: withOpacity(brandRed, 0.2) },
+  stepNumber: { color: FixedColors.white, fontSize: 13, fontWeight: '800' },
+  stepLine: { width: 2, flex: 1, minHeight: 14, backgroundColor: withOpacity(storeRed, 0.2) },
   stepBody: { marginStart: 12, paddingBottom: 14 },
 });

@@ -8,6 +8,7 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { storeDomain } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { onEscapeKey } from '@/core/platform/escape_key';
 import { haptics } from '@/core/platform/haptics';
@@ -16,7 +17,7 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from './live_store_frame';
-import { brandRed, TemplateShot, TierBadge } from './platform_cards';
+import { storeRed, TemplateShot, TierBadge } from './platform_cards';
 import { StoreTemplate } from './platform_catalog';
 import {
   defaultPickLabel,
@@ -28,7 +29,7 @@ import {
 } from './template_preview_rules';
 import { Easing } from '@/core/design/easing';
 
-const pageColor = '#0E0908';
+const pageColor = FixedColors.nightDeep;
 const id = 'template_preview';
 
 export interface TemplatePreviewProps {
@@ -87,7 +88,7 @@ export function TemplatePreviewScreen({
             style={styles.close}
             testID={`${id}.close`}
           >
-            <VeltIcon name="close" size={24} color="#FFFFFF" />
+            <VeltIcon name="close" size={24} color={FixedColors.white} />
           </Pressable>
           <FadeIn durationMs={250} fadeKey={t.id} style={styles.titleBlock}>
             <VeltText numberOfLines={1} style={styles.title} testID={`${id}.title`}>
@@ -148,7 +149,7 @@ export function TemplatePreviewScreen({
             ))}
           </View>
           <Pressable accessibilityRole="button" onPress={pick} style={styles.pick} testID={`${id}.pick`}>
-            <VeltIcon name="check" size={20} color="#FFFFFF" />
+            <VeltIcon name="check" size={20} color={FixedColors.white} />
             <VeltText style={styles.pickText} testID={`${id}.pick.label`}>
               {pickButtonLabel(t, pickLabelOf, pickLabel)}
             </VeltText>
@@ -217,7 +218,7 @@ function Arrow({
 }) {
   return (
     <Pressable accessibilityRole="button" hitSlop={6} onPress={onPress} style={styles.arrow} testID={testID}>
-      <VeltIcon name={icon} size={26} color="#FFFFFF" />
+      <VeltIcon name={icon} size={26} color={FixedColors.white} />
     </Pressable>
   );
 }
@@ -426,7 +427,7 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1, minHeight: 52 },
   title: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 24,
     fontWeight: '800',
@@ -454,7 +455,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.07)',
   },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tagline: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  tagline: { flex: 1, color: FixedColors.white, fontWeight: '700', fontSize: 14 },
   description: { color: 'rgba(255,255,255,0.7)', fontSize: 13, lineHeight: 13 * 1.6 },
   features: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   feature: {
@@ -463,16 +464,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  featureText: { color: '#FFFFFF', fontSize: 11.5 },
+  featureText: { color: FixedColors.white, fontSize: 11.5 },
   pick: {
     minHeight: 54,
     borderRadius: 18,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
   },
-  pickText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  pickText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
 });

@@ -3,6 +3,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
 import { isolate } from '@/core/utils/bidi_isolate';
@@ -19,7 +20,7 @@ import {
 } from './platform_providers';
 import { upgradeMessage } from './plan_rules';
 
-const dangerRed = '#EF4444';
+const dangerRed = FixedColors.danger;
 export const orderFailedText = 'تعذّر إنشاء الفاتورة — جرّب مرة أخرى';
 
 export type PlanLoad =

@@ -18,7 +18,7 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/velt_nav';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { brandLightGold, brandRed, TlMark } from './tl_mark';
+import { brandLightGold, markRed, TlMark } from './tl_mark';
 import { VeltText } from './velt_text';
 
 export const sidebarWidth = 288;
@@ -93,7 +93,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
   return (
     <View style={container} testID={asDrawer ? 'shell.drawer.sidebar' : 'shell.sidebar'}>
       <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
-        <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : brandRed} />
+        <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : markRed} />
         <View style={styles.headerText}>
           <VeltText style={[styles.brand, { color: palette.text }]}>تالفو</VeltText>
           <VeltText

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { EntityLink } from '@/core/database/tables/entity_links_table';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
@@ -20,7 +21,7 @@ import { AddLinkSheet, type NewLink } from './add_link_sheet';
 import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
 import { useRelatedLinks } from './related_links';
 
-const unlinkRed = '#EF4444';
+const unlinkRed = FixedColors.danger;
 const testRoot = 'related';
 
 export interface RelatedEntitiesWidgetProps {

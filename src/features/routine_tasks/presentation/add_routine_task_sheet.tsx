@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { VeltPalette } from '@/core/design/velt_palette';
@@ -73,7 +74,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
       if (picked) setTime(picked);
     });
   };
-  const onAccent = isDark ? '#000000' : '#FFFFFF';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
 
   const save = () => {
     const trimmed = title.trim();

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { useBackLayer } from '@/core/router/back_layer';
 import { westernDigits } from '@/core/utils/arabic_numerals';
@@ -89,7 +90,7 @@ export function TimePickerDialog({
           />
         </DirView>
         {time === null ? (
-          <VeltText style={[styles.hint, { color: '#EF4444' }]}>
+          <VeltText style={[styles.hint, { color: FixedColors.danger }]}>
             الساعة من 0 إلى 23 والدقيقة من 0 إلى 59
           </VeltText>
         ) : null}
@@ -107,7 +108,9 @@ export function TimePickerDialog({
             ]}
             testID="routine.time_picker.confirm"
           >
-            <VeltText style={[styles.actionLabel, { color: isDark ? '#000000' : '#FFFFFF' }]}>موافق</VeltText>
+            <VeltText style={[styles.actionLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+              موافق
+            </VeltText>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,7 @@
 // The store records read from the store REST API. Readers are tolerant: a missing or oddly typed
 // member takes its default. Ids and a few optional members are strict: a wrong kind fails the
 // whole reply with a DataTypeFailure.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { jsonTextForm } from '@/core/network/http_client';
 import { DataTypeFailure } from './shop_errors';
 
@@ -216,7 +217,7 @@ export const ShopStore = {
       whatsapp: _str(json.whatsapp),
       hours: _str(json.hours),
       logo: _str(json.logo),
-      color: _str(json.color, '#9E2226'),
+      color: _str(json.color, FixedColors.brandRed),
       theme: _str(json.theme, 'signature'),
       savedTheme: _str(json.savedTheme, 'signature'),
       template: _str(json.template, 'essential'),

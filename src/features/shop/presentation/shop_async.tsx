@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { IconName } from '@/core/design/icon_paths';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
@@ -14,8 +15,8 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { runShopAction } from '../providers/run_shop_action';
 import type { ShopValue } from '../providers/shop_resource';
 
-const amber = '#F59E0B';
-const red = '#EF4444';
+const amber = FixedColors.warning;
+const red = FixedColors.danger;
 
 export const offlineText =
   'بيانات المتجر تُقرأ من الخادم لحظةً بلحظة — الطلبات تأتي من زوّار متجرك، والمخزون ينقص بطلب قد لا يمرّ بهذا الجهاز. لذلك لا تُحفظ نسخة محلية قد تضلّلك.';

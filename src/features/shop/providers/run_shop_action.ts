@@ -1,9 +1,10 @@
 // A write started from a screen, with its floating success or failure message. Nothing escapes:
 // a refusal shows its own Arabic message, a reply that cannot be read a generic one.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import type { Snack } from '@/shared/widgets/snack_bar';
 
-export const failureRed = '#EF4444';
+export const failureRed = FixedColors.danger;
 export const failureSnackMs = 5000;
 export const unreadableReplyText = 'تعذّر قراءة ردّ الخادم — حدّث القائمة';
 
