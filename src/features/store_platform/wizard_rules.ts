@@ -1,6 +1,6 @@
 // The create-store wizard's state and every value derived from it, as pure functions, so the
 // screen only draws them and the rules can be checked without a screen.
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly } from '@/core/utils/arabic_numerals';
 import {
   amountText,
   jsonText,
@@ -102,16 +102,13 @@ export function finalSlug(state: WizardState): string {
   return state.slug.trim();
 }
 
-/** The WhatsApp number's digits, Western, without spaces, signs or dashes. */
-export const whatsappDigits = (text: string): string => westernDigits(text).replace(/[^0-9]/g, '');
-
 export function detailsOk(state: WizardState): boolean {
   return (
     state.name.trim().length >= 2 &&
     slugOk(state) &&
     !state.checking &&
     state.checkedFor === slugQuery(state) &&
-    whatsappDigits(state.whatsapp).length >= 9
+    digitsOnly(state.whatsapp).length >= 9
   );
 }
 
