@@ -16,7 +16,8 @@ module.exports = {
       // The gesture library's own stand-ins for its native module.
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/__tests__/support/setup.ts'],
       moduleNameMapper,
-      // jotai 3 ships ESM only, so it must be transformed.
+      // jotai 3 ships ES modules only (no CommonJS build), so Babel must transform it; jotai-family
+      // has a CommonJS build and would load without, but goes through the same transform.
       transformIgnorePatterns: [
         expoPreset.transformIgnorePatterns[0].replace(
           'standard-navigation',
