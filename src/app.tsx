@@ -30,15 +30,14 @@ const TestHelpTip: ComponentType | null =
     ? (require('./browser_test_help_tip') as typeof import('./browser_test_help_tip')).TestHelpTip
     : null;
 
-export const appLocale = 'ar';
-export const themeAnimationMs = 200;
+const themeAnimationMs = 200;
 
 export function resolveBrightness(mode: ThemeMode, device: string | null | undefined): Brightness {
   if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
   return mode;
 }
 
-export function VeltApp() {
+function VeltApp() {
   const store = useStore();
   const mode = useAtomValue(themeProvider);
   const brightness = resolveBrightness(mode, useColorScheme());

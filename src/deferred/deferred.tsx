@@ -27,7 +27,7 @@ export function whenLaterPartsLoad(): Promise<LaterParts> {
  * renders again after an error, and a fresh download each time would never settle) until
  * `forgetFailedLoad` lets the next call try again.
  */
-export function loadLaterParts(): Promise<LaterParts> {
+function loadLaterParts(): Promise<LaterParts> {
   if (loaded) return Promise.resolve(loaded);
   // Jest has no chunks: there the parts are required on first use, after the test's own mocks.
   if (process.env.NODE_ENV === 'test') {
@@ -50,7 +50,7 @@ export function loadLaterParts(): Promise<LaterParts> {
 }
 
 /** After a failed download, lets the next `loadLaterParts` fetch again. */
-export function forgetFailedLoad(): void {
+function forgetFailedLoad(): void {
   if (!failed) return;
   failed = false;
   loading = null;

@@ -112,7 +112,5 @@ export const FixedColors = Object.freeze({
   searchText: '#4D5156',
 } as const);
 
-export type FixedColor = (typeof FixedColors)[keyof typeof FixedColors];
-
 /** The red header band of the store and account heroes, from its top-start to its bottom-end. */
 export const heroBand = ['#D12F36', '#8E1A1F', '#3B0B0D'] as const;

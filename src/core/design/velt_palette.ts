@@ -97,7 +97,7 @@ export function usePalette(): VeltPalette {
   return useContext(PaletteInForce);
 }
 
-export const sidebarBreakpoint = 900;
+const sidebarBreakpoint = 900;
 
 export const VeltBreakpoint = {
   /** Wide enough for the fixed sidebar; 900 itself counts as wide. */

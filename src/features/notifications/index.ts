@@ -1,7 +1,3 @@
-export { NotificationService } from './domain/notification_service';
 export { notificationServiceProvider } from './providers/notification_providers';
 export { exposeNotificationTestHooks } from './providers/notification_test_hooks';
-export {
-  smartNotificationsSchedulerProvider,
-  startSmartNotificationsScheduler,
-} from './providers/smart_notifications_provider';
+export { startSmartNotificationsScheduler } from './providers/smart_notifications_provider';

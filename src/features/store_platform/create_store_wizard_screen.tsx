@@ -21,7 +21,7 @@ import { bottomSummary, currencyOf, detailsOk, total, totalText, type WizardStep
 import { DetailsStep, PlanStep, ReviewStep, TemplatesStep } from './wizard_steps';
 import { Easing } from '@/core/design/easing';
 
-export const wizardTip: HelpTip = {
+const wizardTip: HelpTip = {
   id: 'wizard',
   title: 'افتح متجرك',
   steps: [

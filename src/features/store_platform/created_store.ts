@@ -18,7 +18,7 @@ export interface CreatedStore {
 /** The store the wizard has just created; none before the first creation of this run. */
 export const createdStoreProvider = atom<CreatedStore | null>(null);
 
-export const createStoreWizardPath = '/shop/create-store';
+const createStoreWizardPath = '/shop/create-store';
 export const storeCreatedPath = '/shop/store-created';
 
 let waiting: (() => void)[] = [];

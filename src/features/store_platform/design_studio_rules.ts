@@ -7,7 +7,7 @@ import type { Snack } from '@/shared/widgets/snack_bar';
 import { ReplyShapeFailure } from './platform_api';
 import { jsonText, StoreTemplate, type Json } from './platform_catalog';
 
-export const defaultStoreColor = FixedColors.storeRed;
+const defaultStoreColor = FixedColors.storeRed;
 export const failureRed = FixedColors.danger;
 export const failureSnackMs = 5000;
 

@@ -3,7 +3,7 @@ import { storefrontUrl } from '@/core/constants/app_settings';
 import { FixedColors } from '@/core/design/fixed_colors';
 import { jsonText, type Json } from './platform_catalog';
 
-export const defaultAccountColor = 0xffc1272d;
+const defaultAccountColor = 0xffc1272d;
 
 /** An absent key reads as empty text. */
 export const accountText = (account: Json, key: string): string => {

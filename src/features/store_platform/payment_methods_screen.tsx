@@ -17,13 +17,13 @@ import { splitAccounts } from './payment_methods_rules';
 
 const id = 'payment_methods';
 
-export const paySteps = [
+const paySteps = [
   ['صوّر الإيصال', 'أو احفظ لقطة شاشة لعملية التحويل من تطبيق البنك أو المحفظة.'],
   ['أرسله للفريق', 'على واتساب مع اسم متجرك — أو ارفعه من «الباقة والاشتراك».'],
   ['يتفعّل طلبك', 'نؤكد الاستلام ونفعّل الباقة أو القالب، ويصلك إشعار.'],
 ] as const;
 
-export const receiptChatText = 'مرحبًا فريق TALVO 👋 حوّلت قيمة اشتراكي وأرفق الإيصال:';
+const receiptChatText = 'مرحبًا فريق TALVO 👋 حوّلت قيمة اشتراكي وأرفق الإيصال:';
 
 const heroChips = ['بلا عمولة على مبيعاتك', 'دفعة واحدة للقوالب', 'ريال يمني ودولار'];
 

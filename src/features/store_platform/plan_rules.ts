@@ -52,7 +52,7 @@ export function planHero(subscription: Json, store: Pick<ShopStore, 'plan' | 'st
 }
 
 /** A number, or a text holding one; anything else is 0. */
-export function invoiceAmount(value: unknown): number {
+function invoiceAmount(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value.trim());

@@ -24,7 +24,7 @@ import { amountText, curSymbol, StoreTemplate, type Json, type PlanId } from './
 
 export const storeRed = FixedColors.storeRed;
 export const gold = FixedColors.storeGold;
-export const teal = FixedColors.teal;
+const teal = FixedColors.teal;
 export const whatsappGreen = FixedColors.whatsApp;
 const green = FixedColors.green;
 
@@ -40,7 +40,7 @@ const planPitch: Record<PlanId['name'], string> = {
   biz: 'للشركات والعلامات التجارية',
 };
 
-export const planFeatures: Record<PlanId['name'], readonly string[]> = {
+const planFeatures: Record<PlanId['name'], readonly string[]> = {
   free: ['القالب الأساسي بهويتك', 'رابط متجر خاص', '١٠ منتجات و٣ تصنيفات', 'سلة وطلبات محفوظة'],
   pro: [
     '٥٠٠ منتج وتصنيفات بلا حد',
@@ -58,7 +58,7 @@ export const planFeatures: Record<PlanId['name'], readonly string[]> = {
 };
 
 /** "يعادل $4.08 شهريًا" for a yearly price of 49 dollars. */
-export const monthlyEquivalent = (price: number, currency: string): string =>
+const monthlyEquivalent = (price: number, currency: string): string =>
   `يعادل ${curSymbol(currency)}${(price / 12).toFixed(2)} شهريًا`;
 
 export interface PlanCardProps {
@@ -255,7 +255,7 @@ export function BillingToggle({
   );
 }
 
-export function Badge({
+function Badge({
   text,
   background,
   foreground,

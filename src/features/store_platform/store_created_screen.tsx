@@ -29,11 +29,11 @@ import { storeRed, HowSteps, WhatsAppButton } from './platform_cards';
 import { whatsappFailedText } from './use_create_store_wizard';
 import { Easing } from '@/core/design/easing';
 
-export const storeUrlOf = (slug: string): string => `${storefrontUrl}/s/${slug}`;
+const storeUrlOf = (slug: string): string => `${storefrontUrl}/s/${slug}`;
 export const shareTextOf = (name: string, slug: string): string =>
   `\u{1F6CD}\u{FE0F} تسوّق من متجري «${name}»:\n${storeUrlOf(slug)}`;
 
-export const createdSteps = [
+const createdSteps = [
   ['أُرسل الطلب', 'وصلت تفاصيل متجرك وفواتيره إلى فريق TALVO.'],
   ['حوّل المبلغ وأرسل الإيصال', 'على واتساب، إلى أحد حسابات الدفع.'],
   ['يتفعّل متجرك', 'الباقة والقالب يعملان ويظهر متجرك للعملاء.'],

@@ -24,7 +24,7 @@ const storeRed = FixedColors.storeRed;
 const gold = FixedColors.storeGold;
 const id = 'plan';
 
-export const planTip: HelpTip = {
+const planTip: HelpTip = {
   id: 'plan',
   title: 'الباقة والاشتراك',
   steps: [

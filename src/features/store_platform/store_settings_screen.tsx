@@ -22,7 +22,7 @@ import { useStoreSettings } from './use_store_settings';
 const id = 'store_settings';
 const storeRed = FixedColors.storeRed;
 
-export function StoreSettingsScreen({ store }: { store: ShopStore }) {
+function StoreSettingsScreen({ store }: { store: ShopStore }) {
   const palette = usePalette();
   const form = useStoreSettings(store);
   const field = (

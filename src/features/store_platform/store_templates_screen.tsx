@@ -18,7 +18,7 @@ import { useStoreTemplates } from './use_store_templates';
 
 const id = 'store_templates';
 
-export const templatesTip: HelpTip = {
+const templatesTip: HelpTip = {
   id: 'templates',
   title: 'القوالب',
   steps: [

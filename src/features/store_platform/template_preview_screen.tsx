@@ -194,7 +194,7 @@ function FrameArea({ device, template }: { device: PreviewDevice; template: Stor
 }
 
 /** The template's desktop screenshot, covering from the top centre; nothing when it cannot load. */
-export function DesktopShot({ template }: { template: StoreTemplate }) {
+function DesktopShot({ template }: { template: StoreTemplate }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (

@@ -21,7 +21,7 @@ import {
 import { upgradeMessage } from './plan_rules';
 
 const dangerRed = FixedColors.danger;
-export const orderFailedText = 'تعذّر إنشاء الفاتورة — جرّب مرة أخرى';
+const orderFailedText = 'تعذّر إنشاء الفاتورة — جرّب مرة أخرى';
 
 export type PlanLoad =
   | { kind: 'loading' }

@@ -71,7 +71,7 @@ export function pickTemplate(state: WizardState, tpl: StoreTemplate): WizardStat
   return { ...state, tpl, plan };
 }
 
-export const fallbackPlanPrices: Record<'pro' | 'biz', { month: number; year: number }> = {
+const fallbackPlanPrices: Record<'pro' | 'biz', { month: number; year: number }> = {
   pro: { month: 5, year: 50 },
   biz: { month: 15, year: 150 },
 };
@@ -85,7 +85,7 @@ export function planPrice(pricing: PlatformPricing | null, plan: PlanId, yearly:
   return yearly ? prices.year : prices.month;
 }
 
-export function tplCost(pricing: PlatformPricing | null, tpl: StoreTemplate, plan: PlanId): number | null {
+function tplCost(pricing: PlatformPricing | null, tpl: StoreTemplate, plan: PlanId): number | null {
   if (pricing) return pricing.templateCost(tpl, plan);
   return templateCostBy(tpl, plan, [], tpl.price);
 }

@@ -44,7 +44,7 @@ import {
 
 const green = FixedColors.green;
 
-export function StepTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
+function StepTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
   const palette = usePalette();
   return (
     <View style={styles.titleBlock}>
@@ -383,7 +383,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   );
 }
 
-export const reviewSteps = [
+const reviewSteps = [
   ['اضغط «أرسل الطلب للفريق على واتساب»', 'نحجز متجرك ويفتح واتساب برسالة فيها تفاصيل الطلب والمبلغ.'],
   ['حوّل المبلغ وأرسل الإيصال', 'إلى أحد الحسابات أدناه، ثم صورة الإيصال في المحادثة نفسها.'],
   ['يتفعّل متجرك', 'تتفعّل الباقة والقالب ويظهر متجرك للعملاء، ويصلك إشعار.'],

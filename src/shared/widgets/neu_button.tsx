@@ -19,7 +19,7 @@ interface VariantColors {
   border?: string;
 }
 
-export function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): VariantColors {
+function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): VariantColors {
   switch (variant) {
     case 'primary':
       return { background: FixedColors.brandRed, foreground: FixedColors.cream };
@@ -35,7 +35,7 @@ export function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): Var
 }
 
 /** The button's surface for its state: flat, or pressed and recoloured to the variant. */
-export function neuButtonSurface(colors: VariantColors, isDark: boolean, pressed: boolean): ViewStyle {
+function neuButtonSurface(colors: VariantColors, isDark: boolean, pressed: boolean): ViewStyle {
   const surface = pressed
     ? { ...NeuDecorations.neuPressed(isDark, 16), backgroundColor: colors.background }
     : NeuDecorations.neuFlatSoft(isDark, 16, colors.background);

@@ -10,8 +10,6 @@ import { onEscapeKey } from '@/core/platform/escape_key';
 import { useBackLayer } from '@/core/router/back_layer';
 import { VeltSidebar, type VeltSidebarProps } from './velt_sidebar';
 
-export { drawerWidth, sidebarWidth } from './velt_sidebar';
-
 /** The title of the first sidebar destination whose path begins the given path. */
 export function sidebarDestinationTitle(path: string): string | undefined {
   return VeltNav.destinationFor(path)?.label;

@@ -12,10 +12,10 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from './dir_view';
 import { VeltText } from './velt_text';
 
-export const defaultSnackMs = 4000;
+const defaultSnackMs = 4000;
 
 /** A long message is cut after these lines, so it never covers the page's own controls. */
-export const snackMaxLines = 4;
+const snackMaxLines = 4;
 
 /** The background of a message that reports a failure. */
 export const dangerSnackColor = FixedColors.danger;
@@ -44,7 +44,7 @@ export const showSnackProvider = atom(null, (get, set, snack: Snack) => {
 });
 
 /** Hides the message with this id; a newer one stays. */
-export const hideSnackProvider = atom(null, (get, set, id: number) => {
+const hideSnackProvider = atom(null, (get, set, id: number) => {
   if (get(_snack)?.id === id) set(_snack, null);
 });
 

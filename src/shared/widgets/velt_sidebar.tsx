@@ -21,17 +21,17 @@ import { runningFontFamily } from '@/core/theme/app_typography';
 import { brandLightGold, markRed, TlMark } from './tl_mark';
 import { VeltText } from './velt_text';
 
-export const sidebarWidth = 288;
-export const drawerWidth = 300;
+const sidebarWidth = 288;
+const drawerWidth = 300;
 
 /** Whether a destination path is the current one: "/store" only exactly, others as a prefix. */
-export function isDestinationActive(destinationPath: string, currentPath: string): boolean {
+function isDestinationActive(destinationPath: string, currentPath: string): boolean {
   return destinationPath === VeltNav.home.path
     ? currentPath === destinationPath
     : currentPath.startsWith(destinationPath);
 }
 
-export function groupHoldsCurrent(group: NavGroup, currentPath: string): boolean {
+function groupHoldsCurrent(group: NavGroup, currentPath: string): boolean {
   return group.destinations.some((d) => currentPath.startsWith(d.path));
 }
 

@@ -4,11 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import { VeltPalette } from '@/core/design/velt_palette';
-import type { Brightness } from '@/core/theme/app_theme';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { useAppTheme } from '@/core/theme/theme_context';
-
-export type { Brightness } from '@/core/theme/app_theme';
 
 export const authColors = {
   brandRed: FixedColors.brandRed,
@@ -32,25 +28,6 @@ export const authColors = {
   /** The middle stop of the header band's gradient. */
   band: heroBand[1],
 } as const;
-
-/** The brightness of the theme in force. */
-export function useBrightness(): Brightness {
-  return useAppTheme().brightness;
-}
-
-/** The page colours of the account, maintenance and forced-update pages by brightness. */
-export function pageColors(brightness: Brightness) {
-  const palette = brightness === 'dark' ? VeltPalette.dark : VeltPalette.light;
-  return {
-    background: palette.background,
-    accent: palette.accent,
-    onAccent: palette.onAccent,
-    card: palette.surface,
-    text: palette.text,
-    caption: palette.text2,
-    border: palette.border,
-  };
-}
 
 // The browser draws its own focus ring around a bare input; the field's outline shows focus.
 const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;

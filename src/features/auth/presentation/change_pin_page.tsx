@@ -19,10 +19,10 @@ import { useMounted, useScreenState } from './use_screen_state';
 type ChangePinStep = 'current' | 'newPin' | 'confirm';
 const stepOrder: readonly ChangePinStep[] = ['current', 'newPin', 'confirm'];
 
-export const wrongCurrentPinMessage = 'الرمز الحالي غير صحيح';
-export const pinChangedMessage = 'تم تغيير رمز الدخول بنجاح';
+const wrongCurrentPinMessage = 'الرمز الحالي غير صحيح';
+const pinChangedMessage = 'تم تغيير رمز الدخول بنجاح';
 /** How long the success message shows before the page closes. */
-export const pinChangedShownMs = 1500;
+const pinChangedShownMs = 1500;
 
 const stepTitles: Record<ChangePinStep, string> = {
   current: 'أدخل الرمز الحالي',

@@ -27,12 +27,12 @@ import {
 } from './pin_pad';
 import { useMounted, useScreenState } from './use_screen_state';
 
-export const maxWrongAttempts = 5;
-export const lockOutMs = 600_000;
-export const lockOutMessage = 'تم تجاوز الحد. انتظر 10 دقائق';
+const maxWrongAttempts = 5;
+const lockOutMs = 600_000;
+const lockOutMessage = 'تم تجاوز الحد. انتظر 10 دقائق';
 const confirmGreen = FixedColors.success;
 
-export function wrongPinMessage(attemptsLeft: number): string {
+function wrongPinMessage(attemptsLeft: number): string {
   return `رمز خاطئ (${attemptsLeft} متبقية)`;
 }
 

@@ -14,7 +14,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 
 export const pinLength = 6;
 export const pinErrorColor = FixedColors.danger;
-export const keySize = 72;
+const keySize = 72;
 
 /** The digits with one more appended, unless six are held already. */
 export function appendDigit(digits: string, digit: string): string {

@@ -111,8 +111,6 @@ export function BusinessScreen() {
   );
 }
 
-export default BusinessScreen;
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
   heroTitle: {

@@ -226,8 +226,6 @@ function StatCard(props: { id: string; label: string; value: number; icon: IconN
   );
 }
 
-export default ClientDetailScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   centre: { flex: 1 },

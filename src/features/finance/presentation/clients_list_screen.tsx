@@ -163,8 +163,6 @@ function EmptyClients() {
   );
 }
 
-export default ClientsListScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

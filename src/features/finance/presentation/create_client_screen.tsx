@@ -159,8 +159,6 @@ export function CreateClientScreen({ id }: { id?: number }) {
   );
 }
 
-export default CreateClientScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   centre: { flex: 1 },

@@ -14,7 +14,7 @@ import { financeRepositoryProvider } from '../domain/finance_repository';
 import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
-export const supplierNameMax = 150;
+const supplierNameMax = 150;
 const orange = FixedColors.coral;
 
 type Field = 'name' | 'phone' | 'email' | 'city' | 'category';

@@ -15,7 +15,7 @@ import { supplierBalanceText, supplierInitials } from '../domain/finance_format'
 const supplierGradient = [FixedColors.coral, FixedColors.coralLight] as const;
 
 /** City and category, those present, city first. */
-export function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
+function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
   const parts = [supplier.city, supplier.category].filter((p): p is string => !!p);
   return parts.length === 0 ? null : parts.map((part) => isolate(part)).join('  •  ');
 }

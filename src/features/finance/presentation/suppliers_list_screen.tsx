@@ -68,8 +68,6 @@ export function SuppliersListScreen() {
   );
 }
 
-export default SuppliersListScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   region: { flex: 1 },

@@ -49,7 +49,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
 }
 
 /** Opens the page of a linked record where its kind has one. */
-export function openLinkedRecord(link: EntityLink): void {
+function openLinkedRecord(link: EntityLink): void {
   const path = entityPath(EntityLinkType.fromValue(link.targetType), link.targetId);
   if (path) push(path);
 }
@@ -64,14 +64,7 @@ export interface RelatedEntitiesViewProps {
   onOpen: (link: EntityLink) => void;
 }
 
-export function RelatedEntitiesView({
-  kind,
-  links,
-  loading,
-  onAdd,
-  onDelete,
-  onOpen,
-}: RelatedEntitiesViewProps) {
+function RelatedEntitiesView({ kind, links, loading, onAdd, onDelete, onOpen }: RelatedEntitiesViewProps) {
   const palette = usePalette();
   const [expanded, setExpanded] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);

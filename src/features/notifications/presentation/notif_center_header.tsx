@@ -10,9 +10,9 @@ import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { NotifTab } from '../domain/app_notification';
 
-export const expandedHeight = 130;
-export const toolbarHeight = 56;
-export const tabBarHeight = 48;
+const expandedHeight = 130;
+const toolbarHeight = 56;
+const tabBarHeight = 48;
 const collapseDistance = expandedHeight - toolbarHeight;
 
 const accentRed = FixedColors.brandRed;

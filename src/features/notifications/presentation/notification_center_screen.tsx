@@ -131,8 +131,6 @@ export function NotificationCenterScreen() {
   );
 }
 
-export default NotificationCenterScreen;
-
 const styles = StyleSheet.create({
   // Pinned to the page's frame: the browser build's page card only has a minimum height, so a
   // page that merely grows would never scroll.

@@ -40,7 +40,7 @@ const colors = {
 };
 
 /** Paths the two buttons open. */
-export const welcomeRoutes = { register: '/onboarding/register-personal', login: '/login' } as const;
+const welcomeRoutes = { register: '/onboarding/register-personal', login: '/login' } as const;
 
 function VeltLogo({ isDark }: { isDark: boolean }) {
   const tone = isDark ? colors.dark : colors.light;
@@ -166,8 +166,6 @@ export function WelcomeScreen() {
     </View>
   );
 }
-
-export default WelcomeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -31,10 +31,10 @@ import { FadingPressable, routineFont } from './routine_parts';
 import { pickerStart, TimePickerDialog } from './time_picker_dialog';
 
 /** The table's length bound of a title, in UTF-16 code units as the field counts them. */
-export const titleMaxLength = 200;
+const titleMaxLength = 200;
 
 /** A day is removed when chosen already, else added at the end. */
-export function toggledDay(days: readonly number[], day: number): number[] {
+function toggledDay(days: readonly number[], day: number): number[] {
   return days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
 }
 

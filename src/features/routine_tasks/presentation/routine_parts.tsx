@@ -30,7 +30,7 @@ import { routineColors } from './routine_figures';
 export const routineFont = 'Panorama';
 
 /** 0xAARRGGBB as a CSS colour. */
-export function argb(color: number): string {
+function argb(color: number): string {
   const hex = (color & 0xffffff).toString(16).padStart(6, '0');
   return `#${hex.toUpperCase()}`;
 }

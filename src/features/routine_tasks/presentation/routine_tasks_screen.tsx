@@ -22,12 +22,12 @@ import { FadingPressable, routineFont } from './routine_parts';
 import { TodayTab } from './today_tab';
 import { WeekTab } from './week_tab';
 
-export const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
+const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
 
 const swipeDistance = 60;
 
 /** The tab a horizontal swipe leads to: the pages run right to left, so a swipe to the right is forward. */
-export function nextTab(current: number, translationX: number): number {
+function nextTab(current: number, translationX: number): number {
   const step = translationX > 0 ? 1 : -1;
   return Math.min(routineTabs.length - 1, Math.max(0, current + step));
 }
@@ -130,8 +130,6 @@ export function RoutineTasksScreen() {
     </GestureHandlerRootView>
   );
 }
-
-export default RoutineTasksScreen;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

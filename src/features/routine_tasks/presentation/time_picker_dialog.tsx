@@ -14,7 +14,7 @@ import { routineFont } from './routine_parts';
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "HH:mm" of whole hour 0 to 23 and minute 0 to 59 typed as digits of any Arabic form, or none. */
-export function typedTime(hour: string, minute: string): string | null {
+function typedTime(hour: string, minute: string): string | null {
   const hourDigits = westernDigits(hour.trim());
   const minuteDigits = westernDigits(minute.trim());
   if (!/^[0-9]{1,2}$/.test(hourDigits) || !/^[0-9]{1,2}$/.test(minuteDigits)) return null;

@@ -110,7 +110,7 @@ export function ReadingPage(props: ReadingPageProps) {
 }
 
 /** One section: its heading in the accent colour and its body below. */
-export function SectionCard({
+function SectionCard({
   heading,
   body,
   isDark,

@@ -45,7 +45,7 @@ export function _int(value: unknown, fallback = 0): number {
   return Number.isSafeInteger(read) ? read + 0 : fallback;
 }
 
-export function _list<T>(value: unknown, read: (json: Json) => T): T[] {
+function _list<T>(value: unknown, read: (json: Json) => T): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isObject).map(read);
 }
@@ -123,7 +123,7 @@ export const orderStatuses: readonly OrderStatus[] = [
   OrderStatus.off,
 ];
 
-export function orderStatusFromValue(value: number): OrderStatus {
+function orderStatusFromValue(value: number): OrderStatus {
   return orderStatuses.find((status) => status.value === value) ?? OrderStatus.wait;
 }
 
@@ -140,14 +140,14 @@ export const PayStatus = {
   paid: { name: 'paid', value: 3, label: 'مدفوع' },
 } as const satisfies Record<string, PayStatus>;
 
-export const payStatuses: readonly PayStatus[] = [
+const payStatuses: readonly PayStatus[] = [
   PayStatus.onDelivery,
   PayStatus.awaitingTransfer,
   PayStatus.proofUnderReview,
   PayStatus.paid,
 ];
 
-export function payStatusFromValue(value: number): PayStatus {
+function payStatusFromValue(value: number): PayStatus {
   return payStatuses.find((status) => status.value === value) ?? PayStatus.onDelivery;
 }
 
@@ -263,7 +263,7 @@ export const StoreList = {
   }),
 };
 
-export const ProductVariant = {
+const ProductVariant = {
   /** Checks one variant; the product keeps none. */
   fromJson: (json: Json): void => {
     requiredText(json, 'id', 'variant');

@@ -30,7 +30,7 @@ export interface FailureDescription {
 }
 
 /** Icon, title, text, colour and whether a retry may help, by the failure's kind. */
-export function describeFailure(failure: unknown, palette: VeltPalette): FailureDescription {
+function describeFailure(failure: unknown, palette: VeltPalette): FailureDescription {
   if (!(failure instanceof ApiException)) {
     return { icon: 'error_outline', title: 'خطأ غير متوقَّع', text: String(failure), color: red, retry: true };
   }
@@ -150,7 +150,7 @@ export interface ShopFailureProps {
   testID?: string;
 }
 
-export function ShopFailure({ failure, onRetry, testID = 'shop_failure' }: ShopFailureProps) {
+function ShopFailure({ failure, onRetry, testID = 'shop_failure' }: ShopFailureProps) {
   const palette = usePalette();
   const described = describeFailure(failure, palette);
   return (

@@ -22,14 +22,14 @@ import { storefrontAddress } from './store_workspace_logic';
 
 export type ToolEntry = 'settings' | 'look' | 'open' | 'pay';
 
-export const toolEntries: readonly { value: ToolEntry; icon: IconName; title: string }[] = [
+const toolEntries: readonly { value: ToolEntry; icon: IconName; title: string }[] = [
   { value: 'settings', icon: 'tune', title: 'إعدادات المتجر' },
   { value: 'look', icon: 'palette', title: 'تصميم شكل المتجر' },
   { value: 'open', icon: 'open_in_new', title: 'فتح المتجر' },
   { value: 'pay', icon: 'payments', title: 'طرق دفع الاشتراك' },
 ];
 
-export function useToolAction(store: ShopStore): (entry: ToolEntry) => void {
+function useToolAction(store: ShopStore): (entry: ToolEntry) => void {
   const setActive = useSetAtom(activeStoreIdProvider);
   return (entry) => {
     switch (entry) {

@@ -4,8 +4,8 @@ import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import type { Snack } from '@/shared/widgets/snack_bar';
 
-export const failureRed = FixedColors.danger;
-export const failureSnackMs = 5000;
+const failureRed = FixedColors.danger;
+const failureSnackMs = 5000;
 export const unreadableReplyText = 'تعذّر قراءة ردّ الخادم — حدّث القائمة';
 
 export interface ShopActionHost {

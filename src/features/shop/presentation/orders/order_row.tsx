@@ -28,7 +28,7 @@ import {
 
 const amber = FixedColors.warning;
 
-export function statusColor(status: OrderStatus, palette: VeltPalette): string {
+function statusColor(status: OrderStatus, palette: VeltPalette): string {
   if (status.name === 'wait') return palette.accent2;
   if (status.name === 'confirmed') return FixedColors.info;
   if (status.name === 'done') return FixedColors.success;

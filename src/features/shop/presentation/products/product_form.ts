@@ -80,12 +80,12 @@ export function initialFields(product: ShopProduct | null): ProductFields {
 }
 
 /** The product's pictures as loaded: `images`, or `image` alone when the list is empty. */
-export function loadedImages(product: ShopProduct): string[] {
+function loadedImages(product: ShopProduct): string[] {
   if (product.images.length > 0) return [...product.images];
   return product.image !== '' ? [product.image] : [];
 }
 
-export function sameImages(a: readonly string[], b: readonly string[]): boolean {
+function sameImages(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((address, i) => address === b[i]);
 }
 
