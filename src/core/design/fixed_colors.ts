@@ -14,7 +14,6 @@ export const FixedColors = Object.freeze({
   brandGold: '#C8A45D',
   markRed: '#A3272D',
   markGold: '#FFDAA7',
-  markShine: '#FFF1DC',
 
   // States, shared by both palette sets.
   danger: '#EF4444',
