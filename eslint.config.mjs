@@ -89,6 +89,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Feature code and the shared widgets name their colours; the palette and the theme hold the
+    // values. The two catalogues keep the colours a store is given or picks, which the platform
+    // stores as hex text; the mark's geometry is evaluated by the app config alone, without imports.
+    files: ['src/features/**', 'src/shared/**'],
+    ignores: [
+      'src/features/store_platform/data/platform_catalog.ts',
+      'src/features/store_platform/wizard/wizard_rules.ts',
+      'src/shared/widgets/tl_mark_path.ts',
+    ],
+    rules: { 'local/no-hex-colours': 'error' },
+  },
   { files: ['src/core/platform/runtime.ts'], rules: { 'no-console': 'off' } },
   {
     // Screens live with their features, so moving one never touches routing.

@@ -20,7 +20,8 @@ module.exports = {
         '<rootDir>/__tests__/support/setup.ts',
       ],
       moduleNameMapper,
-      // jotai 3 ships ESM only, so it must be transformed.
+      // jotai 3 ships ES modules only (no CommonJS build), so Babel must transform it; jotai-family
+      // has a CommonJS build and would load without, but goes through the same transform.
       transformIgnorePatterns: [
         expoPreset.transformIgnorePatterns[0].replace(
           'standard-navigation',

@@ -25,15 +25,14 @@ import { whenLaterPartsLoad } from '@/deferred/deferred';
 import { appAdditions } from './app_additions';
 import { defaultStartupSteps, main } from './main';
 
-export const appLocale = 'ar';
-export const themeAnimationMs = 200;
+const themeAnimationMs = 200;
 
 export function resolveBrightness(mode: ThemeMode, device: string | null | undefined): Brightness {
   if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
   return mode;
 }
 
-export function VeltApp() {
+function VeltApp() {
   const store = useStore();
   const mode = useAtomValue(themeProvider);
   const brightness = resolveBrightness(mode, useColorScheme());

@@ -48,7 +48,7 @@ const compressible = new Set([
 // Metro names its chunks `name-<32 hex>.js` and its assets `name.<32 hex>.ext`.
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-export const immutableCache = 'public, max-age=31536000, immutable';
+const immutableCache = 'public, max-age=31536000, immutable';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -63,7 +63,7 @@ const encoders = { br: brotliAt(9), gzip: (body) => gzipAsync(body, { level: 9 }
 const denseBrotli = brotliAt(11);
 
 /** The encoding to send for an Accept-Encoding header: brotli before gzip, none when neither is accepted. */
-export function pickEncoding(acceptEncoding) {
+function pickEncoding(acceptEncoding) {
   const accepted = new Map();
   for (const part of String(acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -83,7 +83,7 @@ export function pickEncoding(acceptEncoding) {
  * `storeDomain` with every host under it on the default port, over https (http too when the
  * storefront itself is served over http). 'none' when neither setting is usable.
  */
-export function frameSourcesOf({ storefrontUrl, storeDomain } = {}) {
+function frameSourcesOf({ storefrontUrl, storeDomain } = {}) {
   const sources = [];
   let schemes = ['https'];
   try {

@@ -25,6 +25,9 @@ export default [{
     'local/no-cycles': ['error', { root, aliases, within: ['src/', 'app/'] }],
     'no-restricted-syntax': ['error', ...noSecretsLogged],
   },
+}, {
+  files: ['src/features/**'],
+  rules: { 'local/no-hex-colours': 'error' },
 }];
 `;
 
@@ -79,6 +82,14 @@ const files: Record<string, string> = {
     '  runtime.warn(`token ${accessToken}`);',
     '  console.log(pinHash);',
     '}',
+  ].join('\n'),
+  'src/features/shop/colours.tsx': [
+    "import { red } from '@/core/design/colors';",
+    "export const a = '#EF4444';",
+    'export const b = <View style={{ color: "#fff" }} testID="#add" />;',
+    'export const c = `1px solid #C1272Dcc`;',
+    "export const d = ['#123', 'rgba(0, 0, 0, 0.5)', 'item #12', '#tag', red, 'a#FFFFFF'];",
+    'export const e = `order #${a}`;',
   ].join('\n'),
 };
 
@@ -202,5 +213,15 @@ try { ${code}; console.log('ok'); } catch (error) { console.log(error.message); 
     expect(withChecks(`checkEveryFeatureListed({ shop: [] }, ${features})`)).toBe(
       'Feature directions: give store_common a row in eslint/layering.mjs.',
     );
+  });
+});
+
+describe('hex colours', () => {
+  it('refuses hex values in feature code, in strings, attributes and templates, not other hashes', () => {
+    const lines = findings
+      .filter((f) => f.file === 'src/features/shop/colours.tsx' && f.rule === 'local/no-hex-colours')
+      .map((f) => f.line);
+    // Line 3 twice: "#fff" is a colour, "#add" is hex-shaped too and is refused with it.
+    expect(lines).toEqual([2, 3, 3, 4, 5]);
   });
 });

@@ -37,7 +37,7 @@ export function whenLaterPartsLoad(): Promise<LaterParts> {
  * renders again after an error, and a fresh download each time would never settle) until
  * `forgetFailedLoad` lets the next call try again.
  */
-export function loadLaterParts(): Promise<LaterParts> {
+function loadLaterParts(): Promise<LaterParts> {
   if (loaded) return Promise.resolve(loaded);
   if (loading) return loading;
   const arriving = source();
@@ -61,7 +61,7 @@ export function loadLaterParts(): Promise<LaterParts> {
 }
 
 /** After a failed download, lets the next `loadLaterParts` fetch again. */
-export function forgetFailedLoad(): void {
+function forgetFailedLoad(): void {
   if (!failed) return;
   failed = false;
   loading = null;

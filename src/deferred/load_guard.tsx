@@ -15,7 +15,7 @@ export class LaterPartsLoadError extends Error {
 }
 
 export const loadFailedMessage = 'تعذّر تحميل الصفحة. تحقّق من اتصالك ثم أعد المحاولة.';
-export const retryLabel = 'إعادة المحاولة';
+const retryLabel = 'إعادة المحاولة';
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const palette = usePalette();

@@ -8,7 +8,6 @@ import { onNavigate } from '@/core/router/navigation';
 import { setActiveCompanyAction } from '@/features/company';
 import { ShellLayout } from '@/features/company/presentation/shell_layout';
 import { shellTitle } from '@/shared/widgets/app_shell_scaffold';
-import { PlaceholderPage } from '@/shared/widgets/placeholder_page';
 
 const backHandlers: (() => boolean)[] = [];
 jest.mock('@/core/platform/system_back', () => ({
@@ -32,7 +31,7 @@ function setWidth(width: number) {
 
 const page = (id: string) =>
   function Page() {
-    return <PlaceholderPage testID={id} title={id} />;
+    return <ReactNative.View testID={id} />;
   };
 
 function renderShell(initialUrl: string) {

@@ -1,8 +1,8 @@
 // The account API and the application configuration. Users live in ctx.state.data (emptied by
 // POST /reset). Every new account must confirm its e-mail with the code "123456".
-export const verificationCode = '123456';
+const verificationCode = '123456';
 
-export const defaultConfig = {
+const defaultConfig = {
   minVersion: '1.0.0',
   latestVersion: '1.2.1',
   maintenance: false,

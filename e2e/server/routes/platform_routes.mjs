@@ -3,7 +3,7 @@
 const noSession = { status: 401, body: { message: 'انتهت الجلسة — سجّل الدخول من جديد.' } };
 
 /** Addresses nobody may take. */
-export const reservedSlugs = ['admin', 'api', 'www', 'talvo', 'shop', 'store', 'help'];
+const reservedSlugs = ['admin', 'api', 'www', 'talvo', 'shop', 'store', 'help'];
 
 export const pricing = {
   currency: 'USD',

@@ -15,7 +15,7 @@ function shopOf(state, headers) {
 }
 
 /** The first file part of a multipart body: its name, type and bytes. */
-export function firstFilePart(contentType, bytes) {
+function firstFilePart(contentType, bytes) {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
   if (!boundary) return null;
   const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);

@@ -10,7 +10,7 @@ const catalogFile = fileURLToPath(
 );
 
 /** The catalogue's templates as the app knows them, read from its source so both stay one list. */
-export function catalogTemplates() {
+function catalogTemplates() {
   const source = readFileSync(catalogFile, 'utf8');
   const entry =
     /\[\s*'([a-z0-9-]+)',\s*'([a-z0-9-]+)',\s*'(signature|standard|free)',\s*[\d.]+,\s*'([^']*)',\s*'([^']*)',\s*'([^']*)',\s*'([^']*)',[\s\S]*?\[\s*'(#[0-9A-Fa-f]{6})',\s*'(#[0-9A-Fa-f]{6})',\s*'(#[0-9A-Fa-f]{6})',?\s*\],?\s*\]/g;
@@ -29,14 +29,14 @@ export function catalogTemplates() {
 const templates = catalogTemplates();
 
 /** Pages of a demo store besides its home page. */
-export const demoPages = [
+const demoPages = [
   { n: 1, title: 'الأكثر مبيعًا', viewport: false },
   { n: 2, title: 'وصل حديثًا', viewport: true },
   { n: 3, title: 'عن المتجر', viewport: false },
 ];
 
 /** Where the demo stores' one outside link goes; the live frame must not follow it. */
-export const outsideLink = 'https://example.com/blog';
+const outsideLink = 'https://example.com/blog';
 
 export const pageHeaders = {
   'content-type': 'text/html; charset=utf-8',
@@ -91,7 +91,7 @@ function findStore(state, slug) {
 }
 
 /** The announcement as the studio saves it, read defensively: shown only when on and non-empty. */
-export function announcementOf(store) {
+function announcementOf(store) {
   const appearance = isObject(store.appearance) ? store.appearance : {};
   const extras = isObject(appearance.extras) ? appearance.extras : {};
   const announce = isObject(extras.announce) ? extras.announce : {};

@@ -8,7 +8,7 @@ const noSession = { status: 401, body: { message: 'انتهت الجلسة — �
 const noStore = { status: 404, body: { message: 'المتجر غير موجود.' } };
 
 /** The catalogue's tiers and prices, as the platform keeps them. */
-export const templateCatalog = {
+const templateCatalog = {
   lumiere: ['signature', 55],
   oud: ['signature', 49],
   atelier: ['signature', 45],
@@ -36,7 +36,7 @@ function shopOf(state, headers) {
 }
 
 /** What the template costs the store: 0 when free, owned or included, null when its plan forbids it. */
-export function templateCost(store, id) {
+function templateCost(store, id) {
   const [tier, price] = templateCatalog[id];
   if (tier === 'free' || (store.ownedTemplates ?? []).includes(id)) return 0;
   if (store.plan === 'plus') return price;

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 
 import { AppDatabase } from '@/core/database/app_database';
 import { localCompanySyncId } from '@/core/database/migrations';
-import { schemaList } from '@/core/database/schema';
+import { builtTables } from '@/core/database/schema';
 import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_table';
 import { overrideRuntime } from '@/core/platform/runtime';
 import { betterSqliteOpener } from '../../support/better_sqlite_driver';
@@ -64,7 +64,7 @@ const columnsOf = (file: string, table: string) =>
 const schemaChanges = (recorder: Recorder) =>
   recorder.statements.map((s) => s.sql).filter((sql) => /^(CREATE|ALTER)/.test(sql));
 
-const allTables = schemaList.map((t) => t.sqlName).sort();
+const allTables = builtTables.map((t) => t.sqlName).sort();
 
 describe('a new file', () => {
   it('gets every table, the local company and version 12; no copy, and the back-fill changes nothing', async () => {

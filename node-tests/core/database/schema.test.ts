@@ -1,5 +1,5 @@
 import { AppDatabase } from '@/core/database/app_database';
-import { schemaList } from '@/core/database/schema';
+import { builtTables } from '@/core/database/schema';
 import { usersTable } from '@/core/database/tables/users_table';
 import { betterSqliteOpener } from '../../support/better_sqlite_driver';
 import { tempDirPerFile } from '../../support/temp_dir';
@@ -284,7 +284,7 @@ describe('schema', () => {
   const db = () => new AppDatabase('schema', betterSqliteOpener(dir()));
 
   it('lists the 48 tables of version 12 in schema order', () => {
-    expect(schemaList.map((entry) => entry.sqlName)).toEqual(expectedStatements.map(([name]) => name));
+    expect(builtTables.map((entry) => entry.sqlName)).toEqual(expectedStatements.map(([name]) => name));
   });
 
   it('builds every descriptor in schema order; 41 are tenant-scoped', () => {

@@ -1,4 +1,4 @@
-import { arabicCount, toArabicDigits, westernDigits } from '@/core/utils/arabic_numerals';
+import { arabicCount, digitsOnly, toArabicDigits, westernDigits } from '@/core/utils/arabic_numerals';
 
 describe('toArabicDigits', () => {
   it.each([
@@ -62,5 +62,18 @@ describe('westernDigits', () => {
 
   it('undoes the Arabic-Indic writing', () => {
     expect(westernDigits(toArabicDigits('2026-12-27 09:05'))).toBe('2026-12-27 09:05');
+  });
+});
+
+describe('digitsOnly', () => {
+  it.each<[string, string]>([
+    ['١٥٠٠', '1500'],
+    ['۱۲۳', '123'],
+    ['1٢۳4', '1234'],
+    ['12.5', '125'],
+    ['+٩٦٧ ۷۷۱-234', '967771234'],
+    ['abc', ''],
+  ])('%s keeps %s', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
   });
 });

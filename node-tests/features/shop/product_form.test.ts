@@ -1,7 +1,6 @@
 import { ShopProduct } from '@/features/shop/data/shop_models';
 import {
   canSave,
-  digitsOnly,
   initialFields,
   numberFieldText,
   payload,
@@ -26,16 +25,6 @@ const product = ShopProduct.fromJson({
 });
 
 describe('digit fields', () => {
-  it.each<[string, string]>([
-    ['١٥٠٠', '1500'],
-    ['۱۲۳', '123'],
-    ['1٢۳4', '1234'],
-    ['12.5', '125'],
-    ['abc', ''],
-  ])('%s keeps %s', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
-  });
-
   it.each<[string, number | null]>([
     ['1500', 1500],
     [' 42 ', 42],

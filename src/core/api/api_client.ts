@@ -15,9 +15,9 @@ import { TokenStore } from './token_store';
 export type JsonObject = Record<string, unknown>;
 
 /** The account API base address. */
-export const veltApiUrl = `${apiBaseUrl}/api/v1`;
+const veltApiUrl = `${apiBaseUrl}/api/v1`;
 
-export const accountApiHeadLimitMs = 20_000;
+const accountApiHeadLimitMs = 20_000;
 
 const timeoutMessage = 'انتهت مهلة الاتصال بالخادم — تحقّق من الإنترنت ثم أعد المحاولة.';
 const unreachableMessage = 'تعذّر الاتصال بالخادم — تحقّق من الإنترنت ثم أعد المحاولة.';

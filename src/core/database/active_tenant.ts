@@ -6,9 +6,7 @@ import type { PreferencesStore } from '@/core/platform/preferences.types';
 
 import { personalTenantId } from './tenant_files';
 
-export { personalTenantId };
-
-export const activeTenantPreferenceKey = 'velt.active_tenant';
+const activeTenantPreferenceKey = 'velt.active_tenant';
 
 const _activeTenantId = atom<string>(personalTenantId);
 

@@ -20,12 +20,6 @@ export class Expression {
   }
 }
 
-/** All of the expressions (true when none is given). */
-export function allOf(...expressions: Expression[]): Expression {
-  if (expressions.length === 0) return new Expression('1', []);
-  return expressions.reduce((all, next) => all.and(next));
-}
-
 export class OrderingTerm {
   constructor(
     readonly columnSql: string,

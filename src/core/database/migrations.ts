@@ -145,7 +145,7 @@ const upgradeSteps: ReadonlyArray<{ step: number; actions: () => UpgradeAction[]
  * table it widens is missing from the file (that table then stays missing). Any other error (disk
  * full, I/O, a locked file) fails the open, so the version stays and the next open retries.
  */
-export function isExpectedSchemaError(error: unknown): boolean {
+function isExpectedSchemaError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return (
     message.includes('already exists') ||

@@ -53,7 +53,7 @@ import { visitorsTable } from './tables/visitors_table';
 
 export const schemaVersion = 12;
 
-export const schemaList = [
+const schemaList = [
   usersTable,
   meetingsTable,
   tasksTable,

@@ -9,7 +9,7 @@ import { snakeCase, TableColumn } from './table_column';
 import { hashList, hashValues, sameValue, valueText } from './values';
 
 /** The six leading columns of every table. */
-export const baseTableColumns = {
+const baseTableColumns = {
   id: integer().withConstraint('PRIMARY KEY AUTOINCREMENT'),
   syncId: text().withLength({ min: 36, max: 36 }),
   createdAt: integer(),
@@ -19,7 +19,7 @@ export const baseTableColumns = {
 };
 
 /** The seventh column of the tenant-scoped tables. */
-export const tenantScopedColumns = {
+const tenantScopedColumns = {
   companyId: text().nullable(),
 };
 
@@ -49,7 +49,7 @@ export interface IntegrityFailure {
   reason: string;
 }
 
-export const integrityMessages = {
+const integrityMessages = {
   notNullable:
     "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.",
   required: "This value was required, but isn't present",
@@ -90,7 +90,7 @@ export interface TableOptions<Decl extends string, Own extends ColumnMap, Scoped
   requiredOnInsert?: 'checked' | 'leftToSql';
 }
 
-export function rowClassNameOf(declaration: string): string {
+function rowClassNameOf(declaration: string): string {
   if (declaration.endsWith('ies')) return `${declaration.slice(0, -3)}y`;
   if (declaration.endsWith('s')) return declaration.slice(0, -1);
   return `${declaration}Data`;

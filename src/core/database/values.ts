@@ -31,7 +31,7 @@ export function hashList(values: readonly unknown[]): number {
 }
 
 /** A double in its shortest form that reads back the same, a whole number with ".0" (250.0). */
-export function realText(value: number): string {
+function realText(value: number): string {
   if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return String(value);
   return Object.is(value, -0) ? '-0.0' : `${value}.0`;
 }

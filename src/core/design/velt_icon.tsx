@@ -30,7 +30,7 @@ export interface VeltIconProps {
   testID?: string;
 }
 
-export function iconPath(name: IconName, variant: IconVariant, filled: boolean): string {
+function iconPath(name: IconName, variant: IconVariant, filled: boolean): string {
   const paths = knownPaths[name];
   if (!paths) {
     runtime.warn(`Icon "${name}" is drawn before its paths have loaded`);

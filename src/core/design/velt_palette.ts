@@ -4,6 +4,8 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { FixedColors } from './fixed_colors';
+
 export type Brightness = 'light' | 'dark';
 
 export interface VeltPalette {
@@ -41,16 +43,16 @@ const light: VeltPalette = Object.freeze({
   surface2: '#FFFFFF',
   surface3: '#F1EADF',
   border: '#E0DDD0',
-  accent: '#9E2226',
-  accent2: '#9E2226',
+  accent: FixedColors.brandRed,
+  accent2: FixedColors.brandRed,
   onAccent: '#FFFFFF',
-  success: '#10B981',
+  success: FixedColors.success,
   successBg: '#E3F5EE',
-  warning: '#F59E0B',
+  warning: FixedColors.warning,
   warningBg: '#FCF0DC',
-  danger: '#EF4444',
+  danger: FixedColors.danger,
   dangerBg: '#FBE6E6',
-  info: '#3B82F6',
+  info: FixedColors.info,
   infoBg: '#E6EEFC',
 });
 
@@ -65,16 +67,16 @@ const dark: VeltPalette = Object.freeze({
   surface2: '#24272C',
   surface3: '#0C0E10',
   border: '#2E2E2E',
-  accent: '#C8A45D',
-  accent2: '#C8A45D',
+  accent: FixedColors.brandGold,
+  accent2: FixedColors.brandGold,
   onAccent: '#111315',
-  success: '#10B981',
+  success: FixedColors.success,
   successBg: '#12261F',
-  warning: '#F59E0B',
+  warning: FixedColors.warning,
   warningBg: '#2A2211',
-  danger: '#EF4444',
+  danger: FixedColors.danger,
   dangerBg: '#2C1615',
-  info: '#3B82F6',
+  info: FixedColors.info,
   infoBg: '#131D2C',
 });
 
@@ -95,7 +97,7 @@ export function usePalette(): VeltPalette {
   return useContext(PaletteInForce);
 }
 
-export const sidebarBreakpoint = 900;
+const sidebarBreakpoint = 900;
 
 export const VeltBreakpoint = {
   /** Wide enough for the fixed sidebar; 900 itself counts as wide. */

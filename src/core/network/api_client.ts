@@ -25,7 +25,7 @@ import {
 
 export type Decoder<T> = (json: unknown) => T;
 
-export const storeApiHeadLimitMs = 15_000;
+const storeApiHeadLimitMs = 15_000;
 
 export interface ApiClientOptions {
   onSessionExpired: () => void;

@@ -103,7 +103,7 @@ export function tryDecodeJson(body: string): unknown {
 }
 
 /** How deep a value may nest before it has no text form: deeper lists overflow the encoder's stack. */
-export const textFormMaxDepth = 32;
+const textFormMaxDepth = 32;
 
 /**
  * The text form of a JSON value, as a message taken from a list shows it; null when the value nests

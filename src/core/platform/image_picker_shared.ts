@@ -6,7 +6,7 @@ import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } fro
 import type { PickOptions } from './image_picker.types';
 
 /** The size that fits the bounds, or null when the picture already fits. */
-export function fittedSize(width: number, height: number, options: PickOptions): { width: number } | null {
+function fittedSize(width: number, height: number, options: PickOptions): { width: number } | null {
   const scale = Math.min(1, options.maxWidth / width, options.maxHeight / height);
   if (!(scale < 1)) return null;
   return { width: Math.max(1, Math.round(width * scale)) };

@@ -2,7 +2,7 @@
 // that every page shows while the office database cannot be used.
 import type { StorageUnavailableError } from './storage_failure';
 
-export class StorageStatus {
+class StorageStatus {
   private failure: StorageUnavailableError | null = null;
   private readonly listeners = new Set<() => void>();
 

@@ -17,15 +17,13 @@ export type {
   WebPageEvent,
   WebResourceFailure,
 } from './web_view.types';
-export { WebScriptError } from './web_view_script_error';
-
 export const webViewCapabilities: WebViewCapabilities = { canHandOffSession: true };
 
 const scriptTag = 'veltScript';
 const defaultTimeoutMs = 5000;
 
 /** Wraps a script so that its end, or its failure, comes back as a message with `id`. */
-export function reportingScript(script: string, id: number): string {
+function reportingScript(script: string, id: number): string {
   return (
     '(function(){var ok=true;try{' +
     script +

@@ -52,7 +52,7 @@ export interface BackLayerOptions {
  * Holds a layer until the returned function releases it. A layer released while its entry is the
  * browser's current one takes that entry away again.
  */
-export function holdBackLayer(back: (popped: boolean) => void, options: BackLayerOptions = {}): () => void {
+function holdBackLayer(back: (popped: boolean) => void, options: BackLayerOptions = {}): () => void {
   lastId += 1;
   const id = lastId;
   const systemBack = !options.browserOnly;

@@ -12,7 +12,7 @@ type StackCardInterpolationProps = Parameters<
   NonNullable<StackNavigationOptions['cardStyleInterpolator']>
 >[0];
 
-export const routineTasksTransitionMs = 300;
+const routineTasksTransitionMs = 300;
 
 /**
  * Every page of a stack is exactly the window's height. The browser stack otherwise lets a page that

@@ -4,7 +4,7 @@ import { observeAppLifecycle } from '@/core/platform/app_lifecycle';
 import type { AppLifecycleState, ObserveAppLifecycle } from '@/core/platform/app_lifecycle.types';
 import { runtime } from '@/core/platform/runtime';
 
-export const inactivityLockMs = 60_000;
+const inactivityLockMs = 60_000;
 
 export class LockManager {
   static readonly instance = new LockManager();

@@ -17,7 +17,7 @@ export const SecureKeys = {
 } as const;
 
 /** Every key this service's encrypted space holds. */
-export const encryptedSpaceKeys: readonly string[] = [
+const encryptedSpaceKeys: readonly string[] = [
   SecureKeys.pinHash,
   SecureKeys.authMethod,
   SecureKeys.isFirstLaunch,

@@ -4,7 +4,7 @@ import { errorHooks } from '@/core/platform/error_hooks';
 import type { ErrorHooks } from '@/core/platform/error_hooks.types';
 import { runtime } from '@/core/platform/runtime';
 
-export const frameworkErrorKind = 'FrameworkError';
+const frameworkErrorKind = 'FrameworkError';
 export const platformErrorKind = 'PlatformError';
 const shownPerError = 3;
 

@@ -6,7 +6,7 @@ import { runtime } from '@/core/platform/runtime';
 
 export const appVersion = '1.2.1';
 
-export const defaultMaintenanceMessage =
+const defaultMaintenanceMessage =
   'نظام فيلت حالياً في صيانة دورية المظهر والبيانات مجدولة للتحسين، يرجى المحاولة لاحقاً.';
 
 type FieldKind = 'string' | 'boolean';

@@ -4,6 +4,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { Brightness } from '@/core/design/velt_palette';
 import { AppRadius } from './app_radius';
 import { AppTypography, restyle, runningFontFamily } from './app_typography';
@@ -82,8 +83,8 @@ export interface AppThemeData {
   navigation: Theme;
 }
 
-const red = '#9E2226';
-const gold = '#C8A45D';
+const red = FixedColors.brandRed;
+const gold = FixedColors.brandGold;
 const cream = '#FAF8ED';
 const ink = '#111315';
 
@@ -116,7 +117,7 @@ const light: AppThemeData = {
     secondaryContainer: '#E8D4A8',
     onSecondaryContainer: '#9E7E3A',
     tertiary: '#D45558',
-    error: '#EF4444',
+    error: FixedColors.danger,
     onError: cream,
     surface: '#F5F3E8',
     onSurface: ink,
@@ -155,11 +156,11 @@ const light: AppThemeData = {
     paddingVertical: 12,
     borderRadius: AppRadius.input,
     focusedBorder: { borderRadius: AppRadius.input, borderWidth: 2, borderColor: red },
-    errorBorder: { borderRadius: AppRadius.input, borderWidth: 1.5, borderColor: '#EF4444' },
+    errorBorder: { borderRadius: AppRadius.input, borderWidth: 1.5, borderColor: FixedColors.danger },
     label: AppTypography.label,
     floatingLabel: restyle(AppTypography.label, { color: red, fontWeight: '600' }),
     hint: restyle(AppTypography.body, { color: '#9E9E9E' }),
-    errorText: restyle(AppTypography.caption, { color: '#EF4444' }),
+    errorText: restyle(AppTypography.caption, { color: FixedColors.danger }),
   },
   floatingActionButton: { background: red, foreground: cream, label: fabLabel },
   divider: { color: '#E0DDD0', thickness: 1 },
@@ -213,7 +214,7 @@ const dark: AppThemeData = {
     secondaryContainer: '#9E7E3A',
     onSecondaryContainer: '#E8D4A8',
     tertiary: '#D45558',
-    error: '#EF4444',
+    error: FixedColors.danger,
     onError: cream,
     surface: ink,
     onSurface: cream,

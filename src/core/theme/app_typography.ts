@@ -7,7 +7,7 @@ export const headingFontFamily = 'Zain';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700' | '800';
 
-export function textStyle(
+function textStyle(
   fontFamily: string,
   fontSize: number,
   fontWeight: FontWeight,

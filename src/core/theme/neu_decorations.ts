@@ -3,6 +3,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 
 export const NeuDecorations = {
   neuFlatSoft(isDark: boolean, radius: number, color?: string): ViewStyle {
@@ -18,9 +19,9 @@ export const NeuDecorations = {
     return {
       backgroundColor: isDark ? withOpacity('#1A1D20', 0.8) : withOpacity('#F5E0E1', 0.4),
       borderWidth: 1.5,
-      borderColor: isDark ? '#C8A45D' : '#9E2226',
+      borderColor: isDark ? FixedColors.brandGold : FixedColors.brandRed,
       borderRadius: radius,
-      boxShadow: `0px 2px 6px 0px ${isDark ? withOpacity('#C8A45D', 0.15) : withOpacity('#9E2226', 0.1)}`,
+      boxShadow: `0px 2px 6px 0px ${isDark ? withOpacity(FixedColors.brandGold, 0.15) : withOpacity(FixedColors.brandRed, 0.1)}`,
     };
   },
   neuConcave(isDark: boolean): ViewStyle {

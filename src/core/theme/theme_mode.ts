@@ -9,10 +9,10 @@ import type { ProviderStore } from '@/core/providers/registry';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-export const themeModeKey = 'theme_mode';
+const themeModeKey = 'theme_mode';
 
 /** Exact, case-sensitive; anything unknown (or nothing) reads as light. */
-export function parseThemeMode(stored: string | null): ThemeMode {
+function parseThemeMode(stored: string | null): ThemeMode {
   if (stored === 'dark') return 'dark';
   if (stored === 'system') return 'system';
   return 'light';

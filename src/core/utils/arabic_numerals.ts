@@ -27,6 +27,11 @@ export function westernDigits(text: string): string {
   });
 }
 
+/** The digits of a text, any Arabic form read as Western; everything else is dropped. */
+export function digitsOnly(text: string): string {
+  return westernDigits(text).replace(/[^0-9]/g, '');
+}
+
 /**
  * The phrase for `n` things: `one` and `two` alone for 1 and 2; otherwise the number in
  * Arabic-Indic digits and `few` when n mod 100 lies in 3..10, else `many`.

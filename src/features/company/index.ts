@@ -1,6 +1,2 @@
 export { auditServiceProvider } from './providers/audit_service_provider';
-export {
-  activeCompanyProvider,
-  currentUserSyncIdProvider,
-  setActiveCompanyAction,
-} from './providers/company_providers';
+export { setActiveCompanyAction } from './providers/company_providers';

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
@@ -49,7 +50,7 @@ function RangeChoice({ days, onChoose }: { days: number; onChoose: (days: number
             style={[styles.segment, selected && { backgroundColor: kitRed }]}
             testID={`${id}.range.${value}`}
           >
-            <VeltText style={[styles.segmentText, { color: selected ? '#FFFFFF' : palette.text2 }]}>
+            <VeltText style={[styles.segmentText, { color: selected ? FixedColors.white : palette.text2 }]}>
               {label}
             </VeltText>
           </Pressable>
@@ -61,8 +62,8 @@ function RangeChoice({ days, onChoose }: { days: number; onChoose: (days: number
 
 const statusRows = [
   ['0', 'قيد التأكيد', kitRed],
-  ['1', 'مؤكد', '#2F6FB3'],
-  ['2', 'مكتمل', '#0F766E'],
+  ['1', 'مؤكد', FixedColors.blue],
+  ['2', 'مكتمل', FixedColors.teal],
   ['3', 'ملغى', null],
 ] as const;
 
@@ -94,7 +95,7 @@ function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
             label="الزيارات"
             value={Tl.money(view.visits)}
             icon="visibility"
-            color="#2F6FB3"
+            color={FixedColors.blue}
             testID={`${id}.visits`}
           />
         </View>
@@ -103,7 +104,7 @@ function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
             label="نسبة التحويل"
             value={`${view.conversion}%`}
             icon="trending_up"
-            color="#0F766E"
+            color={FixedColors.teal}
             testID={`${id}.conversion`}
           />
         </View>
@@ -112,7 +113,7 @@ function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
             label="نسبة الإلغاء"
             value={`${view.cancelRate}%`}
             icon="cancel"
-            color="#EF4444"
+            color={FixedColors.danger}
             testID={`${id}.cancel_rate`}
           />
         </View>
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   segmentText: { fontSize: 13, fontWeight: '700' },
   heroSoft: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
   heroFigure: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 38,
     fontWeight: '800',

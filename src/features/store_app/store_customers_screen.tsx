@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { links } from '@/core/platform/links';
@@ -18,7 +19,7 @@ import { ModuleScaffold, type ModuleListFrame } from './modules/module_scaffold'
 import { useCustomerSearch } from './modules/use_customer_search';
 
 const id = 'customers';
-const chatGreen = '#16A34A';
+const chatGreen = FixedColors.chatGreen;
 // One element for every row, so a row that shows another customer does not draw its icon again.
 const chatIcon = <VeltIcon name="chat" size={22} color={chatGreen} />;
 
@@ -130,7 +131,7 @@ const CustomerStats = memo(function CustomerStats({
           label="عادوا للشراء"
           value={Tl.money(returning)}
           icon="repeat"
-          color="#0F766E"
+          color={FixedColors.teal}
           testID={`${id}.returning`}
         />
       </View>

@@ -1,4 +1,5 @@
 // The help tips of the store app's orders and products pages.
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { HelpTip } from '@/shared/widgets/help_tips';
 
 export const ordersTip: HelpTip = {
@@ -9,19 +10,19 @@ export const ordersTip: HelpTip = {
       icon: 'receipt_long',
       title: 'كل طلب محفوظ هنا',
       body: 'يصل الطلب «قيد التأكيد». افتحه لترى المنتجات والعنوان ورقم العميل.',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
     },
     {
       icon: 'chat',
       title: 'تواصل بلمسة',
       body: 'زر واتساب في الطلب يفتح محادثة العميل برسالة جاهزة لتأكيد الطلب والتوصيل.',
-      color: '#1FAF5A',
+      color: FixedColors.whatsApp,
     },
     {
       icon: 'local_shipping',
       title: 'حرّك الطلب خطوة خطوة',
       body: 'أكّد الطلب ثم «تم التسليم» — وعلّمه مدفوعًا حين تستلم المبلغ. هكذا تبقى أرقامك صحيحة.',
-      color: '#0F766E',
+      color: FixedColors.teal,
     },
   ],
 };
@@ -34,19 +35,19 @@ export const productsTip: HelpTip = {
       icon: 'add_photo_alternate',
       title: 'أضف منتجك بصوره',
       body: 'اضغط «منتج جديد»، أضف حتى ٨ صور من المعرض أو الكاميرا، والسعر والوصف والتصنيف.',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
     },
     {
       icon: 'bolt',
       title: 'صور خفيفة تلقائيًا',
       body: 'نصغّر الصور ونحوّلها إلى WebP قبل الرفع، فيفتح متجرك بسرعة حتى على الشبكات الضعيفة.',
-      color: '#D97706',
+      color: FixedColors.amber,
     },
     {
       icon: 'visibility',
       title: 'اعرض أو أخفِ',
       body: 'المنتج المخفي يبقى محفوظًا ولا يراه العملاء. والمخزون المنخفض ينبّهك قبل نفاده.',
-      color: '#0F766E',
+      color: FixedColors.teal,
     },
   ],
 };

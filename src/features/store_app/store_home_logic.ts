@@ -1,5 +1,6 @@
 // The store home's texts and values that depend only on the records.
 import { storefrontUrl } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { DayPoint, OrderStatus, StoreCapacity } from '@/features/shop/data/shop_models';
 import { PlanId, type PlanKey } from '@/features/store_platform/data/platform_catalog';
 
@@ -42,11 +43,11 @@ export function capacityText(capacity: StoreCapacity): string {
 export function orderStatusColor(status: OrderStatus, text3: string): string {
   switch (status.name) {
     case 'wait':
-      return '#C1272D';
+      return FixedColors.storeRed;
     case 'confirmed':
-      return '#2F6FB3';
+      return FixedColors.blue;
     case 'done':
-      return '#0F766E';
+      return FixedColors.teal;
     case 'off':
       return text3;
   }

@@ -3,6 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -18,8 +19,8 @@ import { kitRed, Tl, TlAction, TlBars, TlCard, TlChip, TlSection, TlStat } from 
 import { VeltText } from '@/shared/widgets/velt_text';
 import { capacityText, chartValues, orderStatusColor, planLabels } from './store_home_logic';
 
-const amber = '#D97706';
-const red = '#EF4444';
+const amber = FixedColors.amber;
+const red = FixedColors.danger;
 
 export function HomeBanner({ status }: { status: number }) {
   const palette = usePalette();
@@ -42,20 +43,23 @@ export function HomeBanner({ status }: { status: number }) {
   if (status === 2)
     return (
       <TlCard
-        color="#FFF4E0"
+        color={FixedColors.amberCream}
         onTap={() => push('/store/billing')}
         padding={16}
         style={styles.banner}
         testID="store_home.banner.pending"
       >
         <View style={styles.bannerRow}>
-          <VeltIcon name="hourglass_empty" size={18} color="#B45309" />
+          <VeltIcon name="hourglass_empty" size={18} color={FixedColors.amberDeep} />
           <VeltText
-            style={[restyle(AppTypography.body, { color: '#92400E', fontWeight: '600' }), styles.grow]}
+            style={[
+              restyle(AppTypography.body, { color: FixedColors.amberText, fontWeight: '600' }),
+              styles.grow,
+            ]}
           >
             متجرك بانتظار التفعيل — أكمل الدفع وارفع الإيصال، فيظهر للعملاء.
           </VeltText>
-          <VeltIcon name="chevron_left" size={20} color="#B45309" />
+          <VeltIcon name="chevron_left" size={20} color={FixedColors.amberDeep} />
         </View>
       </TlCard>
     );
@@ -77,7 +81,7 @@ export function PlatformStrip({ plan }: { plan: string }) {
       icon: 'brush',
       title: 'صمّم متجرك',
       line: 'معاينة حية',
-      colors: ['#D12F36', '#7A1418'],
+      colors: [heroBand[0], FixedColors.brandRedDeep],
       route: '/store/design',
       id: 'design',
     },
@@ -85,7 +89,7 @@ export function PlatformStrip({ plan }: { plan: string }) {
       icon: 'grid_view',
       title: 'القوالب',
       line: '١٨ قالبًا',
-      colors: ['#8B5CF6', '#4C1D95'],
+      colors: [FixedColors.purpleLight, FixedColors.purpleDeep],
       route: '/store/templates',
       id: 'templates',
     },
@@ -93,7 +97,7 @@ export function PlatformStrip({ plan }: { plan: string }) {
       icon: 'workspace_premium',
       title: 'الباقة',
       line: 'باقتك: ' + planLabels(plan).word,
-      colors: ['#2A1714', '#120B0A'],
+      colors: [FixedColors.espresso, FixedColors.espressoDeep],
       route: '/store/billing',
       id: 'billing',
     },
@@ -101,7 +105,7 @@ export function PlatformStrip({ plan }: { plan: string }) {
       icon: 'account_balance_wallet',
       title: 'طرق الدفع',
       line: 'الكريمي · جيب · جوالي',
-      colors: ['#0E7C86', '#0B4F55'],
+      colors: [FixedColors.petrol, FixedColors.petrolDeep],
       route: '/store/pay',
       id: 'pay',
     },
@@ -119,7 +123,7 @@ export function PlatformStrip({ plan }: { plan: string }) {
               testID={`store_home.strip.${tile.id}`}
             >
               <GradientBox colors={tile.colors} from="top-start" to="bottom-end" style={styles.tile}>
-                <VeltIcon name={tile.icon} size={24} color="#FFFFFF" />
+                <VeltIcon name={tile.icon} size={24} color={FixedColors.white} />
                 <View>
                   <VeltText style={styles.tileTitle}>{tile.title}</VeltText>
                   <VeltText
@@ -175,7 +179,7 @@ export function HomeStats({ value, currency }: { value: ShopValue<StoreOverview>
           </View>
           <View style={styles.stat}>
             <TlStat
-              color="#2F6FB3"
+              color={FixedColors.blue}
               icon="visibility"
               label="زيارات ٧ أيام"
               testID="store_home.stat.visits"
@@ -186,7 +190,7 @@ export function HomeStats({ value, currency }: { value: ShopValue<StoreOverview>
         <View style={styles.statRow}>
           <View style={styles.stat}>
             <TlStat
-              color="#0F766E"
+              color={FixedColors.teal}
               icon="inventory_2"
               label="منتجات معروضة"
               onTap={() => go('/store/products')}
@@ -196,7 +200,7 @@ export function HomeStats({ value, currency }: { value: ShopValue<StoreOverview>
           </View>
           <View style={styles.stat}>
             <TlStat
-              color="#E9B44C"
+              color={FixedColors.storeGold}
               icon="donut_large"
               label="سعة الباقة"
               onTap={() => push('/store/billing')}
@@ -346,42 +350,42 @@ export function ShortcutGrid({ store }: { store: ShopStore }) {
     {
       icon: 'inventory_2',
       label: 'المنتجات',
-      color: '#0F766E',
+      color: FixedColors.teal,
       onTap: () => go('/store/products'),
       id: 'products',
     },
     {
       icon: 'people_alt',
       label: 'العملاء',
-      color: '#2F6FB3',
+      color: FixedColors.blue,
       onTap: () => push('/store/customers'),
       id: 'customers',
     },
     {
       icon: 'insights',
       label: 'التحليلات',
-      color: '#7C3AED',
+      color: FixedColors.violet,
       onTap: () => push('/store/analytics'),
       id: 'analytics',
     },
     {
       icon: 'star_outline',
       label: 'التقييمات',
-      color: '#E9B44C',
+      color: FixedColors.storeGold,
       onTap: () => push('/store/reviews'),
       id: 'reviews',
     },
     {
       icon: 'local_shipping',
       label: 'التوصيل',
-      color: '#D97706',
+      color: FixedColors.amber,
       onTap: () => push('/store/zones'),
       id: 'zones',
     },
     {
       icon: 'palette',
       label: 'تصميم المتجر',
-      color: '#DB2777',
+      color: FixedColors.pink,
       onTap: () => push('/store/design'),
       id: 'design',
     },
@@ -395,29 +399,35 @@ export function ShortcutGrid({ store }: { store: ShopStore }) {
     {
       icon: 'workspace_premium',
       label: 'الباقة',
-      color: '#7A1418',
+      color: FixedColors.brandRedDeep,
       onTap: () => push('/store/billing'),
       id: 'billing',
     },
     {
       icon: 'grid_view',
       label: 'القوالب',
-      color: '#9333EA',
+      color: FixedColors.purple,
       onTap: () => push('/store/templates'),
       id: 'templates',
     },
     {
       icon: 'account_balance_wallet',
       label: 'طرق الدفع',
-      color: '#0E7C86',
+      color: FixedColors.petrol,
       onTap: () => push('/store/pay'),
       id: 'pay',
     },
-    { icon: 'groups', label: 'الفريق', color: '#0891B2', onTap: () => push('/store/team'), id: 'team' },
+    {
+      icon: 'groups',
+      label: 'الفريق',
+      color: FixedColors.cyan,
+      onTap: () => push('/store/team'),
+      id: 'team',
+    },
     {
       icon: 'notifications_none',
       label: 'الإشعارات',
-      color: '#475569',
+      color: FixedColors.slate,
       onTap: () => push('/store/notifications'),
       id: 'notifications',
     },
@@ -458,7 +468,7 @@ const styles = StyleSheet.create({
   strip: { gap: 8 },
   stripRow: { flexDirection: 'row', gap: 8 },
   tile: { height: 104, padding: 12, borderRadius: 20, justifyContent: 'space-between', overflow: 'hidden' },
-  tileTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  tileTitle: { color: FixedColors.white, fontSize: 14, fontWeight: '800' },
   tileLine: { color: 'rgba(255,255,255,0.8)', fontSize: 11 },
   statsLoading: { padding: 40, alignItems: 'center' },
   statsFailure: { padding: 24, textAlign: 'center' },

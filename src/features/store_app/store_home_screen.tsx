@@ -4,6 +4,7 @@ import { usePathname } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { links } from '@/core/platform/links';
@@ -115,7 +116,7 @@ function Hero({ store, stores, overview }: HeroProps) {
       <VeltText style={styles.salesLabel}>مبيعات هذا الشهر</VeltText>
       {overview === 'loading' ? (
         <View style={styles.salesLoading} testID="store_home.sales.loading">
-          <ActivityIndicator color="#FFFFFF" size={22} />
+          <ActivityIndicator color={FixedColors.white} size={22} />
         </View>
       ) : overview === 'failure' ? (
         <VeltText style={styles.salesFailed} testID="store_home.sales">
@@ -160,13 +161,13 @@ interface HeroButtonProps {
 }
 
 function HeroButton({ icon, label, onTap, primary = false, testID }: HeroButtonProps) {
-  const fg = primary ? kitRed : '#FFFFFF';
+  const fg = primary ? kitRed : FixedColors.white;
   return (
     <Pressable
       accessibilityRole="button"
       android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
       onPress={onTap}
-      style={[styles.heroButton, { backgroundColor: primary ? '#FFFFFF' : 'rgba(255,255,255,0.12)' }]}
+      style={[styles.heroButton, { backgroundColor: primary ? FixedColors.white : 'rgba(255,255,255,0.12)' }]}
       testID={testID}
     >
       <VeltIcon name={icon} size={18} color={fg} />
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.24)',
   },
-  pillText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700' },
+  pillText: { color: FixedColors.white, fontSize: 11.5, fontWeight: '700' },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   name: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontSize: 30,
     fontWeight: '800',
     fontFamily: headingFontFamily,
@@ -209,10 +210,10 @@ const styles = StyleSheet.create({
   address: { color: 'rgba(255,255,255,0.65)', fontSize: 12, alignSelf: 'flex-start' },
   salesLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 18 },
   salesLoading: { height: 44, justifyContent: 'center', alignItems: 'flex-start' },
-  salesFailed: { color: '#FFFFFF', fontSize: 34 },
+  salesFailed: { color: FixedColors.white, fontSize: 34 },
   salesRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   sales: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontSize: 42,
     fontWeight: '800',
     fontFamily: headingFontFamily,

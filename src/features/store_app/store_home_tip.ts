@@ -1,4 +1,5 @@
 // The store home's help tip.
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { HelpTip } from '@/shared/widgets/help_tips';
 
 export const homeTip: HelpTip = {
@@ -9,25 +10,25 @@ export const homeTip: HelpTip = {
       icon: 'storefront',
       title: 'أهلًا بك في متجرك',
       body: 'هنا صحة متجرك في نظرة: مبيعات الشهر، والطلبات التي تنتظرك، والزيارات، وسعة باقتك.',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
     },
     {
       icon: 'brush',
       title: 'صمّم متجرك من جوالك',
       body: 'من «صمّم متجرك» تغيّر الشعار والغلاف والألوان والنصوص والقالب بمعاينة حية — بشكل الجوال والمتصفح.',
-      color: '#7C3AED',
+      color: FixedColors.violet,
     },
     {
       icon: 'notifications_active',
       title: 'لا تفوّت طلبًا',
       body: 'يصلك إشعار مع كل طلب جديد. الرد السريع على العميل هو ما يصنع البيع.',
-      color: '#D97706',
+      color: FixedColors.amber,
     },
     {
       icon: 'menu',
       title: 'كل الأدوات في القائمة',
       body: 'افتح القائمة الجانبية (☰) لتصل إلى العملاء والتوصيل والتحليلات والباقة وطرق الدفع.',
-      color: '#2F6FB3',
+      color: FixedColors.blue,
     },
   ],
 };

@@ -3,6 +3,7 @@
 import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -165,7 +166,7 @@ function ReviewButton({
 const styles = StyleSheet.create({
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   average: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 52,
     fontWeight: '800',

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json } from '@/features/shop/data/shop_models';
 import { kitRed, TlCard, TlChip } from '@/shared/widgets/tl_kit';
@@ -13,7 +14,7 @@ import { ModuleScaffold } from './modules/module_scaffold';
 import { readMember } from './modules/review_rules';
 
 const id = 'team';
-const cyan = '#0891B2';
+const cyan = FixedColors.cyan;
 
 export function StoreTeamScreen() {
   return (

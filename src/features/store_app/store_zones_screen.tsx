@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
@@ -118,7 +119,7 @@ function ZonesBody({ zones, store, onEdit, onDelete }: BodyProps) {
                   style={styles.delete}
                   testID={`${testID}.delete`}
                 >
-                  <VeltIcon name="delete" size={22} color="#EF4444" />
+                  <VeltIcon name="delete" size={22} color={FixedColors.danger} />
                 </Pressable>
               </View>
             </TlCard>

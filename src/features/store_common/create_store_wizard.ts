@@ -3,14 +3,14 @@
 import type { ProviderStore } from '@/core/providers/registry';
 import { push } from '@/core/router/navigation';
 
-export const createStoreWizardPath = '/shop/create-store';
+const createStoreWizardPath = '/shop/create-store';
 export const storeCreatedPath = '/shop/store-created';
 
 let waiting: (() => void)[] = [];
 let shown = false;
 
 /** Opens the wizard above the current page; settles when its page goes away. */
-export function openCreateStoreWizard(): Promise<void> {
+function openCreateStoreWizard(): Promise<void> {
   const gone = new Promise<void>((resolve) => waiting.push(resolve));
   if (!shown) {
     shown = true;

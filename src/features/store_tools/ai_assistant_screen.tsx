@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
@@ -23,7 +24,7 @@ import { aiSuggestions, type AiMessage } from './ai_conversation';
 import { useAiAssistant } from './use_ai_assistant';
 
 const id = 'ai_assistant';
-const failureRed = '#EF4444';
+const failureRed = FixedColors.danger;
 const inputLine = 22;
 const inputPadding = 10;
 const inputMinHeight = inputLine + 2 * inputPadding + 2;

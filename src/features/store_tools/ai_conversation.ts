@@ -13,8 +13,8 @@ export const aiSuggestions = [
   'كيف أحسّن ظهور متجري في Google؟',
 ] as const;
 
-export const noReplyText = 'تعذّر الرد الآن';
-export const connectionLostText = 'انقطع الاتصال — حاول مجددًا.';
+const noReplyText = 'تعذّر الرد الآن';
+const connectionLostText = 'انقطع الاتصال — حاول مجددًا.';
 
 export interface AiMessage {
   id: number;
@@ -55,13 +55,13 @@ export function modeFor(preset: string | null, messagesAfterSend: number): AiMod
 }
 
 /** The text a JSON value is written as: a text as itself, nothing for an absent value or one nested too deep. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return jsonTextForm(value) ?? '';
 }
 
 /** The usage line of a "done" event, or null when it lacks "used" or "limit". */
-export function usageLine(data: Record<string, unknown>): string | null {
+function usageLine(data: Record<string, unknown>): string | null {
   const { used, limit } = data;
   if (used === undefined || used === null || limit === undefined || limit === null) return null;
   return `استخدمت ${textOf(used)} من ${textOf(limit)} رسالة هذا الشهر`;

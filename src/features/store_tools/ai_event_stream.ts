@@ -13,7 +13,7 @@ export interface AiEvent {
 const blockEnd = '\n\n';
 
 /** The event of one block, or null when the block carries none. */
-export function readBlock(block: string): AiEvent | null {
+function readBlock(block: string): AiEvent | null {
   let type: string | null = null;
   let data = '';
   for (const line of block.split('\n')) {
@@ -36,7 +36,7 @@ export function readBlock(block: string): AiEvent | null {
  * ended by "\r\n\r\n" read like those ended by "\n\n"; text after the last blank line waits for
  * the next piece and is never read when no piece follows.
  */
-export class AiBlockParser {
+class AiBlockParser {
   private buffer = '';
 
   push(piece: string): AiEvent[] {

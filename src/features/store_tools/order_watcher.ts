@@ -7,8 +7,8 @@ import { isolate } from '@/core/utils/bidi_isolate';
 import type { ShopApi } from '@/features/shop/data/shop_api';
 import { OrderStatus, type ShopOrder, type ShopStore } from '@/features/shop/data/shop_models';
 
-export const watchIntervalMs = 120_000;
-export const seenLimit = 300;
+const watchIntervalMs = 120_000;
+const seenLimit = 300;
 export const seenKeyPrefix = 'velt_seen_orders_';
 
 export interface OrderNotifier {
@@ -35,11 +35,11 @@ export function orderNotificationId(orderId: string): number {
   return hash & 0x7fffffff;
 }
 
-export function orderNotificationTitle(order: ShopOrder, store: ShopStore): string {
+function orderNotificationTitle(order: ShopOrder, store: ShopStore): string {
   return 'طلب جديد ' + order.ref + ' — ' + store.name;
 }
 
-export function orderNotificationBody(order: ShopOrder): string {
+function orderNotificationBody(order: ShopOrder): string {
   return (order.custName === '' ? 'عميل' : isolate(order.custName)) + ' · ' + String(Math.trunc(order.total));
 }
 

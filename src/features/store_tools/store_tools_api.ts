@@ -11,7 +11,7 @@ import type { StreamingFetch, StreamingResponse } from '@/core/platform/streamin
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { AiEventDecoder, MalformedUtf8, type AiEvent } from './ai_event_stream';
 
-export const aiHeadLimitMs = 30_000;
+const aiHeadLimitMs = 30_000;
 
 export type AiMode = 'chat' | 'insights';
 
@@ -66,12 +66,12 @@ export interface StoreToolsApiOptions {
   headLimitMs?: number;
 }
 
-export function unreachableText(status: number): string {
+function unreachableText(status: number): string {
   return `تعذّر الوصول إلى المساعد (${status})`;
 }
 
 /** The message of a refused reply: the body's "message", a list's first element, or the default. */
-export function refusalMessage(status: number, body: string): string {
+function refusalMessage(status: number, body: string): string {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);

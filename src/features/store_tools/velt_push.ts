@@ -5,7 +5,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { runtime } from '@/core/platform/runtime';
 import type { PushChannelSpec, PushMessaging, PushSubscription } from '@/core/platform/push_messaging.types';
 
-export const pushChannels: readonly PushChannelSpec[] = [
+const pushChannels: readonly PushChannelSpec[] = [
   { id: 'orders', name: 'طلبات المتجر', description: 'طلب جديد في أحد متاجرك', importance: 'max' },
   {
     id: 'general',

@@ -26,7 +26,7 @@ export interface ShellTab {
 }
 
 /** The four tabs, in order from the start edge. */
-export const shellTabs: readonly ShellTab[] = [
+const shellTabs: readonly ShellTab[] = [
   { id: 'store', icon: 'storefront', label: 'المتجر', path: '/store' },
   { id: 'orders', icon: 'receipt_long', label: 'الطلبات', path: '/store/orders' },
   { id: 'products', icon: 'inventory_2', label: 'المنتجات', path: '/store/products' },
@@ -36,7 +36,7 @@ export const shellTabs: readonly ShellTab[] = [
 const homePath = '/store';
 const topBarHeight = 52;
 
-export function isTabActive(tab: ShellTab, path: string): boolean {
+function isTabActive(tab: ShellTab, path: string): boolean {
   return tab.path === homePath ? path === homePath : path.startsWith(tab.path);
 }
 

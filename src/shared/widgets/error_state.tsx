@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { StorageUnavailableError } from '@/core/platform/storage_failure';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -21,13 +22,13 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
   // A storage failure says what happened and what to do; its technical text is the detail.
   const storage = error instanceof StorageUnavailableError ? error : null;
   const detailStyle = restyle(AppTypography.caption, {
-    color: isDark ? '#6C727E' : '#9E9E9E',
+    color: isDark ? FixedColors.greyDark : FixedColors.grey,
     textAlign: 'center',
   });
   return (
     <View style={styles.panel} testID={testID}>
       <View style={styles.badge}>
-        <VeltIcon name="error_outline" size={40} color="#EF4444" />
+        <VeltIcon name="error_outline" size={40} color={FixedColors.danger} />
       </View>
       <VeltText
         style={[isDark ? AppTypography.h4Dark : AppTypography.h4, styles.message]}
@@ -60,7 +61,7 @@ export function ErrorState({ message, error, testID = 'error_state' }: ErrorStat
 
 const styles = StyleSheet.create({
   panel: { padding: 32, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  badge: { padding: 20, borderRadius: 999, backgroundColor: withOpacity('#EF4444', 0.1) },
+  badge: { padding: 20, borderRadius: 999, backgroundColor: withOpacity(FixedColors.danger, 0.1) },
   message: { marginTop: 20, textAlign: 'center', fontSize: 16 },
   tile: {
     marginTop: 10,

@@ -16,6 +16,7 @@ import Animated, { Easing, ZoomIn, type CSSTransitionProperties } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { haptics } from '@/core/platform/haptics';
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
@@ -168,7 +169,7 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   const pager = useRef<ScrollViewInstance>(null);
   const step = tip.steps[index] ?? tip.steps[0];
   const last = index === tip.steps.length - 1;
-  const bodyColor = isDark ? withOpacity('#FFFFFF', 0.7) : '#6B5E58';
+  const bodyColor = isDark ? withOpacity(FixedColors.white, 0.7) : FixedColors.tipText;
 
   // The page index as the latest handler saw it: timers and scroll events outlive a render.
   const shown = useRef(0);
@@ -209,33 +210,36 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
       <Pressable
         accessibilityLabel="إغلاق"
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(FixedColors.black, 0.54) }]}
         testID="help_sheet.barrier"
       />
       <View style={styles.sheetArea} pointerEvents="box-none">
         <View
           style={[
             styles.frame,
-            { marginBottom: insets.bottom + 12, backgroundColor: isDark ? '#1C1311' : '#FFFFFF' },
+            {
+              marginBottom: insets.bottom + 12,
+              backgroundColor: isDark ? FixedColors.night : FixedColors.white,
+            },
           ]}
           testID="help_sheet"
         >
           <Animated.View style={[styles.header, { backgroundColor: step.color }, headerTransition]}>
             <Svg style={[StyleSheet.absoluteFill]} width="100%" height="100%">
               <LinearGradient id="shade" x1="1" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-                <Stop offset="1" stopColor="#000000" stopOpacity={0.45} />
+                <Stop offset="0" stopColor={FixedColors.black} stopOpacity={0} />
+                <Stop offset="1" stopColor={FixedColors.black} stopOpacity={0.45} />
               </LinearGradient>
               <Rect width="100%" height="100%" fill="url(#shade)" />
             </Svg>
-            <View style={[styles.circle160, { backgroundColor: withOpacity('#FFFFFF', 0.08) }]} />
-            <View style={[styles.circle120, { backgroundColor: withOpacity('#FFFFFF', 0.06) }]} />
+            <View style={[styles.circle160, { backgroundColor: withOpacity(FixedColors.white, 0.08) }]} />
+            <View style={[styles.circle120, { backgroundColor: withOpacity(FixedColors.white, 0.06) }]} />
             <Animated.View
               key={index}
               entering={ZoomIn.duration(300).easing(Easing.out(Easing.back(1.7)))}
               style={styles.iconCircle}
             >
-              <VeltIcon name={step.icon} size={38} color="#FFFFFF" />
+              <VeltIcon name={step.icon} size={38} color={FixedColors.white} />
             </Animated.View>
             <VeltText style={styles.tipTitle} testID="help_sheet.title">
               {tip.title}
@@ -247,7 +251,12 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
               style={styles.close}
               testID="help_sheet.close"
             >
-              <VeltIcon name="close" variant="rounded" size={24} color={withOpacity('#FFFFFF', 0.7)} />
+              <VeltIcon
+                name="close"
+                variant="rounded"
+                size={24}
+                color={withOpacity(FixedColors.white, 0.7)}
+              />
             </Pressable>
           </Animated.View>
           <ScrollView
@@ -268,7 +277,9 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
                 style={[styles.page, { width: pageWidth || undefined }]}
                 testID={`help_sheet.step.${i}`}
               >
-                <VeltText style={[styles.stepTitle, { color: isDark ? '#FFFFFF' : '#1F1412' }]}>
+                <VeltText
+                  style={[styles.stepTitle, { color: isDark ? FixedColors.white : FixedColors.tipTitle }]}
+                >
                   {s.title}
                 </VeltText>
                 <View style={styles.gap8} />
@@ -340,15 +351,15 @@ const styles = StyleSheet.create({
     borderRadius: 39,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#FFFFFF', 0.16),
+    backgroundColor: withOpacity(FixedColors.white, 0.16),
     borderWidth: 1,
-    borderColor: withOpacity('#FFFFFF', 0.3),
+    borderColor: withOpacity(FixedColors.white, 0.3),
   },
   tipTitle: {
     position: 'absolute',
     top: 12,
     right: 16,
-    color: withOpacity('#FFFFFF', 0.7),
+    color: withOpacity(FixedColors.white, 0.7),
     fontFamily: runningFontFamily,
     fontSize: 12.5,
     fontWeight: '700',
@@ -387,5 +398,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  nextText: { color: '#FFFFFF', fontFamily: runningFontFamily, fontSize: 14, fontWeight: '800' },
+  nextText: { color: FixedColors.white, fontFamily: runningFontFamily, fontSize: 14, fontWeight: '800' },
 });

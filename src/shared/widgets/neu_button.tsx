@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -18,23 +19,23 @@ interface VariantColors {
   border?: string;
 }
 
-export function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): VariantColors {
+function neuButtonColors(variant: NeuButtonVariant, isDark: boolean): VariantColors {
   switch (variant) {
     case 'primary':
-      return { background: '#9E2226', foreground: '#FAF8ED' };
+      return { background: FixedColors.brandRed, foreground: FixedColors.cream };
     case 'secondary':
       return isDark
-        ? { background: '#111315', foreground: '#FAF8ED', border: '#FAF8ED' }
-        : { background: '#F5F3E8', foreground: '#9E2226', border: '#9E2226' };
+        ? { background: FixedColors.ink, foreground: FixedColors.cream, border: FixedColors.cream }
+        : { background: FixedColors.paper, foreground: FixedColors.brandRed, border: FixedColors.brandRed };
     case 'danger':
-      return { background: '#EF4444', foreground: '#FAF8ED' };
+      return { background: FixedColors.danger, foreground: FixedColors.cream };
     case 'gold':
-      return { background: '#C8A45D', foreground: '#FAF8ED' };
+      return { background: FixedColors.brandGold, foreground: FixedColors.cream };
   }
 }
 
 /** The button's surface for its state: flat, or pressed and recoloured to the variant. */
-export function neuButtonSurface(colors: VariantColors, isDark: boolean, pressed: boolean): ViewStyle {
+function neuButtonSurface(colors: VariantColors, isDark: boolean, pressed: boolean): ViewStyle {
   const surface = pressed
     ? { ...NeuDecorations.neuPressed(isDark, 16), backgroundColor: colors.background }
     : NeuDecorations.neuFlatSoft(isDark, 16, colors.background);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 export interface NeuCardProps {
@@ -15,9 +16,9 @@ export interface NeuCardProps {
 
 export function neuCardStyle(isDark: boolean): ViewStyle {
   return {
-    backgroundColor: isDark ? '#1A1D20' : '#FAF8ED',
+    backgroundColor: isDark ? FixedColors.cardDark : FixedColors.cream,
     borderWidth: 1,
-    borderColor: isDark ? '#2E2E2E' : '#E0DDD0',
+    borderColor: isDark ? FixedColors.lineDark : FixedColors.line,
     borderRadius: 12,
   };
 }

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -55,7 +56,7 @@ export function NeuInput({
           { borderWidth: 1.5, borderColor: focused ? palette.accent : 'transparent' },
         ]}
       >
-        <VeltIcon name={icon} size={20} color={isDark ? '#A0A5AC' : '#6B6B6B'} />
+        <VeltIcon name={icon} size={20} color={isDark ? FixedColors.textSoftDark : FixedColors.textSoft} />
         <TextInput
           value={value}
           onChangeText={(text) => {
@@ -65,7 +66,7 @@ export function NeuInput({
           onBlur={() => setFocused(false)}
           onFocus={() => setFocused(true)}
           placeholder={hint}
-          placeholderTextColor={isDark ? '#6C727E' : '#9E9E9E'}
+          placeholderTextColor={isDark ? FixedColors.greyDark : FixedColors.grey}
           keyboardType={keyboardType}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   text: { flex: 1, paddingVertical: 12, writingDirection: 'rtl', borderWidth: 0 },
-  error: { ...restyle(AppTypography.caption, { color: '#EF4444' }), marginTop: 6 },
+  error: { ...restyle(AppTypography.caption, { color: FixedColors.danger }), marginTop: 6 },
 });

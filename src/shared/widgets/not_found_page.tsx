@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { go } from '@/core/router/navigation';
 import { VeltText } from './velt_text';
 
@@ -22,9 +23,20 @@ export function NotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#F5F3E8' },
-  title: { fontSize: 24, fontWeight: '700', color: '#111315' },
-  body: { fontSize: 14, color: '#6B6B6B' },
-  button: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: '#9E2226' },
-  buttonText: { color: '#FAF8ED', fontSize: 16, fontWeight: '700' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: FixedColors.paper,
+  },
+  title: { fontSize: 24, fontWeight: '700', color: FixedColors.ink },
+  body: { fontSize: 14, color: FixedColors.textSoft },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: FixedColors.brandRed,
+  },
+  buttonText: { color: FixedColors.cream, fontSize: 16, fontWeight: '700' },
 });

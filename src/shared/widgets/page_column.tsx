@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const pageColumnMaxWidth = 760;
+const pageColumnMaxWidth = 760;
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: pageColumnMaxWidth, alignSelf: 'center' },

@@ -4,12 +4,11 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltNav } from '@/core/navigation/velt_nav';
 import { onEscapeKey } from '@/core/platform/escape_key';
 import { useBackLayer } from '@/core/router/back_layer';
 import { VeltSidebar, type VeltSidebarProps } from './velt_sidebar';
-
-export { drawerWidth, sidebarWidth } from './velt_sidebar';
 
 /** The title of the first sidebar destination whose path begins the given path. */
 export function sidebarDestinationTitle(path: string): string | undefined {
@@ -40,7 +39,7 @@ export function SidebarDrawer({
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(FixedColors.black, 0.54) }]}
         testID="shell.drawer.barrier"
       />
       <SidebarSlot currentPath={currentPath} companyName={companyName} asDrawer onCloseDrawer={onClose} />

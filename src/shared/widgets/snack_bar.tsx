@@ -5,19 +5,20 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from './dir_view';
 import { VeltText } from './velt_text';
 
-export const defaultSnackMs = 4000;
+const defaultSnackMs = 4000;
 
 /** A long message is cut after these lines, so it never covers the page's own controls. */
-export const snackMaxLines = 4;
+const snackMaxLines = 4;
 
 /** The background of a message that reports a failure. */
-export const dangerSnackColor = '#EF4444';
+export const dangerSnackColor = FixedColors.danger;
 
 export interface Snack {
   text: string;
@@ -43,7 +44,7 @@ export const showSnackProvider = atom(null, (get, set, snack: Snack) => {
 });
 
 /** Hides the message with this id; a newer one stays. */
-export const hideSnackProvider = atom(null, (get, set, id: number) => {
+const hideSnackProvider = atom(null, (get, set, id: number) => {
   if (get(_snack)?.id === id) set(_snack, null);
 });
 
@@ -65,7 +66,7 @@ export function SnackBarHost() {
 
   if (!snack) return null;
   const background = snack.color ?? palette.text;
-  const textColor = snack.color === undefined ? palette.background : '#FFFFFF';
+  const textColor = snack.color === undefined ? palette.background : FixedColors.white;
   return (
     <DirView pointerEvents="box-none" style={[styles.layer, { bottom: 16 + insets.bottom }]}>
       <Pressable
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storageFailureProvider } from '@/core/database/storage_status_provider';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -12,8 +13,8 @@ import { DirView } from './dir_view';
 import { VeltText } from './velt_text';
 
 const tones = {
-  light: { background: '#FEF3C7', text: '#78350F' },
-  dark: { background: '#3B2A0A', text: '#FDE68A' },
+  light: { background: FixedColors.noticeBg, text: FixedColors.noticeText },
+  dark: { background: FixedColors.noticeBgDark, text: FixedColors.noticeTextDark },
 };
 
 export function StorageNotice() {

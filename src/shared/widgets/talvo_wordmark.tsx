@@ -3,7 +3,7 @@
 // box 643.92 by 252.54, scaled to the given width.
 import { StyleSheet, View } from 'react-native';
 
-import { brandLightGold, brandRed } from './tl_mark';
+import { brandLightGold, markRed } from './tl_mark';
 import { curves, seg } from './tl_mark_path';
 import { useProgress } from './use_progress';
 import { VeltText } from './velt_text';
@@ -27,8 +27,8 @@ export function TalvoWordmark({
   testID = 'talvo_wordmark',
 }: TalvoWordmarkProps) {
   const k = width / designWidth;
-  const brand = isDark ? brandLightGold : brandRed;
-  const tag = isDark ? brandRed : brandLightGold;
+  const brand = isDark ? brandLightGold : markRed;
+  const tag = isDark ? markRed : brandLightGold;
   const t = useProgress(1500, startDelayMs);
 
   const slotW = designWidth * k;

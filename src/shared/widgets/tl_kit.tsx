@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -20,8 +21,8 @@ import { GradientBox } from './gradient_box';
 import { VeltText } from './velt_text';
 import { Easing } from '@/core/design/easing';
 
-export const kitRed = '#C1272D';
-const gold = '#E9B44C';
+export const kitRed = FixedColors.storeRed;
+const gold = FixedColors.storeGold;
 
 export { Tl } from './tl_text';
 
@@ -78,7 +79,7 @@ export function TlHero({
 }) {
   return (
     <GradientBox
-      colors={['#D12F36', '#8E1A1F', '#3B0B0D']}
+      colors={heroBand}
       stops={[0, 0.55, 1]}
       from="top-start"
       to="bottom-end"
@@ -214,7 +215,7 @@ export function TlEmpty({ icon, title, body, actionText, onAction, testID = 'tl_
           style={styles.emptyButton}
           testID={`${testID}.action`}
         >
-          <VeltText style={restyle(AppTypography.label, { color: '#FFFFFF', fontWeight: '700' })}>
+          <VeltText style={restyle(AppTypography.label, { color: FixedColors.white, fontWeight: '700' })}>
             {actionText}
           </VeltText>
         </Pressable>

@@ -4,14 +4,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { markDesignHeight, markDesignWidth, tlMarkPath } from './tl_mark_path';
 
-export const brandRed = '#A3272D';
-export const brandLightGold = '#FFDAA7';
+export const markRed = FixedColors.markRed;
+export const brandLightGold = FixedColors.markGold;
 
 /** Light gold on dark, red otherwise. */
 export function logoColor(isDark: boolean): string {
-  return isDark ? brandLightGold : brandRed;
+  return isDark ? brandLightGold : markRed;
 }
 
 export function markHeight(size: number): number {

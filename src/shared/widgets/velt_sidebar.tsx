@@ -18,20 +18,20 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { VeltNav, type NavDestination, type NavGroup } from '@/core/navigation/velt_nav';
 import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
-import { brandLightGold, brandRed, TlMark } from './tl_mark';
+import { brandLightGold, markRed, TlMark } from './tl_mark';
 import { VeltText } from './velt_text';
 
-export const sidebarWidth = 288;
-export const drawerWidth = 300;
+const sidebarWidth = 288;
+const drawerWidth = 300;
 
 /** Whether a destination path is the current one: "/store" only exactly, others as a prefix. */
-export function isDestinationActive(destinationPath: string, currentPath: string): boolean {
+function isDestinationActive(destinationPath: string, currentPath: string): boolean {
   return destinationPath === VeltNav.home.path
     ? currentPath === destinationPath
     : currentPath.startsWith(destinationPath);
 }
 
-export function groupHoldsCurrent(group: NavGroup, currentPath: string): boolean {
+function groupHoldsCurrent(group: NavGroup, currentPath: string): boolean {
   return group.destinations.some((d) => currentPath.startsWith(d.path));
 }
 
@@ -93,7 +93,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
   return (
     <View style={container} testID={asDrawer ? 'shell.drawer.sidebar' : 'shell.sidebar'}>
       <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
-        <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : brandRed} />
+        <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : markRed} />
         <View style={styles.headerText}>
           <VeltText style={[styles.brand, { color: palette.text }]}>تالفو</VeltText>
           <VeltText

@@ -21,7 +21,7 @@ interface ColumnInfo {
 export type RowValues = Record<string, string | number | null>;
 
 /** The values a new row needs: each NOT NULL column without a default gets one of its kind. */
-export function requiredValues(columns: readonly ColumnInfo[], given: RowValues): RowValues {
+function requiredValues(columns: readonly ColumnInfo[], given: RowValues): RowValues {
   const row: RowValues = {
     sync_id: randomUUID(),
     created_at: 1_700_000_000_000,

@@ -1,4 +1,4 @@
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly, westernDigits } from '@/core/utils/arabic_numerals';
 import { PlanId, PlatformPricing, StoreTemplate } from '@/features/store_platform/data/platform_catalog';
 import {
   bottomSummary,
@@ -14,7 +14,6 @@ import {
   templateNote,
   total,
   totalText,
-  whatsappDigits,
   type WizardState,
 } from '@/features/store_platform/wizard/wizard_rules';
 
@@ -82,7 +81,7 @@ describe('details step rule', () => {
 
   it('normalises every kind of digit before counting', () => {
     expect(westernDigits('+٩٦٧ ۷۷۱-234')).toBe('+967 771-234');
-    expect(whatsappDigits('+٩٦٧ ۷۷۱-234')).toBe('967771234');
+    expect(digitsOnly('+٩٦٧ ۷۷۱-234')).toBe('967771234');
   });
 });
 

@@ -6,7 +6,7 @@ import { Dao } from './dao';
 
 type SecurityLogColumns = ColumnsOf<typeof securityLogsTable>;
 
-export const securityLogsKept = 500;
+const securityLogsKept = 500;
 
 export class SecurityLogsDao extends Dao {
   get securityLogs() {

@@ -19,8 +19,8 @@ import {
   VerificationRequired,
 } from '../domain/velt_session';
 
-export const lastSessionKey = 'velt.lastSession';
-export const guestModeKey = 'talvo_guest_mode';
+const lastSessionKey = 'velt.lastSession';
+const guestModeKey = 'talvo_guest_mode';
 
 const noRole = 8;
 

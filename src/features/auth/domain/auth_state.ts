@@ -24,6 +24,3 @@ export const AuthStates = {
   authenticated: (session: VeltSession): AuthState => ({ status: 'authenticated', session }),
   error: (error: string): AuthState => ({ status: 'error', error }),
 } as const satisfies Record<string, AuthState | ((...args: never[]) => AuthState)>;
-
-/** "AuthStatus." followed by the member's name. */
-export const authStatusText = (status: AuthStatus): string => `AuthStatus.${status}`;

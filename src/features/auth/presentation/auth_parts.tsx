@@ -84,15 +84,7 @@ export function AuthField({ label, icon, testID, trailing, ltr, style, ...input 
   );
 }
 
-export function EyeButton({
-  hidden,
-  onToggle,
-  testID,
-}: {
-  hidden: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
+function EyeButton({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
   const palette = usePalette();
   return (
     <Pressable

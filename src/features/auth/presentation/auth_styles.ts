@@ -2,22 +2,19 @@
 // follows the theme comes from the palette and the theme in force.
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import { VeltPalette } from '@/core/design/velt_palette';
-import type { Brightness } from '@/core/theme/app_theme';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
-import { useAppTheme } from '@/core/theme/theme_context';
-
-export type { Brightness } from '@/core/theme/app_theme';
 
 export const authColors = {
-  brandRed: '#9E2226',
-  brandGold: '#C8A45D',
-  markGold: '#FFDAA7',
-  action: '#C1272D',
-  danger: '#EF4444',
-  success: '#10B981',
-  warning: '#F59E0B',
-  white: '#FFFFFF',
+  brandRed: FixedColors.brandRed,
+  brandGold: FixedColors.brandGold,
+  markGold: FixedColors.markGold,
+  action: FixedColors.storeRed,
+  danger: FixedColors.danger,
+  success: FixedColors.success,
+  warning: FixedColors.warning,
+  white: FixedColors.white,
   /** Light palette values; the screens take them from the palette in force. */
   background: VeltPalette.light.background,
   surface2: VeltPalette.light.surface2,
@@ -26,30 +23,11 @@ export const authColors = {
   text3: VeltPalette.light.text3,
   dangerBg: VeltPalette.light.dangerBg,
   /** The header band's gradient, from its top-start corner to its bottom-end corner. */
-  bandColors: ['#D12F36', '#8E1A1F', '#3B0B0D'] as const,
+  bandColors: heroBand,
   bandStops: [0, 0.55, 1] as const,
   /** The middle stop of the header band's gradient. */
-  band: '#8E1A1F',
+  band: heroBand[1],
 } as const;
-
-/** The brightness of the theme in force. */
-export function useBrightness(): Brightness {
-  return useAppTheme().brightness;
-}
-
-/** The page colours of the account, maintenance and forced-update pages by brightness. */
-export function pageColors(brightness: Brightness) {
-  const palette = brightness === 'dark' ? VeltPalette.dark : VeltPalette.light;
-  return {
-    background: palette.background,
-    accent: palette.accent,
-    onAccent: palette.onAccent,
-    card: palette.surface,
-    text: palette.text,
-    caption: palette.text2,
-    border: palette.border,
-  };
-}
 
 // The browser draws its own focus ring around a bare input; the field's outline shows focus.
 const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;

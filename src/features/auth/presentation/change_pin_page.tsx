@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { haptics } from '@/core/platform/haptics';
@@ -18,10 +19,10 @@ import { useMounted, useScreenState } from './use_screen_state';
 type ChangePinStep = 'current' | 'newPin' | 'confirm';
 const stepOrder: readonly ChangePinStep[] = ['current', 'newPin', 'confirm'];
 
-export const wrongCurrentPinMessage = 'الرمز الحالي غير صحيح';
-export const pinChangedMessage = 'تم تغيير رمز الدخول بنجاح';
+const wrongCurrentPinMessage = 'الرمز الحالي غير صحيح';
+const pinChangedMessage = 'تم تغيير رمز الدخول بنجاح';
 /** How long the success message shows before the page closes. */
-export const pinChangedShownMs = 1500;
+const pinChangedShownMs = 1500;
 
 const stepTitles: Record<ChangePinStep, string> = {
   current: 'أدخل الرمز الحالي',
@@ -165,7 +166,7 @@ export function ChangePinPage() {
       </View>
       {view.saved ? (
         <View pointerEvents="none" style={styles.floating} testID="change_pin.saved">
-          <VeltIcon name="check_circle" size={22} color="#FFFFFF" />
+          <VeltIcon name="check_circle" size={22} color={FixedColors.white} />
           <VeltText style={[AppTypography.body, styles.floatingText]}>{pinChangedMessage}</VeltText>
         </View>
       ) : null}
@@ -177,8 +178,8 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
   const palette = usePalette();
   const isDark = useIsDark();
   const reached = stepOrder.indexOf(step);
-  const grey = isDark ? '#6C727E' : '#9E9E9E';
-  const idleBar = isDark ? '#2E2E2E' : '#E0DDD0';
+  const grey = isDark ? FixedColors.greyDark : FixedColors.grey;
+  const idleBar = isDark ? FixedColors.lineDark : FixedColors.line;
   return (
     <View style={styles.indicator} testID="change_pin.steps">
       {stepOrder.map((s, i) => {
@@ -196,7 +197,9 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
               testID={`change_pin.steps.${i + 1}`}
               aria-selected={active}
             >
-              <VeltText style={[styles.circleNumber, { color: active ? '#FAF8ED' : grey }]}>{i + 1}</VeltText>
+              <VeltText style={[styles.circleNumber, { color: active ? FixedColors.cream : grey }]}>
+                {i + 1}
+              </VeltText>
             </View>
             {i < stepOrder.length - 1 ? (
               <View
@@ -237,7 +240,7 @@ const styles = StyleSheet.create({
     start: 20,
     end: 20,
     bottom: 24,
-    backgroundColor: '#10B981',
+    backgroundColor: FixedColors.success,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -245,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  floatingText: { color: '#FFFFFF', flex: 1 },
+  floatingText: { color: FixedColors.white, flex: 1 },
 });

@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { haptics } from '@/core/platform/haptics';
@@ -26,12 +27,12 @@ import {
 } from './pin_pad';
 import { useMounted, useScreenState } from './use_screen_state';
 
-export const maxWrongAttempts = 5;
-export const lockOutMs = 600_000;
-export const lockOutMessage = 'تم تجاوز الحد. انتظر 10 دقائق';
-const confirmGreen = '#10B981';
+const maxWrongAttempts = 5;
+const lockOutMs = 600_000;
+const lockOutMessage = 'تم تجاوز الحد. انتظر 10 دقائق';
+const confirmGreen = FixedColors.success;
 
-export function wrongPinMessage(attemptsLeft: number): string {
+function wrongPinMessage(attemptsLeft: number): string {
   return `رمز خاطئ (${attemptsLeft} متبقية)`;
 }
 
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

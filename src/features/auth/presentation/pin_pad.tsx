@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -12,8 +13,8 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 export const pinLength = 6;
-export const pinErrorColor = '#EF4444';
-export const keySize = 72;
+export const pinErrorColor = FixedColors.danger;
+const keySize = 72;
 
 /** The digits with one more appended, unless six are held already. */
 export function appendDigit(digits: string, digit: string): string {
@@ -47,7 +48,13 @@ export function PinDots({ digits, error, testID }: { digits: string; error: bool
       {Array.from({ length: pinLength }, (_, i) => {
         const filled = i < digits.length;
         const size = filled ? 18 : 14;
-        const border = error ? pinErrorColor : filled ? accent : isDark ? '#22262B' : '#E0DDD0';
+        const border = error
+          ? pinErrorColor
+          : filled
+            ? accent
+            : isDark
+              ? FixedColors.lineNight
+              : FixedColors.line;
         const fill = error ? pinErrorColor : filled ? accent : 'transparent';
         return (
           <Animated.View

@@ -29,7 +29,7 @@ const leaveOn = ['authenticated'] as const;
 const steps = ['حسابك', 'القالب', 'الباقة', 'متجرك'];
 
 /** The first failing check of the form, in the order name, e-mail, password; null when it passes. */
-export function registrationError(name: string, email: string, password: string): string | null {
+function registrationError(name: string, email: string, password: string): string | null {
   if (name.trim().length < 2) return 'اكتب اسمك';
   if (!email.trim().includes('@')) return 'اكتب بريدًا صحيحًا';
   if (password.length < 8) return 'كلمة المرور ثماني خانات على الأقل';
@@ -37,7 +37,7 @@ export function registrationError(name: string, email: string, password: string)
 }
 
 /** The company name sent: the business name, or "نشاط " and the person's name when it is too short. */
-export function companyNameFor(business: string, name: string): string {
+function companyNameFor(business: string, name: string): string {
   const trimmed = business.trim();
   return trimmed.length < 2 ? `نشاط ${name.trim()}` : trimmed;
 }

@@ -3,8 +3,8 @@
 import { runtime } from '@/core/platform/runtime';
 import type { AuthStatus } from '../domain/auth_state';
 
-export const splashMinimumMs = 700;
-export const splashBudgetMs = 2500;
+const splashMinimumMs = 700;
+const splashBudgetMs = 2500;
 
 export interface SplashGateConfig {
   readonly maintenance: boolean;

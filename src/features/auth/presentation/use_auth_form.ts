@@ -9,7 +9,7 @@ import type { AuthStatus } from '../domain/auth_state';
 import { pendingEmailProvider, useAuthNotifier, useAuthState } from '../providers/auth_providers';
 import { useFloatingMessage } from './auth_parts';
 
-export const codeMissingMessage = 'اكتب الرمز الذي وصلك على البريد';
+const codeMissingMessage = 'اكتب الرمز الذي وصلك على البريد';
 
 export function useAuthForm(leaveOn: readonly AuthStatus[]) {
   const notifier = useAuthNotifier();

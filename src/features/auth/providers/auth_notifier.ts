@@ -10,7 +10,7 @@ import { AuthStates, type AuthState } from '../domain/auth_state';
 import { VerificationRequired } from '../domain/velt_session';
 import { authRepositoryProvider } from './auth_repository_provider';
 
-export const unexpectedErrorMessage = 'حدث خطأ غير متوقع — أعد المحاولة.';
+const unexpectedErrorMessage = 'حدث خطأ غير متوقع — أعد المحاولة.';
 
 const messageOf = (error: unknown): string =>
   error instanceof ApiException ? error.message : unexpectedErrorMessage;
@@ -20,7 +20,7 @@ const _pendingEmail = atom<string | null>(null);
 const _verificationError = atom<string | null>(null);
 const _firstCheck = atom<Promise<void> | null>(null);
 
-export const checkCurrentStateAction = atom(null, async (get, set) => {
+const checkCurrentStateAction = atom(null, async (get, set) => {
   const repository = get(authRepositoryProvider);
   set(_state, AuthStates.loading);
   try {
@@ -36,7 +36,7 @@ export const checkCurrentStateAction = atom(null, async (get, set) => {
 });
 
 /** Starts the registry's first state check once; every later call waits for that same check. */
-export const ensureAuthCheckedAction = atom(null, (get, set): Promise<void> => {
+const ensureAuthCheckedAction = atom(null, (get, set): Promise<void> => {
   const running = get(_firstCheck);
   if (running) return running;
   const check = set(checkCurrentStateAction);
@@ -58,7 +58,7 @@ authStateNotifierProvider.onMount = (ensureChecked) => {
 export const pendingEmailProvider = atom((get) => get(_pendingEmail));
 
 /** The message of the last failed code check, which the forms copy into their error line. */
-export const verificationErrorProvider = atom((get) => get(_verificationError));
+const verificationErrorProvider = atom((get) => get(_verificationError));
 
 export const loginAction = atom(null, async (get, set, email: string, password: string) => {
   const repository = get(authRepositoryProvider);
@@ -75,7 +75,7 @@ export const loginAction = atom(null, async (get, set, email: string, password: 
   }
 });
 
-export const registerAction = atom(
+const registerAction = atom(
   null,
   async (get, set, email: string, password: string, displayName: string, companyName: string) => {
     const repository = get(authRepositoryProvider);
@@ -95,7 +95,7 @@ export const registerAction = atom(
   },
 );
 
-export const verifyCodeAction = atom(null, async (get, set, code: string) => {
+const verifyCodeAction = atom(null, async (get, set, code: string) => {
   const email = get(_pendingEmail);
   if (email === null) return;
   const repository = get(authRepositoryProvider);
@@ -113,13 +113,13 @@ export const verifyCodeAction = atom(null, async (get, set, code: string) => {
 });
 
 /** The one operation that passes its failure to the caller. */
-export const resendCodeAction = atom(null, async (get) => {
+const resendCodeAction = atom(null, async (get) => {
   const email = get(_pendingEmail);
   if (email === null) return;
   await get(authRepositoryProvider).resendCode(email);
 });
 
-export const cancelVerificationAction = atom(null, (_get, set) => {
+const cancelVerificationAction = atom(null, (_get, set) => {
   set(_pendingEmail, null);
   set(_verificationError, null);
   set(_state, AuthStates.unauthenticated);

@@ -6,12 +6,7 @@ import type { AuthState } from '../domain/auth_state';
 import { AuthNotifier, authStateNotifierProvider } from './auth_notifier';
 
 export { authRepositoryProvider } from './auth_repository_provider';
-export {
-  AuthNotifier,
-  authStateNotifierProvider,
-  pendingEmailProvider,
-  verificationErrorProvider,
-} from './auth_notifier';
+export { AuthNotifier, authStateNotifierProvider, pendingEmailProvider } from './auth_notifier';
 
 const _justRegistered = atom(false);
 

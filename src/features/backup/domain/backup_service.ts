@@ -13,7 +13,7 @@ import { auditServiceProvider } from '@/features/company';
 import { exportNative, restoreNative } from './backup_service_native';
 import type { RestoreResult } from './restore_result';
 
-export const wipeDescription = 'حذف شامل لبيانات التطبيق';
+const wipeDescription = 'حذف شامل لبيانات التطبيق';
 
 // The platform module is reached only when a service is built without files of its own, so Node
 // tests that give their own never load the native modules behind it.
@@ -70,7 +70,7 @@ export class BackupService {
 }
 
 /** Where backup files come from; unset means the platform's. Tests put their own here. */
-export const backupFilesProvider = atom<BackupFiles | null>(null);
+const backupFilesProvider = atom<BackupFiles | null>(null);
 
 export const backupServiceProvider = atom((get) => {
   const database = get(databaseProvider);

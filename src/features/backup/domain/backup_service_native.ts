@@ -19,15 +19,15 @@ const idMap = 'temp."velt_restore_ids"';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyyMMdd_HHmm" of a local time, in Western digits. */
-export function backupStamp(at: Date): string {
+function backupStamp(at: Date): string {
   return (
     `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}` +
     `_${two(at.getHours())}${two(at.getMinutes())}`
   );
 }
 
-export const backupFileName = (stamp: string) => `velt_backup_${stamp}.sqlite`;
-export const backupShareCaption = (stamp: string) => `نسخة احتياطية فيلت — ${stamp}`;
+const backupFileName = (stamp: string) => `velt_backup_${stamp}.sqlite`;
+const backupShareCaption = (stamp: string) => `نسخة احتياطية فيلت — ${stamp}`;
 
 const wait = (ms: number) => new Promise<void>((resolve) => runtime.setTimeout(resolve, ms));
 
@@ -70,7 +70,7 @@ export async function exportNative(
 }
 
 /** At least 512 bytes, beginning with the SQLite header text. */
-export async function _looksLikeSqlite(file: PickedFile): Promise<boolean> {
+async function _looksLikeSqlite(file: PickedFile): Promise<boolean> {
   if ((await file.length()) < smallestDatabaseFile) return false;
   const start = await file.readStart(16);
   if (start.length < sqliteMagic.length) return false;
@@ -125,7 +125,7 @@ export async function restoreNative(
 }
 
 /** The column names of one table of one schema, in the table's order; empty when it has none. */
-export async function _columnsOf(scope: QueryScope, schema: string, table: string): Promise<Set<string>> {
+async function _columnsOf(scope: QueryScope, schema: string, table: string): Promise<Set<string>> {
   const rows = await scope.customSelect(`PRAGMA ${quoteName(schema)}.table_info(${quoteName(table)})`);
   return new Set(rows.map((row) => String(row.name)));
 }
@@ -134,7 +134,7 @@ export async function _columnsOf(scope: QueryScope, schema: string, table: strin
  * The open table's columns, "id" aside, that the backup's table also has; empty unless "sync_id"
  * is among them, or when the backup holds no table of that name.
  */
-export async function _sharedColumns(
+async function _sharedColumns(
   scope: QueryScope,
   table: string,
   backupTables: ReadonlySet<string>,

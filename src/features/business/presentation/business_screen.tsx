@@ -3,6 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { headingFontFamily, AppTypography, restyle } from '@/core/theme/app_typography';
 import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -22,13 +23,13 @@ const businessTip: HelpTip = {
       icon: 'business_center',
       title: 'ما حول متجرك',
       body: 'متاجرك، وعملاء متجرك، ودفتر عملائك، ومورّدوك، وروتين يومك — في مكان واحد.',
-      color: '#2F6FB3',
+      color: FixedColors.blue,
     },
     {
       icon: 'repeat',
       title: 'روتين المتجر',
       body: 'أضف مهامك المتكررة (تجهيز الطلبات، تحديث المخزون…) ويذكّرك التطبيق بها كل يوم.',
-      color: '#7C3AED',
+      color: FixedColors.violet,
     },
   ],
 };
@@ -59,7 +60,7 @@ export function BusinessScreen() {
         <View style={styles.cards}>
           <HubCard
             body="كل متاجرك على TALVO، وافتح متجرًا جديدًا"
-            color="#C1272D"
+            color={FixedColors.storeRed}
             count={stores}
             icon="storefront"
             route="/shop/stores"
@@ -68,7 +69,7 @@ export function BusinessScreen() {
           />
           <HubCard
             body="من طلب من متجرك: الطلبات والمبالغ وآخر نشاط"
-            color="#2F6FB3"
+            color={FixedColors.blue}
             icon="people_alt"
             route="/store/customers"
             testID="business.card.customers"
@@ -76,7 +77,7 @@ export function BusinessScreen() {
           />
           <HubCard
             body="عملاؤك المعتمدون وملفاتهم ومستحقاتهم"
-            color="#0F766E"
+            color={FixedColors.teal}
             count={clients}
             icon="handshake"
             route="/finance/clients"
@@ -88,7 +89,7 @@ export function BusinessScreen() {
         <View style={styles.cards}>
           <HubCard
             body="من تشتري منهم بضاعة متجرك وأرقامهم"
-            color="#D97706"
+            color={FixedColors.amber}
             count={suppliers}
             icon="local_shipping"
             route="/finance/suppliers"
@@ -97,7 +98,7 @@ export function BusinessScreen() {
           />
           <HubCard
             body="مهام متجرك المتكررة: تجهيز الطلبات، تحديث المخزون، الرد على العملاء"
-            color="#7C3AED"
+            color={FixedColors.violet}
             count={routine}
             icon="repeat"
             route="/routine-tasks"
@@ -110,15 +111,13 @@ export function BusinessScreen() {
   );
 }
 
-export default BusinessScreen;
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
   heroTitle: {
     fontFamily: headingFontFamily,
     fontSize: 34,
     fontWeight: '800',
-    color: '#FFFFFF',
+    color: FixedColors.white,
     lineHeight: 37.4,
   },
   heroLine: restyle(AppTypography.body, {

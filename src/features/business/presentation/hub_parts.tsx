@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -11,12 +12,12 @@ import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typo
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 
-const kitRed = '#C1272D';
+const kitRed = FixedColors.storeRed;
 
 export function HubHero({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <GradientBox
-      colors={['#D12F36', '#8E1A1F', '#3B0B0D']}
+      colors={heroBand}
       from="top-start"
       stops={[0, 0.55, 1]}
       style={styles.hero}
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     fontFamily: headingFontFamily,
     fontSize: 24,
     fontWeight: '800',
-    color: '#FFFFFF',
+    color: FixedColors.white,
     lineHeight: 30,
   },
   statLabel: restyle(AppTypography.caption, { fontSize: 11.5, color: 'rgba(255, 255, 255, 0.7)' }),

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/core/database/tables/finance/clients_table';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
@@ -13,9 +14,9 @@ import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { clientBalanceText, clientInitials } from '../domain/finance_format';
 
-export const brandGradient = ['#9E2226', '#C0393D'] as const;
-const green = '#10B981';
-const red = '#EF4444';
+export const brandGradient = [FixedColors.brandRed, FixedColors.brandRedSoft] as const;
+const green = FixedColors.success;
+const red = FixedColors.danger;
 
 export const ClientCard = memo(function ClientCard({ client }: { client: Client }) {
   const palette = usePalette();
@@ -30,7 +31,7 @@ export const ClientCard = memo(function ClientCard({ client }: { client: Client 
         <View style={styles.row}>
           <GradientBox colors={brandGradient} from="top-start" style={styles.avatar} to="bottom-end">
             {client.type === 1 ? (
-              <VeltIcon color="#FFFFFF" name="domain" size={24} testID={`${testID}.company_icon`} />
+              <VeltIcon color={FixedColors.white} name="domain" size={24} testID={`${testID}.company_icon`} />
             ) : (
               <VeltText style={styles.initials} testID={`${testID}.initials`}>
                 {clientInitials(client.name)}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   padding: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  initials: restyle(AppTypography.body, { color: '#FFFFFF', fontWeight: '700', fontSize: 17 }),
+  initials: restyle(AppTypography.body, { color: FixedColors.white, fontWeight: '700', fontSize: 17 }),
   texts: { flex: 1, gap: 3 },
   name: restyle(AppTypography.body, { fontSize: 15, fontWeight: '700' }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { Client } from '@/core/database/tables/finance/clients_table';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -29,8 +30,8 @@ import { FinanceTopBar, pageFrame } from './finance_top_bar';
 const testRoot = 'client_detail';
 const expandedHeight = 220;
 const barHeight = 56;
-const green = '#10B981';
-const danger = '#EF4444';
+const green = FixedColors.success;
+const danger = FixedColors.danger;
 
 export function ClientDetailScreen({ id }: { id: number }) {
   const palette = usePalette();
@@ -79,7 +80,7 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const iconColor = isDark ? '#C8A45D' : '#9E2226';
+  const iconColor = isDark ? FixedColors.brandGold : FixedColors.brandRed;
   const rows: { icon: IconName; label: string; value: string; key: string }[] = [];
   // A stored address or tax number shows even as an empty text; empty notes do not.
   if (client.address !== null)
@@ -100,7 +101,13 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
         testID={`${testRoot}.scroll`}
       >
         <View style={styles.stats}>
-          <StatCard color="#9E2226" icon="receipt" id="total" label="إجمالي الفواتير" value={summary.total} />
+          <StatCard
+            color={FixedColors.brandRed}
+            icon="receipt"
+            id="total"
+            label="إجمالي الفواتير"
+            value={summary.total}
+          />
           <StatCard color={green} icon="check_circle" id="paid" label="المدفوع" value={summary.paid} />
           <StatCard
             color={summary.remaining > 0 ? danger : green}
@@ -135,7 +142,10 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
       </Animated.ScrollView>
 
       <Animated.View
-        style={[styles.header, { height, paddingTop: top, backgroundColor: isDark ? '#111315' : '#9E2226' }]}
+        style={[
+          styles.header,
+          { height, paddingTop: top, backgroundColor: isDark ? FixedColors.ink : FixedColors.brandRed },
+        ]}
         testID={`${testRoot}.header`}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
@@ -154,7 +164,7 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
             style={styles.barButton}
             testID={`${testRoot}.back`}
           >
-            <VeltIcon color="#FFFFFF" mirrored name="arrow_back" size={24} />
+            <VeltIcon color={FixedColors.white} mirrored name="arrow_back" size={24} />
           </Pressable>
           <View style={styles.flex} />
           <Pressable
@@ -164,7 +174,7 @@ function ClientDetailBody({ client, summary }: { client: Client; summary: Client
             style={styles.barButton}
             testID={`${testRoot}.edit`}
           >
-            <VeltIcon color="#FFFFFF" name="edit" size={22} />
+            <VeltIcon color={FixedColors.white} name="edit" size={22} />
           </Pressable>
         </View>
         <Animated.View style={[styles.identity, { opacity: fade }]}>
@@ -216,8 +226,6 @@ function StatCard(props: { id: string; label: string; value: number; icon: IconN
   );
 }
 
-export default ClientDetailScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   centre: { flex: 1 },
@@ -234,9 +242,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: restyle(AppTypography.h2, { color: '#FFFFFF', fontWeight: '700' }),
+  avatarText: restyle(AppTypography.h2, { color: FixedColors.white, fontWeight: '700' }),
   identityTexts: { flex: 1, gap: 2 },
-  name: restyle(AppTypography.h2, { color: '#FFFFFF', fontWeight: '700', lineHeightFactor: 1.25 }),
+  name: restyle(AppTypography.h2, { color: FixedColors.white, fontWeight: '700', lineHeightFactor: 1.25 }),
   contact: restyle(AppTypography.bodySmall, { color: 'rgba(255, 255, 255, 0.75)', alignSelf: 'flex-start' }),
   stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
   statSlot: { flex: 1 },

@@ -7,7 +7,7 @@ import { ClientDetailScreen } from './client_detail_screen';
 import { CreateClientScreen } from './create_client_screen';
 
 /** A path segment read as a record id: decimal digits only, else none. */
-export function parseRecordId(segment: string | string[] | undefined): number | undefined {
+function parseRecordId(segment: string | string[] | undefined): number | undefined {
   if (typeof segment !== 'string' || !/^\d+$/.test(segment)) return undefined;
   const id = Number(segment);
   return Number.isSafeInteger(id) ? id : undefined;

@@ -12,6 +12,7 @@ import {
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
@@ -24,7 +25,7 @@ import { ClientCard } from './client_card';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { useClientsFilter } from './use_clients_filter';
 
-const green = '#10B981';
+const green = FixedColors.success;
 const createPath = '/finance/clients/create';
 const chips = [{ type: allClientTypes, label: 'الكل' }, ...clientTypes];
 
@@ -138,7 +139,7 @@ export function ClientsListScreen() {
         style={[styles.fab, { bottom: 20 + bottom }]}
         testID="clients_list.fab"
       >
-        <VeltIcon color="#FFFFFF" name="add" size={22} />
+        <VeltIcon color={FixedColors.white} name="add" size={22} />
         <VeltText style={styles.fabText}>عميل جديد</VeltText>
       </Pressable>
     </View>
@@ -159,8 +160,6 @@ function EmptyClients() {
     </View>
   );
 }
-
-export default ClientsListScreen;
 
 const styles = StyleSheet.create({
   page: pageFrame,
@@ -189,10 +188,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: restyle(AppTypography.label, {}),
-  chipSelected: { color: '#FFFFFF', fontWeight: '700' },
+  chipSelected: { color: FixedColors.white, fontWeight: '700' },
   region: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: restyle(AppTypography.body, { color: '#EF4444', textAlign: 'center' }),
+  error: restyle(AppTypography.body, { color: FixedColors.danger, textAlign: 'center' }),
   list: { paddingTop: 4 },
   empty: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: 24, gap: 10 },
   emptyBadge: {
@@ -218,5 +217,5 @@ const styles = StyleSheet.create({
     elevation: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
   },
-  fabText: restyle(AppTypography.body, { color: '#FFFFFF', fontWeight: '700' }),
+  fabText: restyle(AppTypography.body, { color: FixedColors.white, fontWeight: '700' }),
 });

@@ -10,6 +10,7 @@ import {
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -22,7 +23,7 @@ import { ClientNotFound } from './client_not_found';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { requiredMessage, useClientForm, type ClientFormField } from './use_client_form';
 
-const green = '#10B981';
+const green = FixedColors.success;
 const testRoot = 'client_form';
 
 interface FieldSpec {
@@ -111,7 +112,7 @@ export function CreateClientScreen({ id }: { id?: number }) {
                       },
                     ]}
                   >
-                    <VeltIcon color={selected ? '#FFFFFF' : palette.text3} name={t.icon} size={26} />
+                    <VeltIcon color={selected ? FixedColors.white : palette.text3} name={t.icon} size={26} />
                     <VeltText
                       style={[
                         styles.typeLabel,
@@ -158,8 +159,6 @@ export function CreateClientScreen({ id }: { id?: number }) {
   );
 }
 
-export default CreateClientScreen;
-
 const styles = StyleSheet.create({
   page: pageFrame,
   centre: { flex: 1 },
@@ -171,7 +170,7 @@ const styles = StyleSheet.create({
     maxWidth: 760,
     alignSelf: 'center',
   },
-  section: restyle(AppTypography.label, { color: '#9E2226', fontWeight: '700' }),
+  section: restyle(AppTypography.label, { color: FixedColors.brandRed, fontWeight: '700' }),
   types: { flexDirection: 'row', gap: 8 },
   typeSlot: { flex: 1 },
   typeTile: {
@@ -182,8 +181,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   typeLabel: restyle(AppTypography.labelSmall, {}),
-  typeLabelSelected: { color: '#FFFFFF', fontWeight: '700' },
-  error: { ...restyle(AppTypography.caption, { color: '#EF4444' }), marginTop: 6 },
+  typeLabelSelected: { color: FixedColors.white, fontWeight: '700' },
+  error: { ...restyle(AppTypography.caption, { color: FixedColors.danger }), marginTop: 6 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   save: { marginTop: 8 },

@@ -4,6 +4,7 @@ import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { westernDigits } from '@/core/utils/arabic_numerals';
@@ -13,8 +14,8 @@ import { financeRepositoryProvider } from '../domain/finance_repository';
 import { dangerSnackColor, showSnackProvider } from '@/shared/widgets/snack_bar';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
-export const supplierNameMax = 150;
-const orange = '#E17055';
+const supplierNameMax = 150;
+const orange = FixedColors.coral;
 
 type Field = 'name' | 'phone' | 'email' | 'city' | 'category';
 const fields: { field: Field; label: string; keyboard?: KeyboardTypeOptions }[] = [
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
   saveButton: { backgroundColor: orange, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 10 },
   saving: { opacity: 0.5 },
   buttonText: restyle(AppTypography.body, { fontWeight: '700' }),
-  saveText: { color: '#FFFFFF' },
+  saveText: { color: FixedColors.white },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Supplier } from '@/core/database/tables/finance/suppliers_table';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -11,10 +12,10 @@ import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { supplierBalanceText, supplierInitials } from '../domain/finance_format';
 
-const supplierGradient = ['#E17055', '#FF7675'] as const;
+const supplierGradient = [FixedColors.coral, FixedColors.coralLight] as const;
 
 /** City and category, those present, city first. */
-export function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
+function supplierPlaceLine(supplier: Pick<Supplier, 'city' | 'category'>): string | null {
   const parts = [supplier.city, supplier.category].filter((p): p is string => !!p);
   return parts.length === 0 ? null : parts.map((part) => isolate(part)).join('  •  ');
 }
@@ -42,7 +43,10 @@ export function SupplierCard({ supplier }: { supplier: Supplier }) {
               {supplier.name}
             </VeltText>
             <VeltText
-              style={[styles.balance, { color: supplier.currentBalance >= 0 ? '#10B981' : '#EF4444' }]}
+              style={[
+                styles.balance,
+                { color: supplier.currentBalance >= 0 ? FixedColors.success : FixedColors.danger },
+              ]}
               testID={`${testID}.balance`}
             >
               {supplierBalanceText(supplier.currentBalance)}
@@ -81,7 +85,7 @@ const styles = StyleSheet.create({
   padding: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  initials: restyle(AppTypography.body, { color: '#FFFFFF', fontWeight: '700', fontSize: 17 }),
+  initials: restyle(AppTypography.body, { color: FixedColors.white, fontWeight: '700', fontSize: 17 }),
   texts: { flex: 1, gap: 3 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: restyle(AppTypography.body, { flex: 1, fontSize: 15, fontWeight: '700' }),

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -59,15 +60,13 @@ export function SuppliersListScreen() {
         style={[styles.fab, { bottom: 20 + bottom }]}
         testID="suppliers_list.fab"
       >
-        <VeltIcon color="#FFFFFF" name="add" size={22} />
+        <VeltIcon color={FixedColors.white} name="add" size={22} />
         <VeltText style={styles.fabText}>مورد جديد</VeltText>
       </Pressable>
       <CreateSupplierDialog onClose={() => setDialog(false)} visible={dialog} />
     </View>
   );
 }
-
-export default SuppliersListScreen;
 
 const styles = StyleSheet.create({
   page: pageFrame,
@@ -84,11 +83,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#E17055',
+    backgroundColor: FixedColors.coral,
     borderRadius: 28,
     paddingHorizontal: 20,
     height: 52,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
   },
-  fabText: restyle(AppTypography.body, { color: '#FFFFFF', fontWeight: '700' }),
+  fabText: restyle(AppTypography.body, { color: FixedColors.white, fontWeight: '700' }),
 });

@@ -34,12 +34,12 @@ const emptyValues: ClientFormValues = {
   notes: '',
 };
 
-export const addedMessage = 'تم إضافة العميل بنجاح ✓';
-export const updatedMessage = 'تم حفظ تعديلات العميل ✓';
+const addedMessage = 'تم إضافة العميل بنجاح ✓';
+const updatedMessage = 'تم حفظ تعديلات العميل ✓';
 export const requiredMessage = 'مطلوب';
 
 /** The form's texts as the repository takes them: trimmed, and none where nothing is left. */
-export function clientFromForm(values: ClientFormValues, type: number): NewClient {
+function clientFromForm(values: ClientFormValues, type: number): NewClient {
   const optional = (text: string) => {
     const trimmed = text.trim();
     return trimmed === '' ? undefined : trimmed;

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -16,7 +17,7 @@ import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { addableKinds, lookOf, withOpacity } from './entity_link_kinds';
 
-const buttonRed = '#9E2226';
+const buttonRed = FixedColors.brandRed;
 const sheetId = 'related.sheet';
 
 export interface NewLink {
@@ -100,7 +101,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
                     selected
                       ? { backgroundColor: color, borderColor: color }
                       : {
-                          backgroundColor: isDark ? '#1A1D20' : '#FAF8ED',
+                          backgroundColor: isDark ? FixedColors.cardDark : FixedColors.cream,
                           borderColor: withOpacity(color, 0.3),
                         },
                     {
@@ -109,11 +110,16 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
                     },
                   ]}
                 >
-                  <VeltIcon name={icon} variant="rounded" size={18} color={selected ? '#FFFFFF' : color} />
+                  <VeltIcon
+                    name={icon}
+                    variant="rounded"
+                    size={18}
+                    color={selected ? FixedColors.white : color}
+                  />
                   <VeltText
                     style={[
                       styles.chipLabel,
-                      { color: selected ? '#FFFFFF' : color, fontWeight: selected ? '700' : '500' },
+                      { color: selected ? FixedColors.white : color, fontWeight: selected ? '700' : '500' },
                     ]}
                   >
                     {option.label}
@@ -153,7 +159,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
           style={({ pressed }) => [styles.submit, { opacity: pressed ? 0.85 : 1 }]}
           testID={`${sheetId}.submit`}
         >
-          <VeltIcon name="add_link" variant="rounded" size={20} color="#FFFFFF" />
+          <VeltIcon name="add_link" variant="rounded" size={20} color={FixedColors.white} />
           <VeltText style={styles.submitText}>إضافة الارتباط</VeltText>
         </Pressable>
       </View>
@@ -258,5 +264,5 @@ const styles = StyleSheet.create({
     minHeight: 52,
     backgroundColor: buttonRed,
   },
-  submitText: restyle(AppTypography.button, { color: '#FFFFFF' }),
+  submitText: restyle(AppTypography.button, { color: FixedColors.white }),
 });

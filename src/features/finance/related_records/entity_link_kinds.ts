@@ -1,5 +1,6 @@
 // How each kind of linked record looks in the related-records panel, and which page opens it.
 import { EntityLinkType } from '@/core/constants/entity_link_type';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { RouteNames } from '@/core/router/route_names';
 
@@ -8,11 +9,11 @@ export interface EntityLinkLook {
   color: string;
 }
 
-const purple = '#6C5CE7';
-const red = '#9E2226';
-const green = '#10B981';
-const blue = '#3B82F6';
-const grey = '#9E9E9E';
+const purple = FixedColors.lavender;
+const red = FixedColors.brandRed;
+const green = FixedColors.success;
+const blue = FixedColors.info;
+const grey = FixedColors.grey;
 
 const looks: Record<string, EntityLinkLook> = {
   none: { icon: 'link_off', color: grey },
@@ -22,7 +23,7 @@ const looks: Record<string, EntityLinkLook> = {
   project: { icon: 'work', color: purple },
   employee: { icon: 'badge', color: red },
   invoice: { icon: 'receipt_long', color: green },
-  expense: { icon: 'money_off', color: '#EF4444' },
+  expense: { icon: 'money_off', color: FixedColors.danger },
   revenue: { icon: 'attach_money', color: green },
   contract: { icon: 'description', color: blue },
   directive: { icon: 'policy', color: blue },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import type { EntityLink } from '@/core/database/tables/entity_links_table';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
@@ -20,7 +21,7 @@ import { AddLinkSheet, type NewLink } from './add_link_sheet';
 import { entityPath, lookOf, withOpacity } from './entity_link_kinds';
 import { useRelatedLinks } from './related_links';
 
-const unlinkRed = '#EF4444';
+const unlinkRed = FixedColors.danger;
 const testRoot = 'related';
 
 export interface RelatedEntitiesWidgetProps {
@@ -48,7 +49,7 @@ export function RelatedEntitiesWidget({ kind, id, name = null }: RelatedEntities
 }
 
 /** Opens the page of a linked record where its kind has one. */
-export function openLinkedRecord(link: EntityLink): void {
+function openLinkedRecord(link: EntityLink): void {
   const path = entityPath(EntityLinkType.fromValue(link.targetType), link.targetId);
   if (path) push(path);
 }
@@ -63,14 +64,7 @@ export interface RelatedEntitiesViewProps {
   onOpen: (link: EntityLink) => void;
 }
 
-export function RelatedEntitiesView({
-  kind,
-  links,
-  loading,
-  onAdd,
-  onDelete,
-  onOpen,
-}: RelatedEntitiesViewProps) {
+function RelatedEntitiesView({ kind, links, loading, onAdd, onDelete, onOpen }: RelatedEntitiesViewProps) {
   const palette = usePalette();
   const [expanded, setExpanded] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -23,7 +23,7 @@ export interface LinkSource {
 const sourceKey = (kind: EntityLinkType, id: number) => `${kind.value}:${id}`;
 
 /** The links whose source is the given record ("kind value:row id"); no order, no flags consulted. */
-export const relatedLinksFamily = atomFamily((key: string) => {
+const relatedLinksFamily = atomFamily((key: string) => {
   const [sourceType, sourceId] = key.split(':').map(Number);
   return atomFromStream((get) => {
     const db = get(databaseProvider);
@@ -35,7 +35,7 @@ export const relatedLinksFamily = atomFamily((key: string) => {
 });
 
 /** Stores a link from the source to a new target; a failure is printed and nothing changes. */
-export const addRelatedLinkAction = atom(null, async (get, _set, source: LinkSource, link: NewLink) => {
+const addRelatedLinkAction = atom(null, async (get, _set, source: LinkSource, link: NewLink) => {
   try {
     const now = runtime.now();
     await get(databaseProvider).financeDao.insertLink(
@@ -58,7 +58,7 @@ export const addRelatedLinkAction = atom(null, async (get, _set, source: LinkSou
 });
 
 /** Removes one link; a failure is printed and the list stays. */
-export const deleteRelatedLinkAction = atom(null, async (get, _set, link: EntityLink) => {
+const deleteRelatedLinkAction = atom(null, async (get, _set, link: EntityLink) => {
   try {
     await get(databaseProvider).financeDao.deleteLink(link.id);
   } catch (error) {

@@ -1,5 +1,6 @@
 // The in-app notification items of the notification centre: their categories, the items
 // themselves and how old an item reads in Arabic.
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { arabicCount } from '@/core/utils/arabic_numerals';
 
@@ -15,11 +16,11 @@ export interface NotifCategoryStyle {
 export const notifCategories: readonly NotifCategory[] = ['followup', 'invoice', 'hrm', 'project', 'system'];
 
 export const notifCategoryStyles: Readonly<Record<NotifCategory, NotifCategoryStyle>> = {
-  followup: { label: 'متابعات', color: '#9E2226', icon: 'replay' },
-  invoice: { label: 'فواتير', color: '#10B981', icon: 'receipt_long' },
-  hrm: { label: 'موارد بشرية', color: '#6C5CE7', icon: 'badge' },
-  project: { label: 'مشاريع', color: '#E17055', icon: 'business_center' },
-  system: { label: 'النظام', color: '#9E9E9E', icon: 'info' },
+  followup: { label: 'متابعات', color: FixedColors.brandRed, icon: 'replay' },
+  invoice: { label: 'فواتير', color: FixedColors.success, icon: 'receipt_long' },
+  hrm: { label: 'موارد بشرية', color: FixedColors.lavender, icon: 'badge' },
+  project: { label: 'مشاريع', color: FixedColors.coral, icon: 'business_center' },
+  system: { label: 'النظام', color: FixedColors.grey, icon: 'info' },
 };
 
 export interface AppNotification {

@@ -16,7 +16,7 @@ import {
   type RoutineTask,
 } from '@/features/routine_tasks/domain/routine_task_model';
 
-export const notificationChannels = {
+const notificationChannels = {
   staggered: {
     id: 'corvel_staggered',
     name: 'Corvel Daily Staggered Alert',
@@ -40,7 +40,7 @@ export const notificationChannels = {
   },
 } as const satisfies Record<string, NotificationChannelSpec>;
 
-export const staggeredAlerts = [
+const staggeredAlerts = [
   {
     id: 800,
     hour: 8,
@@ -61,8 +61,8 @@ export const staggeredAlerts = [
   },
 ] as const;
 
-export const routineReminderTitle = 'تذكير بمهمة روتينية 🔄';
-export const defaultNotificationIcon = '@mipmap/launcher_icon';
+const routineReminderTitle = 'تذكير بمهمة روتينية 🔄';
+const defaultNotificationIcon = '@mipmap/launcher_icon';
 
 /** The same for a task id in every run: 30000 to 39999, not unique. */
 export function routineReminderId(taskId: string): number {

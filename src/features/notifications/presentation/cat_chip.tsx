@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { neuCardStyle } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -45,5 +46,5 @@ export function CatChip({ label, selected, color, isDark, onTap, testID }: CatCh
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
   label: restyle(AppTypography.labelSmall, { fontSize: 13, lineHeightFactor: 1.4 }),
-  selectedLabel: { color: '#FFFFFF', fontWeight: '700' },
+  selectedLabel: { color: FixedColors.white, fontWeight: '700' },
 });

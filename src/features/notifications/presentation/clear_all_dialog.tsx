@@ -1,13 +1,14 @@
 // The confirmation before the whole list is cleared.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
-const clearRed = '#EF4444';
+const clearRed = FixedColors.danger;
 
 export function ClearAllDialog({
   visible,

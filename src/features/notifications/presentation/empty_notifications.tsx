@@ -1,12 +1,13 @@
 // What a tab shows when nothing is left in it; it depends on the tab alone.
 import { StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 export function EmptyNotifications({ isDark, unreadTab }: { isDark: boolean; unreadTab: boolean }) {
-  const faint = isDark ? '#6C727E' : '#9E9E9E';
+  const faint = isDark ? FixedColors.greyDark : FixedColors.grey;
   return (
     <View style={styles.box} testID="notif_center.empty">
       <VeltIcon

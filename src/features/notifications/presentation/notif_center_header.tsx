@@ -3,21 +3,22 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { NotifTab } from '../domain/app_notification';
 
-export const expandedHeight = 130;
-export const toolbarHeight = 56;
-export const tabBarHeight = 48;
+const expandedHeight = 130;
+const toolbarHeight = 56;
+const tabBarHeight = 48;
 const collapseDistance = expandedHeight - toolbarHeight;
 
-const accentRed = '#9E2226';
-const pillRed = '#EF4444';
-const gold = '#C8A45D';
-const onHeader = '#FFFFFF';
+const accentRed = FixedColors.brandRed;
+const pillRed = FixedColors.danger;
+const gold = FixedColors.brandGold;
+const onHeader = FixedColors.white;
 
 export interface NotifCenterHeaderProps {
   scrollY: Animated.Value;
@@ -61,7 +62,9 @@ export function NotifCenterHeader(props: NotifCenterHeaderProps) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const gradient: readonly [string, string] = isDark ? ['#4A0F12', accentRed] : [accentRed, '#C0393D'];
+  const gradient: readonly [string, string] = isDark
+    ? [FixedColors.brandRedNight, accentRed]
+    : [accentRed, FixedColors.brandRedSoft];
 
   return (
     <Animated.View

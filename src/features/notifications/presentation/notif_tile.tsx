@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuCard } from '@/shared/widgets/neu_card';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { notifCategoryStyles, type AppNotification } from '../domain/app_notification';
 
-const unreadRed = '#EF4444';
+const unreadRed = FixedColors.danger;
 const slideMs = 200;
 const closeGapMs = 300;
 
@@ -39,7 +40,12 @@ export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss 
 
   return (
     <Animated.View onLayout={swipe.onLayout} style={[styles.slot, swipe.slotStyle]} testID={testID}>
-      <View style={[styles.dismissBackground, { backgroundColor: isDark ? '#2C1615' : '#FDE4E4' }]}>
+      <View
+        style={[
+          styles.dismissBackground,
+          { backgroundColor: isDark ? FixedColors.dangerTintDark : FixedColors.dangerTint },
+        ]}
+      >
         <VeltIcon color={unreadRed} name="delete" size={24} />
       </View>
       <Animated.View style={swipe.cardStyle} {...swipe.panHandlers}>
@@ -75,7 +81,7 @@ export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss 
                     <VeltText style={[styles.pillText, { color: style.color }]}>{style.label}</VeltText>
                   </View>
                   <VeltText
-                    style={[styles.time, { color: isDark ? '#6C727E' : '#9E9E9E' }]}
+                    style={[styles.time, { color: isDark ? FixedColors.greyDark : FixedColors.grey }]}
                     testID={`${testID}.time`}
                   >
                     {age}
@@ -84,7 +90,10 @@ export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss 
                 <VeltText
                   style={[
                     styles.title,
-                    { color: isDark ? '#FAF8ED' : '#111315', fontWeight: unread ? '700' : '500' },
+                    {
+                      color: isDark ? FixedColors.cream : FixedColors.ink,
+                      fontWeight: unread ? '700' : '500',
+                    },
                   ]}
                   testID={`${testID}.title`}
                 >
@@ -93,7 +102,7 @@ export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss 
                 <VeltText
                   ellipsizeMode="tail"
                   numberOfLines={2}
-                  style={[styles.body, { color: isDark ? '#A0A5AC' : '#6B6B6B' }]}
+                  style={[styles.body, { color: isDark ? FixedColors.textSoftDark : FixedColors.textSoft }]}
                   testID={`${testID}.body`}
                 >
                   {item.body}

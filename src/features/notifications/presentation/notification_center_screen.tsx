@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { runtime } from '@/core/platform/runtime';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -36,7 +37,7 @@ export function NotificationCenterScreen() {
   const items = useAtomValue(notificationsProvider);
   const unread = useAtomValue(unreadNotificationsProvider);
   const isDark = useAppTheme().brightness === 'dark';
-  const background = isDark ? '#111315' : '#F5F3E8';
+  const background = isDark ? FixedColors.ink : FixedColors.paper;
   const top = useSafeAreaInsets().top;
 
   const [tab, setTab] = useState<NotifTab>('unread');
@@ -129,8 +130,6 @@ export function NotificationCenterScreen() {
     </DirView>
   );
 }
-
-export default NotificationCenterScreen;
 
 const styles = StyleSheet.create({
   // Pinned to the page's frame: the browser build's page card only has a minimum height, so a

@@ -1,7 +1,5 @@
 // Keeps the routine reminders in step with the routine state: after every change of the state,
 // one run re-arms the reminders, or cancels every notification when notifications are off.
-import { atom } from 'jotai';
-
 import type { ProviderStore } from '@/core/providers/registry';
 import { ErrorTrackingService, platformErrorKind } from '@/core/services/error_tracking_service';
 import {
@@ -10,12 +8,6 @@ import {
 } from '@/features/routine_tasks/providers/routine_tasks_provider';
 
 import { notificationServiceProvider } from './notification_providers';
-
-/** Has no value; watching it keeps the routine state, and so its reminders, alive. */
-export const smartNotificationsSchedulerProvider = atom((get) => {
-  get(routineTasksProvider);
-  return null;
-});
 
 /** One scheduler per registry: it remembers the tasks it handled last. */
 class SmartNotificationsScheduler {

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { IconName } from '@/core/design/icon_paths';
 import { go, push } from '@/core/router/navigation';
@@ -20,16 +21,26 @@ import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
 import { VeltText } from '@/shared/widgets/velt_text';
 
-const brandRed = '#9E2226';
+const brandRed = FixedColors.brandRed;
 const taglineMs = 2600;
 
 const colors = {
-  dark: { background: '#111315', mark: '#FFDAA7', tagline: '#A0A5AC', caption: '#6C727E' },
-  light: { background: '#F5F3E8', mark: '#A3272D', tagline: '#6B6B6B', caption: '#9E9E9E' },
+  dark: {
+    background: FixedColors.ink,
+    mark: FixedColors.markGold,
+    tagline: FixedColors.textSoftDark,
+    caption: FixedColors.greyDark,
+  },
+  light: {
+    background: FixedColors.paper,
+    mark: FixedColors.markRed,
+    tagline: FixedColors.textSoft,
+    caption: FixedColors.grey,
+  },
 };
 
 /** Paths the two buttons open. */
-export const welcomeRoutes = { register: '/onboarding/register-personal', login: '/login' } as const;
+const welcomeRoutes = { register: '/onboarding/register-personal', login: '/login' } as const;
 
 function VeltLogo({ isDark }: { isDark: boolean }) {
   const tone = isDark ? colors.dark : colors.light;
@@ -70,7 +81,7 @@ function WelcomeButton({ keyText, title, subtitle, icon, primary, onTap }: Welco
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const fill = primary ? brandRed : theme.card.color;
-  const titleColor = primary ? '#FFFFFF' : scheme.onSurface;
+  const titleColor = primary ? FixedColors.white : scheme.onSurface;
   const subtitleColor = primary ? 'rgba(255,255,255,0.8)' : scheme.onSurfaceVariant;
   return (
     <Pressable
@@ -92,7 +103,7 @@ function WelcomeButton({ keyText, title, subtitle, icon, primary, onTap }: Welco
           { backgroundColor: primary ? 'rgba(255,255,255,0.16)' : 'rgba(158,34,38,0.1)' },
         ]}
       >
-        <VeltIcon name={icon} size={22} color={primary ? '#FFFFFF' : brandRed} />
+        <VeltIcon name={icon} size={22} color={primary ? FixedColors.white : brandRed} />
       </View>
       <View style={styles.buttonTexts}>
         <VeltText style={[styles.buttonTitle, { color: titleColor }]}>{title}</VeltText>
@@ -155,8 +166,6 @@ export function WelcomeScreen() {
     </View>
   );
 }
-
-export default WelcomeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -13,11 +13,6 @@ export function atLocalTime(date: Date, hour: number, minute: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0, 0);
 }
 
-/** Local midnight of the date's day. */
-export function startOfLocalDay(date: Date): Date {
-  return atLocalTime(date, 0, 0);
-}
-
 /** 1 Monday to 7 Sunday. */
 export function isoWeekday(date: Date): number {
   const day = date.getDay();

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { VeltPalette } from '@/core/design/velt_palette';
@@ -30,10 +31,10 @@ import { FadingPressable, routineFont } from './routine_parts';
 import { pickerStart, TimePickerDialog } from './time_picker_dialog';
 
 /** The table's length bound of a title, in UTF-16 code units as the field counts them. */
-export const titleMaxLength = 200;
+const titleMaxLength = 200;
 
 /** A day is removed when chosen already, else added at the end. */
-export function toggledDay(days: readonly number[], day: number): number[] {
+function toggledDay(days: readonly number[], day: number): number[] {
   return days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
 }
 
@@ -73,7 +74,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
       if (picked) setTime(picked);
     });
   };
-  const onAccent = isDark ? '#000000' : '#FFFFFF';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
 
   const save = () => {
     const trimmed = title.trim();

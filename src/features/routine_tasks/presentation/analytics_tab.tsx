@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
 import { GradientBox } from '@/shared/widgets/gradient_box';
@@ -34,13 +35,17 @@ export function AnalyticsTab({ palette, isDark }: { palette: VeltPalette; isDark
   // Ten cells to a row, 5 apart.
   const [cellSize, setCellSize] = useState(24);
   const levels = isDark ? mapLevelColors.dark : mapLevelColors.light;
-  const weekBar = isDark ? '#73262C' : '#F0CFCF';
+  const weekBar = isDark ? FixedColors.heatDark2 : FixedColors.heatLight1;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="routine.analytics">
       <NeuCard isDark={isDark}>
         <View style={styles.streakRow}>
           <GradientBox
-            colors={figures.streak < 7 ? ['#9E2226', '#B52A2E'] : ['#FF6B6B', '#E17055']}
+            colors={
+              figures.streak < 7
+                ? [FixedColors.brandRed, FixedColors.timeRed]
+                : [FixedColors.streakRed, FixedColors.coral]
+            }
             from="top-start"
             to="bottom-end"
             style={styles.fire}

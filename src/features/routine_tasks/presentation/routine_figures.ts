@@ -1,19 +1,20 @@
 // What the routine page shows, worked out from the routine state and the clock: the header's
 // figures, the week strip, the today grouping, the manage tab's reordering and the analytics panels.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { addLocalDays, dateKey, isoWeekday } from '../domain/local_calendar';
 import type { RoutineCategory, RoutineCompletion, RoutineTask } from '../domain/routine_task_model';
 
 export const routineColors = {
-  green: '#4CAF50',
-  amber: '#FFB300',
-  red: '#EF5350',
-  orange: '#FF9800',
-  brandRed: '#9E2226',
-  timeLight: '#B52A2E',
-  gold: '#C8A45D',
-  badgeBlue: '#3B82F6',
-  badgeGreen: '#10B981',
-  grey: '#9E9E9E',
+  green: FixedColors.figureGreen,
+  amber: FixedColors.figureAmber,
+  red: FixedColors.figureRed,
+  orange: FixedColors.figureOrange,
+  brandRed: FixedColors.brandRed,
+  timeLight: FixedColors.timeRed,
+  gold: FixedColors.brandGold,
+  badgeBlue: FixedColors.info,
+  badgeGreen: FixedColors.success,
+  grey: FixedColors.grey,
 };
 
 /** Whole percent, halves away from zero. */
@@ -125,8 +126,20 @@ export function mapLevel(count: number): 0 | 1 | 2 | 3 | 4 {
 }
 
 export const mapLevelColors = {
-  light: ['#F1EADF', '#F0CFCF', '#DD9295', '#C05055', '#9E2226'],
-  dark: ['#23262B', '#4A2225', '#73262C', '#9E2226', '#D45558'],
+  light: [
+    FixedColors.sand,
+    FixedColors.heatLight1,
+    FixedColors.heatLight2,
+    FixedColors.heatLight3,
+    FixedColors.brandRed,
+  ],
+  dark: [
+    FixedColors.heatDark0,
+    FixedColors.heatDark1,
+    FixedColors.heatDark2,
+    FixedColors.brandRed,
+    FixedColors.heatDark4,
+  ],
 } as const;
 
 export interface AnalyticsFigures {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { runtime } from '@/core/platform/runtime';
 import { back } from '@/core/router/navigation';
@@ -59,7 +60,7 @@ export function RoutineHeader() {
   const color = progressColor(ratio);
   return (
     <GradientBox
-      colors={['#B52A2E', '#6E1519']}
+      colors={[FixedColors.timeRed, FixedColors.timeRedDeep]}
       from="top-start"
       to="bottom-end"
       style={[styles.header, { paddingTop: insets.top + 12 }]}
@@ -73,7 +74,7 @@ export function RoutineHeader() {
           style={styles.back}
           testID="routine.header.back"
         >
-          <VeltIcon name="arrow_back" size={22} color="#FFFFFF" mirrored />
+          <VeltIcon name="arrow_back" size={22} color={FixedColors.white} mirrored />
         </Pressable>
         <View style={styles.titles}>
           <VeltText style={styles.title}>روتيني اليومي</VeltText>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   titles: { flex: 1 },
-  title: { fontFamily: routineFont, fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  title: { fontFamily: routineFont, fontSize: 20, fontWeight: '700', color: FixedColors.white },
   date: { fontFamily: routineFont, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
   streak: {
     flexDirection: 'row',
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,152,0,0.4)',
   },
   streakFire: { fontSize: 13 },
-  streakText: { fontFamily: routineFont, fontSize: 13, fontWeight: '700', color: '#FF9800' },
+  streakText: { fontFamily: routineFont, fontSize: 13, fontWeight: '700', color: FixedColors.figureOrange },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   ring: { width: 72, height: 72 },
   ringCentre: {
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { fontFamily: routineFont, fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  percent: { fontFamily: routineFont, fontSize: 16, fontWeight: '700', color: FixedColors.white },
   lines: { flex: 1, gap: 4 },
-  count: { fontFamily: routineFont, fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  count: { fontFamily: routineFont, fontSize: 15, fontWeight: '600', color: FixedColors.white },
   encouragement: { fontFamily: routineFont, fontSize: 13, color: 'rgba(255,255,255,0.85)' },
   bar: { height: 6, borderRadius: 3, backgroundColor: track, overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3 },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { VeltPalette } from '@/core/design/velt_palette';
@@ -29,7 +30,7 @@ import { routineColors } from './routine_figures';
 export const routineFont = 'Panorama';
 
 /** 0xAARRGGBB as a CSS colour. */
-export function argb(color: number): string {
+function argb(color: number): string {
   const hex = (color & 0xffffff).toString(16).padStart(6, '0');
   return `#${hex.toUpperCase()}`;
 }
@@ -113,7 +114,7 @@ export function RoutineTaskTile({
     >
       <AccentStripe color={stripe} />
       <Animated.View style={[styles.check, { backgroundColor: fill, borderColor: border }]}>
-        {completed ? <VeltIcon name="check" size={16} color="#FFFFFF" /> : null}
+        {completed ? <VeltIcon name="check" size={16} color={FixedColors.white} /> : null}
       </Animated.View>
       <View style={styles.tileTexts}>
         <VeltText
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tileOpen: {
-    shadowColor: '#000000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

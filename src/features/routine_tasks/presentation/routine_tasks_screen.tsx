@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -21,12 +22,12 @@ import { FadingPressable, routineFont } from './routine_parts';
 import { TodayTab } from './today_tab';
 import { WeekTab } from './week_tab';
 
-export const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
+const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
 
 const swipeDistance = 60;
 
 /** The tab a horizontal swipe leads to: the pages run right to left, so a swipe to the right is forward. */
-export function nextTab(current: number, translationX: number): number {
+function nextTab(current: number, translationX: number): number {
   const step = translationX > 0 ? 1 : -1;
   return Math.min(routineTabs.length - 1, Math.max(0, current + step));
 }
@@ -64,7 +65,7 @@ export function RoutineTasksScreen() {
     write.catch(() => showMessage({ text: saveFailedMessage, color: dangerSnackColor }));
   };
 
-  const onAccent = isDark ? '#000000' : '#FFFFFF';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   return (
     <GestureHandlerRootView style={styles.page}>
       <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.routine_tasks">
@@ -113,7 +114,7 @@ export function RoutineTasksScreen() {
             style={[styles.fab, { backgroundColor: palette.accent }]}
             testID="routine.add"
           >
-            <VeltIcon name="add" size={22} color="#FFFFFF" />
+            <VeltIcon name="add" size={22} color={FixedColors.white} />
             <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
           </Pressable>
         ) : null}
@@ -129,8 +130,6 @@ export function RoutineTasksScreen() {
     </GestureHandlerRootView>
   );
 }
-
-export default RoutineTasksScreen;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -150,11 +149,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderRadius: 28,
-    shadowColor: '#000000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  fabLabel: { fontFamily: routineFont, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  fabLabel: { fontFamily: routineFont, fontSize: 15, fontWeight: '700', color: FixedColors.white },
 });

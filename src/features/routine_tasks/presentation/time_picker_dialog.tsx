@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { useBackLayer } from '@/core/router/back_layer';
 import { westernDigits } from '@/core/utils/arabic_numerals';
@@ -13,7 +14,7 @@ import { routineFont } from './routine_parts';
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "HH:mm" of whole hour 0 to 23 and minute 0 to 59 typed as digits of any Arabic form, or none. */
-export function typedTime(hour: string, minute: string): string | null {
+function typedTime(hour: string, minute: string): string | null {
   const hourDigits = westernDigits(hour.trim());
   const minuteDigits = westernDigits(minute.trim());
   if (!/^[0-9]{1,2}$/.test(hourDigits) || !/^[0-9]{1,2}$/.test(minuteDigits)) return null;
@@ -89,7 +90,7 @@ export function TimePickerDialog({
           />
         </DirView>
         {time === null ? (
-          <VeltText style={[styles.hint, { color: '#EF4444' }]}>
+          <VeltText style={[styles.hint, { color: FixedColors.danger }]}>
             الساعة من 0 إلى 23 والدقيقة من 0 إلى 59
           </VeltText>
         ) : null}
@@ -107,7 +108,9 @@ export function TimePickerDialog({
             ]}
             testID="routine.time_picker.confirm"
           >
-            <VeltText style={[styles.actionLabel, { color: isDark ? '#000000' : '#FFFFFF' }]}>موافق</VeltText>
+            <VeltText style={[styles.actionLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+              موافق
+            </VeltText>
           </Pressable>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { runtime } from '@/core/platform/runtime';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -18,7 +19,7 @@ export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boo
   const [weekDays] = useState(() => weekDaysOf(new Date(runtime.now())));
   const [selectedDay, setSelectedDay] = useState(() => new Date(runtime.now()));
   const now = new Date(runtime.now());
-  const onAccent = isDark ? '#000000' : '#FFFFFF';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   const tasks = state.tasksForDate(selectedDay);
   return (
     <View style={styles.page} testID="routine.week">

@@ -23,9 +23,9 @@ export interface SecureReader {
 }
 
 /** A notification switch is on unless it holds exactly "false". */
-export const switchOn = (stored: string | null) => stored !== 'false';
+const switchOn = (stored: string | null) => stored !== 'false';
 /** The PIN switch is on only when it holds exactly "true". */
-export const pinSwitchOn = (stored: string | null) => stored === 'true';
+const pinSwitchOn = (stored: string | null) => stored === 'true';
 
 export async function loadSettingsFlags(
   auth: Pick<AuthService, 'isBiometricAvailable' | 'getPreferredAuthMethod'>,

@@ -1,6 +1,7 @@
 // The settings page's confirmation: a title, a body, "إلغاء" and a confirm button in the danger red.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
@@ -14,7 +15,7 @@ export interface AskRequest {
   action: () => void;
 }
 
-const dangerRed = '#EF4444';
+const dangerRed = FixedColors.danger;
 
 export function ConfirmDialog({
   request,

@@ -2,7 +2,7 @@
 // page and the export: the exported file is a plain, unencrypted copy of the company database.
 import { ReadingPage, type ReadingSection } from './reading_page';
 
-export const legalSections: readonly ReadingSection[] = [
+const legalSections: readonly ReadingSection[] = [
   {
     heading: '١. حقوق الملكية الفكرية',
     body: 'جميع حقوق الملكية الفكرية لتطبيق "TALVO"، بما فيها الشيفرة البرمجية والتصميم والشعار والمحتوى، مملوكة لشركة فيلت سمارت ومحمية بموجب قوانين حماية الملكية الفكرية وحقوق المؤلف، ولا يمنحك استخدام التطبيق أي حق في ملكيته.',
@@ -39,5 +39,3 @@ export function LegalProtectionScreen() {
     />
   );
 }
-
-export default LegalProtectionScreen;

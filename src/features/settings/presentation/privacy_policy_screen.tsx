@@ -2,7 +2,7 @@
 // the exported file is a plain, unencrypted copy of the company database.
 import { ReadingPage, type ReadingSection } from './reading_page';
 
-export const privacySections: readonly ReadingSection[] = [
+const privacySections: readonly ReadingSection[] = [
   {
     heading: '١. بنية العمل المحلي الكامل (Offline-First)',
     body: 'تطبيق "TALVO" مبني على مبدأ الخصوصية المطلقة كأولوية قصوى. جميع مذكراتك، مهامك، اجتماعاتك، ومستنداتك تُخزَّن محلياً على جهازك الشخصي. لا نقوم برفع أو مشاركة أو معالجة أي بيانات خاصة بك على خوادم خارجية إلا إذا سجّلت الدخول بحسابك في فيلت سمارت، فيرتبط التطبيق بخوادم TALVO لمزامنة بيانات شركتك.',
@@ -55,5 +55,3 @@ export function PrivacyPolicyScreen() {
     />
   );
 }
-
-export default PrivacyPolicyScreen;

@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { back } from '@/core/router/navigation';
@@ -33,10 +34,10 @@ export interface ReadingPageProps {
 
 function readingColors(isDark: boolean) {
   return {
-    background: isDark ? '#111315' : '#F5F3E8',
-    accent: isDark ? '#C8A45D' : '#9E2226',
-    text: isDark ? '#FAF8ED' : '#111315',
-    body: isDark ? '#A0A5AC' : '#6B6B6B',
+    background: isDark ? FixedColors.ink : FixedColors.paper,
+    accent: isDark ? FixedColors.brandGold : FixedColors.brandRed,
+    text: isDark ? FixedColors.cream : FixedColors.ink,
+    body: isDark ? FixedColors.textSoftDark : FixedColors.textSoft,
   };
 }
 
@@ -109,7 +110,7 @@ export function ReadingPage(props: ReadingPageProps) {
 }
 
 /** One section: its heading in the accent colour and its body below. */
-export function SectionCard({
+function SectionCard({
   heading,
   body,
   isDark,

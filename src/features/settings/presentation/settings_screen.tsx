@@ -1,6 +1,7 @@
 // The settings page: account, store, security, alerts, appearance, data and about.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { appVersion } from '@/core/services/remote_config_service';
@@ -235,7 +236,7 @@ export function SettingsScreen() {
   );
 }
 
-const dangerRed = '#EF4444';
+const dangerRed = FixedColors.danger;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -18,7 +18,7 @@ import { initialSettingsFlags, loadSettingsFlags, type SettingsFlags } from '../
 import type { AskRequest } from './confirm_dialog';
 import { useMessageQueue } from './use_message_queue';
 
-export const exportFailedReason = 'لم تكتمل نسخ ملف البيانات';
+const exportFailedReason = 'لم تكتمل نسخ ملف البيانات';
 
 const onOff = (value: boolean) => (value ? 'true' : 'false');
 

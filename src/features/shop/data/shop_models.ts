@@ -1,6 +1,7 @@
 // The store records read from the store REST API. Readers are tolerant: a missing or oddly typed
 // member takes its default. Ids and a few optional members are strict: a wrong kind fails the
 // whole reply with a DataTypeFailure.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { jsonTextForm } from '@/core/network/http_client';
 import { DataTypeFailure } from './shop_errors';
 
@@ -44,7 +45,7 @@ export function _int(value: unknown, fallback = 0): number {
   return Number.isSafeInteger(read) ? read + 0 : fallback;
 }
 
-export function _list<T>(value: unknown, read: (json: Json) => T): T[] {
+function _list<T>(value: unknown, read: (json: Json) => T): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isObject).map(read);
 }
@@ -122,7 +123,7 @@ export const orderStatuses: readonly OrderStatus[] = [
   OrderStatus.off,
 ];
 
-export function orderStatusFromValue(value: number): OrderStatus {
+function orderStatusFromValue(value: number): OrderStatus {
   return orderStatuses.find((status) => status.value === value) ?? OrderStatus.wait;
 }
 
@@ -139,14 +140,14 @@ export const PayStatus = {
   paid: { name: 'paid', value: 3, label: 'مدفوع' },
 } as const satisfies Record<string, PayStatus>;
 
-export const payStatuses: readonly PayStatus[] = [
+const payStatuses: readonly PayStatus[] = [
   PayStatus.onDelivery,
   PayStatus.awaitingTransfer,
   PayStatus.proofUnderReview,
   PayStatus.paid,
 ];
 
-export function payStatusFromValue(value: number): PayStatus {
+function payStatusFromValue(value: number): PayStatus {
   return payStatuses.find((status) => status.value === value) ?? PayStatus.onDelivery;
 }
 
@@ -216,7 +217,7 @@ export const ShopStore = {
       whatsapp: _str(json.whatsapp),
       hours: _str(json.hours),
       logo: _str(json.logo),
-      color: _str(json.color, '#9E2226'),
+      color: _str(json.color, FixedColors.brandRed),
       theme: _str(json.theme, 'signature'),
       savedTheme: _str(json.savedTheme, 'signature'),
       template: _str(json.template, 'essential'),
@@ -262,7 +263,7 @@ export const StoreList = {
   }),
 };
 
-export const ProductVariant = {
+const ProductVariant = {
   /** Checks one variant; the product keeps none. */
   fromJson: (json: Json): void => {
     requiredText(json, 'id', 'variant');

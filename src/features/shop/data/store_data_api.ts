@@ -11,8 +11,8 @@ import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { DataTypeFailure, FormatFailure } from './shop_errors';
 import { isJsonObject, type Json } from './shop_models';
 
-export const uploadHeadLimitMs = 60_000;
-export const uploadFailedText = 'تعذّر رفع الصورة';
+const uploadHeadLimitMs = 60_000;
+const uploadFailedText = 'تعذّر رفع الصورة';
 
 /** A refused or unusable upload; its text form is "UploadFailure: " and the message. */
 export class UploadFailure extends Error {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import type { IconName } from '@/core/design/icon_paths';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
@@ -14,8 +15,8 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { runShopAction } from '../providers/run_shop_action';
 import type { ShopValue } from '../providers/shop_resource';
 
-const amber = '#F59E0B';
-const red = '#EF4444';
+const amber = FixedColors.warning;
+const red = FixedColors.danger;
 
 export const offlineText =
   'بيانات المتجر تُقرأ من الخادم لحظةً بلحظة — الطلبات تأتي من زوّار متجرك، والمخزون ينقص بطلب قد لا يمرّ بهذا الجهاز. لذلك لا تُحفظ نسخة محلية قد تضلّلك.';
@@ -29,7 +30,7 @@ export interface FailureDescription {
 }
 
 /** Icon, title, text, colour and whether a retry may help, by the failure's kind. */
-export function describeFailure(failure: unknown, palette: VeltPalette): FailureDescription {
+function describeFailure(failure: unknown, palette: VeltPalette): FailureDescription {
   if (!(failure instanceof ApiException)) {
     return { icon: 'error_outline', title: 'خطأ غير متوقَّع', text: String(failure), color: red, retry: true };
   }
@@ -149,7 +150,7 @@ export interface ShopFailureProps {
   testID?: string;
 }
 
-export function ShopFailure({ failure, onRetry, testID = 'shop_failure' }: ShopFailureProps) {
+function ShopFailure({ failure, onRetry, testID = 'shop_failure' }: ShopFailureProps) {
   const palette = usePalette();
   const described = describeFailure(failure, palette);
   return (

@@ -1,5 +1,6 @@
 // The workspace's choices that depend only on the store and its overview.
 import { storefrontUrl } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import type { VeltPalette } from '@/core/design/velt_palette';
 import { ShopStore, type StoreOverview } from '../data/shop_models';
@@ -20,7 +21,7 @@ export function workspaceBanner(store: ShopStore, palette: VeltPalette): Workspa
       kind: 'suspended',
       icon: 'pause_circle',
       text: 'المتجر موقوف — واجهته العامّة لا تستقبل طلبات. راجع فريق المنصة.',
-      color: '#EF4444',
+      color: FixedColors.danger,
       background: palette.dangerBg,
     };
   }
@@ -29,7 +30,7 @@ export function workspaceBanner(store: ShopStore, palette: VeltPalette): Workspa
       kind: 'hiddenLook',
       icon: 'auto_awesome',
       text: 'اختيارك للقالب محفوظ لكنه غير مطبَّق على باقتك الحالية — يعود بالترقية.',
-      color: '#F59E0B',
+      color: FixedColors.warning,
       background: palette.warningBg,
     };
   }

@@ -26,7 +26,7 @@ import { StoreTools } from './store_workspace_tools';
 const swipeDistance = 60;
 
 /** The tab a horizontal swipe leads to; the pages run right to left, so a swipe to the right is forward. */
-export function swipedTab(current: number, translationX: number): number {
+function swipedTab(current: number, translationX: number): number {
   const step = translationX > 0 ? 1 : -1;
   return Math.min(workspaceTabCount - 1, Math.max(0, current + step));
 }

@@ -8,7 +8,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { storeOverviewProvider } from '../providers/shop_providers';
 import { pendingBadge } from './store_workspace_logic';
 
-export const workspaceTabs = ['نظرة عامة', 'الطلبات', 'المنتجات'] as const;
+const workspaceTabs = ['نظرة عامة', 'الطلبات', 'المنتجات'] as const;
 export const workspaceTabCount = workspaceTabs.length;
 const tabIds = ['overview', 'orders', 'products'] as const;
 

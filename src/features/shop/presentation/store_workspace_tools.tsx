@@ -5,6 +5,7 @@ import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -21,14 +22,14 @@ import { storefrontAddress } from './store_workspace_logic';
 
 export type ToolEntry = 'settings' | 'look' | 'open' | 'pay';
 
-export const toolEntries: readonly { value: ToolEntry; icon: IconName; title: string }[] = [
+const toolEntries: readonly { value: ToolEntry; icon: IconName; title: string }[] = [
   { value: 'settings', icon: 'tune', title: 'إعدادات المتجر' },
   { value: 'look', icon: 'palette', title: 'تصميم شكل المتجر' },
   { value: 'open', icon: 'open_in_new', title: 'فتح المتجر' },
   { value: 'pay', icon: 'payments', title: 'طرق دفع الاشتراك' },
 ];
 
-export function useToolAction(store: ShopStore): (entry: ToolEntry) => void {
+function useToolAction(store: ShopStore): (entry: ToolEntry) => void {
   const setActive = useSetAtom(activeStoreIdProvider);
   return (entry) => {
     switch (entry) {
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     minWidth: 220,
     borderRadius: 12,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
@@ -113,12 +114,17 @@ function StoreRow({ store, onTap }: { store: ShopStore; onTap: () => void }) {
           </VeltText>
           {store.verified ? (
             <View style={styles.verified} testID={`${id}.verified`}>
-              <VeltIcon name="verified" size={14} color="#3B82F6" />
+              <VeltIcon name="verified" size={14} color={FixedColors.info} />
             </View>
           ) : null}
           {store.status === 1 ? (
             <View style={styles.suspended}>
-              <Chip label="موقوف" color="#EF4444" background={palette.dangerBg} testID={`${id}.suspended`} />
+              <Chip
+                label="موقوف"
+                color={FixedColors.danger}
+                background={palette.dangerBg}
+                testID={`${id}.suspended`}
+              />
             </View>
           ) : null}
         </View>

@@ -1,10 +1,11 @@
 // A write started from a screen, with its floating success or failure message. Nothing escapes:
 // a refusal shows its own Arabic message, a reply that cannot be read a generic one.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import type { Snack } from '@/shared/widgets/snack_bar';
 
-export const failureRed = '#EF4444';
-export const failureSnackMs = 5000;
+const failureRed = FixedColors.danger;
+const failureSnackMs = 5000;
 export const unreadableReplyText = 'تعذّر قراءة ردّ الخادم — حدّث القائمة';
 
 export interface ShopActionHost {

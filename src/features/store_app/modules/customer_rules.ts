@@ -1,5 +1,5 @@
 // Which customers a search keeps, and the chat link of a customer's phone.
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly, westernDigits } from '@/core/utils/arabic_numerals';
 import type { Json } from '@/features/shop/data/shop_models';
 import { text } from './json_read';
 
@@ -22,5 +22,5 @@ export function filterCustomers(customers: readonly Json[], query: string): Json
 }
 
 export function customerChatUrl(phone: string): string {
-  return `https://wa.me/${westernDigits(phone).replace(/[^0-9]/g, '')}`;
+  return `https://wa.me/${digitsOnly(phone)}`;
 }

@@ -1,8 +1,9 @@
 // Reviews, team members and notifications as their cards draw them.
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { Json } from '@/features/shop/data/shop_models';
 import { num, obj, objList, text } from './json_read';
 
-export const reviewGold = '#E9B44C';
+export const reviewGold = FixedColors.storeGold;
 
 export interface ReviewStatusLook {
   label: string;
@@ -12,7 +13,7 @@ export interface ReviewStatusLook {
 
 const statusLooks: readonly ReviewStatusLook[] = [
   { label: 'بانتظار المراجعة', color: reviewGold },
-  { label: 'منشور', color: '#0F766E' },
+  { label: 'منشور', color: FixedColors.teal },
   { label: 'مخفي', color: null },
 ];
 

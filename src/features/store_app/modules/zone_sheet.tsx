@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import type { Json } from '@/features/shop/data/shop_models';
 import { DirView } from '@/shared/widgets/dir_view';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   handle: { width: 36, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 14 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   gap10: { height: 10 },
-  refusal: { color: '#EF4444', fontSize: 13, marginTop: 10 },
+  refusal: { color: FixedColors.danger, fontSize: 13, marginTop: 10 },
   save: {
     marginTop: 16,
     height: 48,
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  saveText: { color: FixedColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -22,18 +22,18 @@ export class ReplyShapeFailure extends Error {
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function readMap(reply: unknown): Json {
+function readMap(reply: unknown): Json {
   if (!isObject(reply)) throw new ReplyShapeFailure('ردّ غير متوقَّع: ليس كائن JSON');
   return reply;
 }
 
-export function readList(reply: unknown): Json[] {
+function readList(reply: unknown): Json[] {
   if (!Array.isArray(reply) || !reply.every(isObject))
     throw new ReplyShapeFailure('ردّ غير متوقَّع: ليس قائمة كائنات JSON');
   return reply;
 }
 
-export function readStore(reply: unknown): Json {
+function readStore(reply: unknown): Json {
   const store = readMap(reply).store;
   if (!isObject(store)) throw new ReplyShapeFailure('ردّ غير متوقَّع: لا متجر في الردّ');
   return store;

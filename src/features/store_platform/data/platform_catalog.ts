@@ -4,7 +4,7 @@
 import { salesContactOther, salesContactSa, storeDomain, storefrontUrl } from '@/core/constants/app_settings';
 import { jsonTextForm } from '@/core/network/http_client';
 import { links } from '@/core/platform/links';
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly } from '@/core/utils/arabic_numerals';
 
 export type Json = Record<string, unknown>;
 
@@ -423,7 +423,7 @@ export const PlatformContact = {
   },
 
   forPhone(phone: string | null | undefined, { country }: { country?: string } = {}): string {
-    const digits = westernDigits(phone ?? '').replace(/[^0-9]/g, '');
+    const digits = digitsOnly(phone ?? '');
     if (country === 'SA') return salesContactSa;
     if (digits.startsWith('966') || digits.startsWith('05')) return salesContactSa;
     return salesContactOther;
@@ -431,7 +431,7 @@ export const PlatformContact = {
 };
 
 export function whatsappUrl(number: string, text: string): string {
-  return `https://wa.me/${westernDigits(number).replace(/[^0-9]/g, '')}?text=${encodeURIComponent(text)}`;
+  return `https://wa.me/${digitsOnly(number)}?text=${encodeURIComponent(text)}`;
 }
 
 export function fmtMoney(amount: number): string {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -14,8 +15,8 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { colorOfSwatch, swatches } from './design_studio_rules';
 import { Easing } from '@/core/design/easing';
 
-export const studioRed = '#C1272D';
-const white = '#FFFFFF';
+export const studioRed = FixedColors.storeRed;
+const white = FixedColors.white;
 // react-native-web colours the thumb of a switch that is on through a prop of its own.
 const webThumb = { activeThumbColor: white } as object;
 
@@ -194,7 +195,7 @@ export function FeatureCard({
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.featureArea} testID={testID}>
       <GradientBox
-        colors={['#D12F36', '#8E1A1F', '#3B0B0D']}
+        colors={heroBand}
         stops={[0, 0.55, 1]}
         from="top-start"
         to="bottom-end"
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     paddingVertical: 5,
-    backgroundColor: withOpacity('#000000', 0.5),
+    backgroundColor: withOpacity(FixedColors.black, 0.5),
   },
   tileText: { color: white, fontSize: 11.5, fontWeight: '700' },
   featureArea: { marginTop: 12, borderRadius: 22, overflow: 'hidden' },

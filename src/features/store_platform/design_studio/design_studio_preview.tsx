@@ -5,6 +5,7 @@ import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-na
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { MiniButton } from './design_studio_parts';
@@ -35,7 +36,7 @@ export function PreviewPanel({ studio }: { studio: DesignStudio }) {
   return (
     <Animated.View style={[styles.panel, { height: Animated.multiply(share, height) }]} testID={id}>
       <GradientBox
-        colors={['#1C1311', '#0E0908']}
+        colors={[FixedColors.night, FixedColors.nightDeep]}
         from="top-start"
         to="bottom-start"
         style={StyleSheet.absoluteFill}
@@ -138,8 +139,8 @@ function DesktopShot({ address }: { address: string }) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 28, overflow: 'hidden', padding: 12, marginTop: 8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 10 },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#34D399' },
-  label: { flex: 1, color: withOpacity('#FFFFFF', 0.7), fontSize: 12 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: FixedColors.live },
+  label: { flex: 1, color: withOpacity(FixedColors.white, 0.7), fontSize: 12 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   phoneBox: { height: '100%', aspectRatio: 0.5 },
   fill: { alignSelf: 'stretch', flex: 1 },

@@ -1,13 +1,14 @@
 // The design studio's rules: the form read from the store object, the bodies its saves send, the
 // colour swatches, the preview's address and the save runner. Nothing here holds state or draws.
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import { uploadFailureReason, uploadFailureText } from '@/features/shop/data/store_data_api';
 import type { Snack } from '@/shared/widgets/snack_bar';
 import { ReplyShapeFailure } from '../data/platform_api';
 import { jsonText, StoreTemplate, type Json } from '../data/platform_catalog';
 
-export const defaultStoreColor = '#C1272D';
-export const failureRed = '#EF4444';
+const defaultStoreColor = FixedColors.storeRed;
+export const failureRed = FixedColors.danger;
 export const failureSnackMs = 5000;
 
 export const policyKeys = ['shipping', 'returns', 'privacy', 'terms'] as const;

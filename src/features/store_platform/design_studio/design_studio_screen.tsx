@@ -4,6 +4,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { storeDomain } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { back } from '@/core/router/navigation';
@@ -283,8 +284,8 @@ const styles = StyleSheet.create({
   logoTile: { flex: 1 },
   coverTile: { flex: 2 },
   caption: { fontSize: 13, fontWeight: '700' },
-  sample: { backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 14, padding: 12, gap: 2 },
-  sampleHost: { color: '#1E6B34', fontSize: 12, writingDirection: 'ltr', textAlign: 'left' },
-  sampleTitle: { color: '#1A0DAB', fontSize: 16, fontWeight: '600' },
-  sampleText: { color: '#4D5156', fontSize: 13 },
+  sample: { backgroundColor: FixedColors.white, borderWidth: 1, borderRadius: 14, padding: 12, gap: 2 },
+  sampleHost: { color: FixedColors.searchHost, fontSize: 12, writingDirection: 'ltr', textAlign: 'left' },
+  sampleTitle: { color: FixedColors.searchTitle, fontSize: 16, fontWeight: '600' },
+  sampleText: { color: FixedColors.searchText, fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
@@ -17,13 +18,13 @@ import { splitAccounts } from './payment_methods_rules';
 
 const id = 'payment_methods';
 
-export const paySteps = [
+const paySteps = [
   ['صوّر الإيصال', 'أو احفظ لقطة شاشة لعملية التحويل من تطبيق البنك أو المحفظة.'],
   ['أرسله للفريق', 'على واتساب مع اسم متجرك — أو ارفعه من «الباقة والاشتراك».'],
   ['يتفعّل طلبك', 'نؤكد الاستلام ونفعّل الباقة أو القالب، ويصلك إشعار.'],
 ] as const;
 
-export const receiptChatText = 'مرحبًا فريق TALVO 👋 حوّلت قيمة اشتراكي وأرفق الإيصال:';
+const receiptChatText = 'مرحبًا فريق TALVO 👋 حوّلت قيمة اشتراكي وأرفق الإيصال:';
 
 const heroChips = ['بلا عمولة على مبيعاتك', 'دفعة واحدة للقوالب', 'ريال يمني ودولار'];
 
@@ -59,7 +60,7 @@ function PaymentMethodsBody({ phone }: { phone: string | null }) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID={`${id}.body`}>
       <TlHero testID={`${id}.hero`}>
-        <VeltIcon name="verified_user" size={30} color="#FFFFFF" />
+        <VeltIcon name="verified_user" size={30} color={FixedColors.white} />
         <VeltText style={styles.heroTitle}>ادفع بالطريقة الأقرب لك</VeltText>
         <VeltText style={styles.heroText}>
           حوّل قيمة الباقة أو القالب إلى أحد الحسابات، وأرسل صورة الإيصال للفريق على واتساب — يتفعّل خلال ساعات
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
   list: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heroTitle: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 28,
     fontWeight: '800',
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  chipText: { color: FixedColors.white, fontSize: 12, fontWeight: '700' },
   after: { marginTop: 8 },
   afterTitle: { fontSize: 16, fontWeight: '800', marginBottom: 14 },
 });

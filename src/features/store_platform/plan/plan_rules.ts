@@ -1,10 +1,11 @@
 // The plan screen's readings of the subscription and the invoices, and the sales chat message.
 import { storeDomain } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { ShopStore } from '@/features/shop/data/shop_models';
 import { curSymbol, fmtMoney, jsonText, PlanId, StoreTemplate, type Json } from '../data/platform_catalog';
 
-export const pillGreen = '#8BF0C4';
-export const pillAmber = '#FFD58A';
+export const pillGreen = FixedColors.pillGreen;
+export const pillAmber = FixedColors.pillAmber;
 
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -51,7 +52,7 @@ export function planHero(subscription: Json, store: Pick<ShopStore, 'plan' | 'st
 }
 
 /** A number, or a text holding one; anything else is 0. */
-export function invoiceAmount(value: unknown): number {
+function invoiceAmount(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value.trim());
@@ -61,9 +62,9 @@ export function invoiceAmount(value: unknown): number {
 }
 
 const invoiceStatuses = [
-  { label: 'بانتظار الدفع', color: '#C1272D' },
-  { label: 'قيد المراجعة', color: '#2F6FB3' },
-  { label: 'مدفوعة', color: '#0F766E' },
+  { label: 'بانتظار الدفع', color: FixedColors.storeRed },
+  { label: 'قيد المراجعة', color: FixedColors.blue },
+  { label: 'مدفوعة', color: FixedColors.teal },
   { label: 'ملغاة', color: null },
 ] as const;
 

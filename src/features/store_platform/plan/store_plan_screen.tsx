@@ -3,6 +3,7 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -20,11 +21,11 @@ import { curSymbol, fmtMoney, PlanId, type Json, type PlatformPricing } from '..
 import { effectivePlanOf, invoiceView, planHero, splitInvoices } from './plan_rules';
 import { useStorePlan } from './use_store_plan';
 
-const brandRed = '#C1272D';
-const gold = '#E9B44C';
+const storeRed = FixedColors.storeRed;
+const gold = FixedColors.storeGold;
 const id = 'plan';
 
-export const planTip: HelpTip = {
+const planTip: HelpTip = {
   id: 'plan',
   title: 'الباقة والاشتراك',
   steps: [
@@ -32,19 +33,19 @@ export const planTip: HelpTip = {
       icon: 'workspace_premium',
       title: 'باقتك وأيامها',
       body: 'ترى باقتك الحالية ومتى تتجدّد. المجانية للأبد، والمدفوعة تفتح منتجات وقوالب ودومينًا خاصًا.',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
     },
     {
       icon: 'chat',
       title: 'الترقية برسالة',
       body: 'اختر الباقة واضغط الزر — تُنشأ فاتورتك ويفتح واتساب برسالة جاهزة لفريق TALVO.',
-      color: '#1FAF5A',
+      color: FixedColors.whatsApp,
     },
     {
       icon: 'upload',
       title: 'ارفع الإيصال',
       body: 'بعد التحويل ارفع صورة الإيصال من هنا، فيراجعها الفريق ويفعّل طلبك.',
-      color: '#0E7C86',
+      color: FixedColors.petrol,
     },
   ],
 };
@@ -103,7 +104,7 @@ function PlanBody({ store }: { store: ShopStore }) {
     <ScrollView
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl colors={[brandRed]} onRefresh={plan.reload} refreshing={false} tintColor={brandRed} />
+        <RefreshControl colors={[storeRed]} onRefresh={plan.reload} refreshing={false} tintColor={storeRed} />
       }
       testID={`${id}.body`}
     >
@@ -234,7 +235,7 @@ function Shortcut({
     <View style={styles.grow}>
       <TlCard onTap={onTap} testID={testID}>
         <View style={styles.shortcutRow}>
-          <VeltIcon name={icon} size={22} color={brandRed} />
+          <VeltIcon name={icon} size={22} color={storeRed} />
           <VeltText style={[styles.shortcutLabel, { color: palette.text }]}>{label}</VeltText>
           <VeltIcon name="chevron_left" size={20} color={palette.text3} />
         </View>
@@ -291,14 +292,14 @@ function InvoiceCard({
             style={[styles.proofButton, busy && styles.dim]}
             testID={`${testID}.proof`}
           >
-            <VeltIcon name="upload" size={20} color="#FFFFFF" />
+            <VeltIcon name="upload" size={20} color={FixedColors.white} />
             <VeltText style={styles.proofText}>ارفع صورة الإيصال</VeltText>
           </Pressable>
         </>
       ) : null}
       {view.status === 1 ? (
         <VeltText
-          style={[styles.caption, styles.proofNote, { color: '#2F6FB3' }]}
+          style={[styles.caption, styles.proofNote, { color: FixedColors.blue }]}
           testID={`${testID}.review`}
         >
           وصل الإيصال — الفريق يراجعه ويفعّل طلبك.
@@ -319,7 +320,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 11.5, fontWeight: '800' },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   planLabel: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 42,
     fontWeight: '800',
@@ -346,18 +347,18 @@ const styles = StyleSheet.create({
   invoiceTitle: { fontWeight: '800', fontSize: 14 },
   caption: { fontSize: 12, writingDirection: 'rtl' },
   amountColumn: { alignItems: 'flex-end', gap: 4 },
-  amount: { color: brandRed, fontFamily: headingFontFamily, fontSize: 22, fontWeight: '800' },
+  amount: { color: storeRed, fontFamily: headingFontFamily, fontSize: 22, fontWeight: '800' },
   proofNote: { marginTop: 10 },
   proofButton: {
     marginTop: 10,
     minHeight: 46,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dim: { opacity: 0.6 },
-  proofText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  proofText: { color: FixedColors.white, fontWeight: '700', fontSize: 14 },
 });

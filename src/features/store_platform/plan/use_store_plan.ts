@@ -3,6 +3,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import { imagePicker } from '@/core/platform/image_picker';
 import { isolate } from '@/core/utils/bidi_isolate';
@@ -29,8 +30,8 @@ import {
 } from '../providers/platform_providers';
 import { upgradeMessage } from './plan_rules';
 
-const dangerRed = '#EF4444';
-export const orderFailedText = 'تعذّر إنشاء الفاتورة — جرّب مرة أخرى';
+const dangerRed = FixedColors.danger;
+const orderFailedText = 'تعذّر إنشاء الفاتورة — جرّب مرة أخرى';
 
 export type PlanLoad =
   | { kind: 'loading' }
@@ -38,7 +39,7 @@ export type PlanLoad =
   | { kind: 'data'; subscription: Json; invoices: Json[] };
 
 /** A reload shows the spinner again rather than the pair it replaces. */
-export function planLoadOf(value: ShopValue<StorePlan>): PlanLoad {
+function planLoadOf(value: ShopValue<StorePlan>): PlanLoad {
   if (value.status === 'loading' || value.refreshing) return { kind: 'loading' };
   if (value.status === 'failure') return { kind: 'failure', failure: value.failure };
   return { kind: 'data', subscription: value.data.subscription, invoices: value.data.invoices };

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { runtime } from '@/core/platform/runtime';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/core/platform/web_view';
@@ -31,7 +32,7 @@ import {
 
 export { PreviewDevice } from './live_store_frame_rules';
 
-const gold = '#E9B44C';
+const gold = FixedColors.storeGold;
 const sites = { storefrontUrl, storeDomain };
 const allowNavigation = (address: string) => storefrontNavigationAllowed(address, sites);
 
@@ -167,9 +168,9 @@ export function LiveStoreFrame({
     <View style={[styles.window, style]} testID={`${testID}.desktop_window`}>
       {/* The title bar of a desktop browser reads left to right in every language. */}
       <DirView dir="ltr" style={styles.titleBar}>
-        <View style={[styles.dot, { backgroundColor: '#FF5F57' }]} />
-        <View style={[styles.dot, styles.dotGap, { backgroundColor: '#FEBC2E' }]} />
-        <View style={[styles.dot, styles.dotGap, { backgroundColor: '#28C840' }]} />
+        <View style={[styles.dot, { backgroundColor: FixedColors.windowClose }]} />
+        <View style={[styles.dot, styles.dotGap, { backgroundColor: FixedColors.windowMinimise }]} />
+        <View style={[styles.dot, styles.dotGap, { backgroundColor: FixedColors.windowZoom }]} />
         <View style={styles.pill}>
           <VeltIcon name="lock" size={10} color="rgba(255, 255, 255, 0.54)" />
           <VeltText
@@ -241,7 +242,7 @@ function SwitchSegment({
     animation.start();
     return () => animation.stop();
   }, [chosen, fill]);
-  const ink = chosen ? '#000000' : 'rgba(255, 255, 255, 0.7)';
+  const ink = chosen ? FixedColors.black : 'rgba(255, 255, 255, 0.7)';
   return (
     <Pressable
       accessibilityRole="button"
@@ -269,25 +270,25 @@ function SwitchSegment({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: FixedColors.white },
   track: { position: 'absolute', top: 0, start: 0, end: 0, height: 3, backgroundColor: 'transparent' },
   bar: { height: 3, backgroundColor: gold },
   phone: {
     flex: 1,
     padding: 6,
     borderRadius: 34,
-    backgroundColor: '#050404',
+    backgroundColor: FixedColors.phoneBody,
     borderWidth: 1.2,
     borderColor: 'rgba(255, 255, 255, 0.24)',
     boxShadow: '0px 16px 34px rgba(0, 0, 0, 0.5)',
   },
   phoneScreen: { flex: 1, borderRadius: 28, overflow: 'hidden' },
   notchRow: { position: 'absolute', top: 7, start: 0, end: 0, alignItems: 'center' },
-  notch: { width: 74, height: 20, borderRadius: 99, backgroundColor: '#000000' },
+  notch: { width: 74, height: 20, borderRadius: 99, backgroundColor: FixedColors.black },
   window: {
     flex: 1,
     borderRadius: 14,
-    backgroundColor: '#2A2321',
+    backgroundColor: FixedColors.phoneButton,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.24)',
     boxShadow: '0px 14px 30px rgba(0, 0, 0, 0.45)',
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     direction: 'ltr',
     paddingLeft: 12,
-    backgroundColor: '#2A2321',
+    backgroundColor: FixedColors.phoneButton,
   },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   dotGap: { marginLeft: 5 },

@@ -5,7 +5,6 @@ import { webOriginOf } from './web_address';
 /** The two looks of the frame, in this order. */
 export const PreviewDevice = { phone: 'phone', desktop: 'desktop' } as const;
 export type PreviewDevice = (typeof PreviewDevice)[keyof typeof PreviewDevice];
-export const previewDevices: readonly PreviewDevice[] = [PreviewDevice.phone, PreviewDevice.desktop];
 
 /** The user agent of a desktop browser, so the storefront serves its desktop layout. */
 export const desktopUserAgent =

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { clipboard } from '@/core/platform/clipboard';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 12.5, fontWeight: '700' },
   qrTile: {
     width: 92,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.white,
     borderStartWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -165,7 +166,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qrDialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
+  qrDialog: {
+    backgroundColor: FixedColors.white,
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+    gap: 12,
+  },
   qrTitle: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '800' },
   qrLarge: { width: 260, height: 260 },
   qrNumber: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 18, fontWeight: '700', letterSpacing: 2 },

@@ -1,8 +1,9 @@
 // How a payment account of the price list is read: its colour, its QR address and its texts.
 import { storefrontUrl } from '@/core/constants/app_settings';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { jsonText, type Json } from '../data/platform_catalog';
 
-export const defaultAccountColor = 0xffc1272d;
+const defaultAccountColor = 0xffc1272d;
 
 /** An absent key reads as empty text. */
 export const accountText = (account: Json, key: string): string => {
@@ -12,7 +13,8 @@ export const accountText = (account: Json, key: string): string => {
 
 /** "#RRGGBB" is opaque; eight digits read as alpha, red, green, blue; anything else the red. */
 export function accountColor(account: Json): number {
-  const raw = account.color === undefined || account.color === null ? '#C1272D' : jsonText(account.color);
+  const raw =
+    account.color === undefined || account.color === null ? FixedColors.storeRed : jsonText(account.color);
   const digits = raw.replace(/#/g, '');
   if (!/^[0-9a-fA-F]*$/.test(digits)) return defaultAccountColor;
   // The low 32 bits of "FF" and the digits.

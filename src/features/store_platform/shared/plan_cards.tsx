@@ -2,6 +2,7 @@
 // Stateless: every value comes in as an input and every tap goes out through an action.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { withOpacity } from '@/core/design/colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -10,9 +11,9 @@ import { headingFontFamily } from '@/core/theme/app_typography';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, curSymbol, type PlanId } from '../data/platform_catalog';
-import { brandRed, gold, teal } from './platform_colors';
+import { storeRed, gold, teal } from './platform_colors';
 
-const green = '#0F9D6B';
+const green = FixedColors.green;
 
 const planIcons: Record<PlanId['name'], IconName> = {
   free: 'rocket_launch',
@@ -26,7 +27,7 @@ const planPitch: Record<PlanId['name'], string> = {
   biz: 'للشركات والعلامات التجارية',
 };
 
-export const planFeatures: Record<PlanId['name'], readonly string[]> = {
+const planFeatures: Record<PlanId['name'], readonly string[]> = {
   free: ['القالب الأساسي بهويتك', 'رابط متجر خاص', '١٠ منتجات و٣ تصنيفات', 'سلة وطلبات محفوظة'],
   pro: [
     '٥٠٠ منتج وتصنيفات بلا حد',
@@ -44,7 +45,7 @@ export const planFeatures: Record<PlanId['name'], readonly string[]> = {
 };
 
 /** "يعادل $4.08 شهريًا" for a yearly price of 49 dollars. */
-export const monthlyEquivalent = (price: number, currency: string): string =>
+const monthlyEquivalent = (price: number, currency: string): string =>
   `يعادل ${curSymbol(currency)}${(price / 12).toFixed(2)} شهريًا`;
 
 export interface PlanCardProps {
@@ -72,8 +73,8 @@ export function PlanCard({
 }: PlanCardProps) {
   const palette = usePalette();
   const isBiz = plan.name === 'biz';
-  const accent = isBiz ? gold : brandRed;
-  const text = isBiz ? '#FFFFFF' : palette.text;
+  const accent = isBiz ? gold : storeRed;
+  const text = isBiz ? FixedColors.white : palette.text;
   const text2 = isBiz ? 'rgba(255, 255, 255, 0.7)' : palette.text2;
   const locked = typeof lockNote === 'string';
   const frame = [
@@ -81,7 +82,7 @@ export function PlanCard({
     selected
       ? styles.planSelected
       : { borderWidth: 1, borderColor: isBiz ? 'rgba(255,255,255,0.12)' : palette.border },
-    !isBiz && { backgroundColor: selected ? withOpacity(brandRed, 0.06) : palette.surface2 },
+    !isBiz && { backgroundColor: selected ? withOpacity(storeRed, 0.06) : palette.surface2 },
     { opacity: locked ? 0.55 : 1 },
   ];
   const body = (
@@ -95,19 +96,24 @@ export function PlanCard({
           <VeltText style={[styles.small, { color: text2 }]}>{planPitch[plan.name]}</VeltText>
         </View>
         {current ? (
-          <Badge text="باقتك الآن" background="#FFFFFF" foreground={teal} testID={`${testID}.current`} />
+          <Badge
+            text="باقتك الآن"
+            background={FixedColors.white}
+            foreground={teal}
+            testID={`${testID}.current`}
+          />
         ) : plan.name === 'pro' ? (
           <Badge
             text="الأكثر اختيارًا"
-            background={brandRed}
-            foreground="#FFFFFF"
+            background={storeRed}
+            foreground={FixedColors.white}
             testID={`${testID}.popular`}
           />
         ) : null}
         <VeltIcon
           name={selected ? 'radio_button_checked' : 'radio_button_unchecked'}
           size={24}
-          color={selected ? brandRed : text2}
+          color={selected ? storeRed : text2}
           testID={selected ? `${testID}.radio_on` : `${testID}.radio_off`}
         />
       </View>
@@ -143,7 +149,7 @@ export function PlanCard({
       ))}
       {locked ? (
         <View style={[styles.row, styles.lockBox, { backgroundColor: palette.warningBg }]}>
-          <VeltIcon name="lock" size={16} color="#F59E0B" />
+          <VeltIcon name="lock" size={16} color={FixedColors.warning} />
           <VeltText style={styles.lockText} testID={`${testID}.lock_note`}>
             {lockNote}
           </VeltText>
@@ -152,7 +158,12 @@ export function PlanCard({
     </>
   );
   const inner = isBiz ? (
-    <GradientBox colors={['#2A1714', '#120B0A']} from="top-end" to="bottom-start" style={styles.planInner}>
+    <GradientBox
+      colors={[FixedColors.espresso, FixedColors.espressoDeep]}
+      from="top-end"
+      to="bottom-start"
+      style={styles.planInner}
+    >
       {body}
     </GradientBox>
   ) : (
@@ -191,21 +202,26 @@ export function BillingToggle({
         accessibilityRole="radio"
         accessibilityState={{ selected: on }}
         onPress={() => onChanged(value)}
-        style={[styles.segment, on && { backgroundColor: brandRed }]}
+        style={[styles.segment, on && { backgroundColor: storeRed }]}
         testID={`${testID}.${value ? 'yearly' : 'monthly'}`}
       >
         <VeltText
           style={[
             styles.segmentText,
-            { color: on ? '#FFFFFF' : palette.text2, fontWeight: on ? '800' : '600' },
+            { color: on ? FixedColors.white : palette.text2, fontWeight: on ? '800' : '600' },
           ]}
         >
           {label}
         </VeltText>
         {badge ? (
-          <View style={[styles.toggleBadge, { backgroundColor: on ? '#FFFFFF' : withOpacity(gold, 0.25) }]}>
+          <View
+            style={[
+              styles.toggleBadge,
+              { backgroundColor: on ? FixedColors.white : withOpacity(gold, 0.25) },
+            ]}
+          >
             <VeltText
-              style={[styles.badgeText, { color: on ? brandRed : '#8A5A00' }]}
+              style={[styles.badgeText, { color: on ? storeRed : FixedColors.ochre }]}
               testID={`${testID}.badge`}
             >
               {badge}
@@ -226,7 +242,7 @@ export function BillingToggle({
   );
 }
 
-export function Badge({
+function Badge({
   text,
   background,
   foreground,
@@ -251,8 +267,8 @@ const styles = StyleSheet.create({
   planCard: { borderRadius: 24, overflow: 'hidden' },
   planSelected: {
     borderWidth: 2.2,
-    borderColor: brandRed,
-    shadowColor: brandRed,
+    borderColor: storeRed,
+    shadowColor: storeRed,
     shadowOpacity: 0.18,
     shadowRadius: 22,
     shadowOffset: { width: 0, height: 8 },
@@ -273,7 +289,7 @@ const styles = StyleSheet.create({
   featureRow: { gap: 8 },
   feature: { fontSize: 13.5, flex: 1 },
   lockBox: { gap: 8, padding: 10, borderRadius: 12, marginTop: 6 },
-  lockText: { color: '#F59E0B', fontSize: 12, fontWeight: '600', flex: 1 },
+  lockText: { color: FixedColors.warning, fontSize: 12, fontWeight: '600', flex: 1 },
   track: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 4 },
   segment: {
     flex: 1,

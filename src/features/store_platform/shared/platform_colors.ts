@@ -1,5 +1,7 @@
 // The fixed colours of the platform screens, the same in the light and the dark theme.
-export const brandRed = '#C1272D';
-export const gold = '#E9B44C';
-export const teal = '#0F766E';
-export const whatsappGreen = '#1FAF5A';
+import { FixedColors } from '@/core/design/fixed_colors';
+
+export const storeRed = FixedColors.storeRed;
+export const gold = FixedColors.storeGold;
+export const teal = FixedColors.teal;
+export const whatsappGreen = FixedColors.whatsApp;

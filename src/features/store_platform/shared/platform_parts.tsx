@@ -3,12 +3,13 @@
 // through an action.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { brandRed, whatsappGreen } from './platform_colors';
+import { storeRed, whatsappGreen } from './platform_colors';
 
 export function WhatsAppButton({
   label,
@@ -31,10 +32,10 @@ export function WhatsAppButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size={22} testID={`${testID}.spinner`} />
+        <ActivityIndicator color={FixedColors.white} size={22} testID={`${testID}.spinner`} />
       ) : (
         <>
-          <VeltIcon name="chat" size={20} color="#FFFFFF" />
+          <VeltIcon name="chat" size={20} color={FixedColors.white} />
           <VeltText style={styles.whatsappText}>{label}</VeltText>
         </>
       )}
@@ -122,20 +123,20 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  whatsappText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  whatsappText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
   summaryRow: { gap: 8, paddingVertical: 4 },
-  strongValue: { fontFamily: headingFontFamily, fontSize: 30, fontWeight: '800', color: brandRed },
+  strongValue: { fontFamily: headingFontFamily, fontSize: 30, fontWeight: '800', color: storeRed },
   stepRow: { flexDirection: 'row' },
   stepRail: { alignItems: 'center', width: 28 },
   stepDot: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
-  stepLine: { width: 2, flex: 1, minHeight: 14, backgroundColor: withOpacity(brandRed, 0.2) },
+  stepNumber: { color: FixedColors.white, fontSize: 13, fontWeight: '800' },
+  stepLine: { width: 2, flex: 1, minHeight: 14, backgroundColor: withOpacity(storeRed, 0.2) },
   stepBody: { marginStart: 12, paddingBottom: 14 },
 });

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -11,7 +12,7 @@ import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typo
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, StoreTemplate } from '../data/platform_catalog';
-import { brandRed, gold, teal } from './platform_colors';
+import { storeRed, gold, teal } from './platform_colors';
 
 export interface TierBadgeLook {
   fill: string;
@@ -27,12 +28,14 @@ export function tierBadgeLook(
   currency: string,
   owned: boolean,
 ): TierBadgeLook {
-  if (owned) return { fill: teal, color: '#FFFFFF', text: 'مملوك', sparkle: false };
-  if (template.tier === 'free') return { fill: '#FFFFFF', color: teal, text: 'مجاني', sparkle: false };
-  if (cost === 0) return { fill: '#FFFFFF', color: teal, text: 'مشمول', sparkle: false };
+  if (owned) return { fill: teal, color: FixedColors.white, text: 'مملوك', sparkle: false };
+  if (template.tier === 'free')
+    return { fill: FixedColors.white, color: teal, text: 'مجاني', sparkle: false };
+  if (cost === 0) return { fill: FixedColors.white, color: teal, text: 'مشمول', sparkle: false };
   const text = amountText(cost ?? template.price, currency);
-  if (template.tier === 'signature') return { fill: '#1C1712', color: gold, text, sparkle: true };
-  return { fill: brandRed, color: '#FFFFFF', text, sparkle: false };
+  if (template.tier === 'signature')
+    return { fill: FixedColors.signatureFill, color: gold, text, sparkle: true };
+  return { fill: storeRed, color: FixedColors.white, text, sparkle: false };
 }
 
 export function TierBadge({
@@ -158,7 +161,7 @@ export function TemplateCard({
       style={[
         styles.templateCard,
         selected
-          ? { backgroundColor: withOpacity(brandRed, 0.07), borderWidth: 2, borderColor: brandRed }
+          ? { backgroundColor: withOpacity(storeRed, 0.07), borderWidth: 2, borderColor: storeRed }
           : { backgroundColor: palette.surface2, borderWidth: 1, borderColor: palette.border },
       ]}
       testID={testID}
@@ -176,7 +179,11 @@ export function TemplateCard({
         </View>
         {selected || current ? (
           <View style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
-            <VeltIcon name={selected || !current ? 'check' : 'storefront'} size={16} color="#FFFFFF" />
+            <VeltIcon
+              name={selected || !current ? 'check' : 'storefront'}
+              size={16}
+              color={FixedColors.white}
+            />
           </View>
         ) : null}
         <Pressable
@@ -185,7 +192,7 @@ export function TemplateCard({
           style={styles.previewPill}
           testID={`${testID}.preview`}
         >
-          <VeltIcon name="play_arrow" size={14} color="#FFFFFF" />
+          <VeltIcon name="play_arrow" size={14} color={FixedColors.white} />
           <VeltText style={styles.previewText}>معاينة حية</VeltText>
         </Pressable>
       </View>
@@ -198,7 +205,7 @@ export function TemplateCard({
             numberOfLines={1}
             style={restyle(AppTypography.caption, {
               fontSize: 11.5,
-              color: current ? brandRed : palette.text2,
+              color: current ? storeRed : palette.text2,
             })}
             testID={`${testID}.subtitle`}
           >
@@ -226,7 +233,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -235,9 +242,9 @@ const styles = StyleSheet.create({
   shotBox: { flex: 1, overflow: 'hidden' },
   shotImage: { width: '100%', height: '100%' },
   shotFrame: {
-    backgroundColor: '#17110F',
+    backgroundColor: FixedColors.cocoa,
     padding: 5,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -251,7 +258,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -267,7 +274,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  previewText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700' },
+  previewText: { color: FixedColors.white, fontSize: 11.5, fontWeight: '700' },
   caption: { gap: 4, paddingHorizontal: 4, paddingBottom: 4 },
   templateName: { fontFamily: headingFontFamily, fontSize: 19, fontWeight: '800' },
   swatch: { width: 11, height: 11, borderRadius: 6, borderWidth: 1 },

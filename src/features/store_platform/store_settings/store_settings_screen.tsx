@@ -9,6 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import type { ShopStore } from '@/features/shop/data/shop_models';
@@ -19,9 +20,9 @@ import { payMethodRows, type SettingsKey } from './store_settings_rules';
 import { useStoreSettings } from './use_store_settings';
 
 const id = 'store_settings';
-const brandRed = '#C1272D';
+const storeRed = FixedColors.storeRed;
 
-export function StoreSettingsScreen({ store }: { store: ShopStore }) {
+function StoreSettingsScreen({ store }: { store: ShopStore }) {
   const palette = usePalette();
   const form = useStoreSettings(store);
   const field = (
@@ -90,7 +91,7 @@ export function StoreSettingsScreen({ store }: { store: ShopStore }) {
                 name={ticked ? 'check_circle' : 'radio_button_unchecked'}
                 filled={ticked}
                 size={24}
-                color={ticked ? brandRed : palette.text3}
+                color={ticked ? storeRed : palette.text3}
                 testID={`${id}.pay.${key}.${ticked ? 'on' : 'off'}`}
               />
               <VeltText style={[styles.checkLabel, { color: palette.text }]}>{label}</VeltText>
@@ -107,7 +108,7 @@ export function StoreSettingsScreen({ store }: { store: ShopStore }) {
           testID={`${id}.save`}
         >
           {form.saving ? (
-            <ActivityIndicator color="#FFFFFF" size={20} testID={`${id}.saving`} />
+            <ActivityIndicator color={FixedColors.white} size={20} testID={`${id}.saving`} />
           ) : (
             <VeltText style={styles.saveText}>حفظ</VeltText>
           )}
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     height: 50,
     borderRadius: 14,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   saving: { opacity: 0.7 },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  saveText: { color: FixedColors.white, fontSize: 15, fontWeight: '700' },
 });

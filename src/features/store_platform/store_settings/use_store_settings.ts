@@ -3,6 +3,7 @@
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
 import { back } from '@/core/router/navigation';
 import type { ShopStore } from '@/features/shop/data/shop_models';
@@ -20,7 +21,7 @@ import {
   type SettingsKey,
 } from './store_settings_rules';
 
-const dangerRed = '#EF4444';
+const dangerRed = FixedColors.danger;
 
 export interface StoreSettingsForm {
   fields: SettingsFields;

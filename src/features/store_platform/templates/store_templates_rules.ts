@@ -30,7 +30,7 @@ export const galleryFilters: readonly (readonly [GalleryFilter, string])[] = [
 ];
 
 /** The store's plan as the price rules name it ("pro" is business, "plus" is pro). */
-export const galleryPlanOf = (store: GalleryStore): PlanId => PlanId.fromServerKey(store.plan);
+const galleryPlanOf = (store: GalleryStore): PlanId => PlanId.fromServerKey(store.plan);
 
 /** The catalogue's templates that `filter` shows, in catalogue order. */
 export function filterGallery(
@@ -57,11 +57,8 @@ export function filterGallery(
 }
 
 /** What the template costs this store; none when its plan does not allow it. */
-export const storeCostOf = (
-  pricing: PlatformPricing,
-  store: GalleryStore,
-  template: StoreTemplate,
-): number | null => pricing.templateCost(template, galleryPlanOf(store), store.ownedTemplates);
+const storeCostOf = (pricing: PlatformPricing, store: GalleryStore, template: StoreTemplate): number | null =>
+  pricing.templateCost(template, galleryPlanOf(store), store.ownedTemplates);
 
 /** The price a card and the preview's badge show: the store's cost, else the base price. */
 export const shownPriceOf = (

@@ -3,6 +3,7 @@
 // is applied, bought or leads to the plan screen.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { ShopStore } from '@/features/shop/data/shop_models';
@@ -11,14 +12,14 @@ import { HelpButton, WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { TlCard, TlLoadFailed, TlLoading } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { TemplateCard, TemplateShot } from '../shared/template_cards';
-import { brandRed } from '../shared/platform_colors';
+import { storeRed } from '../shared/platform_colors';
 import { StoreTemplate } from '../data/platform_catalog';
 import { filterGallery, galleryFilters, planLine, shownPriceOf } from './store_templates_rules';
 import { useStoreTemplates } from './use_store_templates';
 
 const id = 'store_templates';
 
-export const templatesTip: HelpTip = {
+const templatesTip: HelpTip = {
   id: 'templates',
   title: 'القوالب',
   steps: [
@@ -26,19 +27,19 @@ export const templatesTip: HelpTip = {
       icon: 'dashboard_customize',
       title: '١٨ قالبًا احترافيًا',
       body: 'القالب يغيّر شكل متجرك كله ويبقي منتجاتك وطلباتك كما هي.',
-      color: '#7C3AED',
+      color: FixedColors.violet,
     },
     {
       icon: 'play_circle',
       title: 'جرّب قبل أن تختار',
       body: '«معاينة حية» تفتح متجر عرض حقيقيًا للقالب — تصفّحه كعميل، وبدّل بين الجوال والمتصفح.',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
     },
     {
       icon: 'auto_awesome',
       title: 'المجاني والمميز',
       body: 'الأساسي مجاني دائمًا. القياسي والتوقيع يُشتريان مرة واحدة، وباقة «أعمال» تشمل القياسي مجانًا.',
-      color: '#D97706',
+      color: FixedColors.amber,
     },
   ],
 };
@@ -126,7 +127,7 @@ function Gallery({ store }: { store: ShopStore }) {
       </ScrollView>
       {gallery.busy ? (
         <View style={styles.busy} testID={`${id}.busy`}>
-          <ActivityIndicator color={brandRed} size="large" />
+          <ActivityIndicator color={storeRed} size="large" />
         </View>
       ) : null}
       {gallery.overlay}
@@ -180,7 +181,7 @@ function FilterChip({
       style={[styles.chip, on ? styles.chipOn : { borderColor: palette.border }]}
       testID={testID}
     >
-      <VeltText style={[styles.chipText, { color: on ? '#FFFFFF' : palette.text }]}>{label}</VeltText>
+      <VeltText style={[styles.chipText, { color: on ? FixedColors.white : palette.text }]}>{label}</VeltText>
     </Pressable>
   );
 }
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
   headerShot: { width: 64, height: 120 },
   small: { fontSize: 12.5 },
   currentName: { fontFamily: headingFontFamily, fontSize: 30, fontWeight: '800', lineHeight: 33 },
-  planLine: { fontSize: 12.5, fontWeight: '700', color: brandRed, marginTop: 6 },
+  planLine: { fontSize: 12.5, fontWeight: '700', color: storeRed, marginTop: 6 },
   chipRow: { height: 44, flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  chipOn: { backgroundColor: brandRed, borderColor: brandRed },
+  chipOn: { backgroundColor: storeRed, borderColor: storeRed },
   chipText: { fontWeight: '700' },
   grid: { paddingHorizontal: 16, paddingTop: 10, gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12, justifyContent: 'center' },

@@ -1,5 +1,6 @@
 // The template preview's decisions: paging with wrap-around, the tier's name, the subtitle, the
 // pick button's text and the colour behind the page.
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { StoreTemplate } from '../data/platform_catalog';
 
 export const defaultPickLabel = 'اختر هذا القالب';
@@ -41,4 +42,5 @@ export function pickButtonLabel(
 }
 
 /** The inner colour of the page's radial background: the second swatch, else the brand red. */
-export const glowColorOf = (t: StoreTemplate): string => (t.swatches.length >= 2 ? t.swatches[1] : '#C1272D');
+export const glowColorOf = (t: StoreTemplate): string =>
+  t.swatches.length >= 2 ? t.swatches[1] : FixedColors.storeRed;

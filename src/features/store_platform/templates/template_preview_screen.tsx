@@ -8,6 +8,7 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { storeDomain } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { onEscapeKey } from '@/core/platform/escape_key';
 import { haptics } from '@/core/platform/haptics';
@@ -17,7 +18,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from '../shared/live_store_frame';
 import { TemplateShot, TierBadge } from '../shared/template_cards';
-import { brandRed } from '../shared/platform_colors';
+import { storeRed } from '../shared/platform_colors';
 import { StoreTemplate } from '../data/platform_catalog';
 import {
   defaultPickLabel,
@@ -29,7 +30,7 @@ import {
 } from './template_preview_rules';
 import { Easing } from '@/core/design/easing';
 
-const pageColor = '#0E0908';
+const pageColor = FixedColors.nightDeep;
 const id = 'template_preview';
 
 export interface TemplatePreviewProps {
@@ -88,7 +89,7 @@ export function TemplatePreviewScreen({
             style={styles.close}
             testID={`${id}.close`}
           >
-            <VeltIcon name="close" size={24} color="#FFFFFF" />
+            <VeltIcon name="close" size={24} color={FixedColors.white} />
           </Pressable>
           <FadeIn durationMs={250} fadeKey={t.id} style={styles.titleBlock}>
             <VeltText numberOfLines={1} style={styles.title} testID={`${id}.title`}>
@@ -149,7 +150,7 @@ export function TemplatePreviewScreen({
             ))}
           </View>
           <Pressable accessibilityRole="button" onPress={pick} style={styles.pick} testID={`${id}.pick`}>
-            <VeltIcon name="check" size={20} color="#FFFFFF" />
+            <VeltIcon name="check" size={20} color={FixedColors.white} />
             <VeltText style={styles.pickText} testID={`${id}.pick.label`}>
               {pickButtonLabel(t, pickLabelOf, pickLabel)}
             </VeltText>
@@ -194,7 +195,7 @@ function FrameArea({ device, template }: { device: PreviewDevice; template: Stor
 }
 
 /** The template's desktop screenshot, covering from the top centre; nothing when it cannot load. */
-export function DesktopShot({ template }: { template: StoreTemplate }) {
+function DesktopShot({ template }: { template: StoreTemplate }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -218,7 +219,7 @@ function Arrow({
 }) {
   return (
     <Pressable accessibilityRole="button" hitSlop={6} onPress={onPress} style={styles.arrow} testID={testID}>
-      <VeltIcon name={icon} size={26} color="#FFFFFF" />
+      <VeltIcon name={icon} size={26} color={FixedColors.white} />
     </Pressable>
   );
 }
@@ -427,7 +428,7 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1, minHeight: 52 },
   title: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontFamily: headingFontFamily,
     fontSize: 24,
     fontWeight: '800',
@@ -455,7 +456,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.07)',
   },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tagline: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  tagline: { flex: 1, color: FixedColors.white, fontWeight: '700', fontSize: 14 },
   description: { color: 'rgba(255,255,255,0.7)', fontSize: 13, lineHeight: 13 * 1.6 },
   features: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   feature: {
@@ -464,16 +465,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  featureText: { color: '#FFFFFF', fontSize: 11.5 },
+  featureText: { color: FixedColors.white, fontSize: 11.5 },
   pick: {
     minHeight: 54,
     borderRadius: 18,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
   },
-  pickText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  pickText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
 });

@@ -31,8 +31,8 @@ import {
 } from './store_templates_rules';
 import { useTemplatePreview } from './template_preview_screen';
 
-export const planPath = '/store/billing';
-export const pickFailedText = 'تعذّر إتمام الطلب — جرّب مرة أخرى';
+const planPath = '/store/billing';
+const pickFailedText = 'تعذّر إتمام الطلب — جرّب مرة أخرى';
 
 export function useStoreTemplates(store: ShopStore) {
   const registry = useStore();

@@ -24,15 +24,15 @@ import {
   webAppOriginOf,
 } from './visual_editor_rules';
 
-export const connectionFailure = 'تعذّر فتح المحرر — تحقّق من الاتصال';
-export const sessionFailure = 'تعذّر فتح المحرر بجلستك — سجّل الدخول من جديد';
+const connectionFailure = 'تعذّر فتح المحرر — تحقّق من الاتصال';
+const sessionFailure = 'تعذّر فتح المحرر بجلستك — سجّل الدخول من جديد';
 
 /** How long leaving waits for the session to be taken out of the page. */
-export const leaveWaitMs = 800;
+const leaveWaitMs = 800;
 /** How long leaving waits for the web application's own page when the page shown is another. */
 export const returnWaitMs = 2500;
 
-export const handOffPageUrl = (): string => `${webAppUrl}${handOffPagePath}`;
+const handOffPageUrl = (): string => `${webAppUrl}${handOffPagePath}`;
 
 /** The web application's origin if it may receive the session, read when it is needed. */
 const webAppOrigin = (): WebOrigin | null => webAppOriginOf({ webAppUrl, storefrontUrl });

@@ -5,13 +5,11 @@ import { originText, sameOrigin, webOriginOf, type WebOrigin } from '../shared/w
 
 /** The web application's page the hand-off runs on: small, and on the web application's origin. */
 export const handOffPagePath = '/robots.txt';
-/** The appearance editor in its embedded form. */
-export const editorPagePath = '/store/appearance?embed=1';
 /** The appearance editor as a whole page, for a browser tab of its own. */
 export const editorTabPath = '/store/appearance';
 
 /** The local-storage keys that carry the session; the embedding flag is not among them. */
-export const sessionKeys = ['velt_access_token', 'velt_user', 'velt_company', 'velt_active_store'] as const;
+const sessionKeys = ['velt_access_token', 'velt_user', 'velt_company', 'velt_active_store'] as const;
 
 /**
  * A text as a JSON string literal that is also a valid script literal: the line and paragraph
@@ -29,7 +27,7 @@ export function memberJson(value: unknown): string {
 }
 
 /** Stops the script at once unless the page is on `origin`; the caller sees the script fail. */
-export function originGuard(origin: WebOrigin): string {
+function originGuard(origin: WebOrigin): string {
   return `if(location.origin!==${scriptLiteral(originText(origin))})throw new Error('another origin');`;
 }
 

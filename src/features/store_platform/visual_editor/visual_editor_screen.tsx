@@ -102,9 +102,9 @@ function EmbeddedEditor({ storeId }: VisualEditorScreenProps) {
 }
 
 /** The editor's address for a tab of its own: the web application asks for its own sign-in there. */
-export const editorTabUrl = (): string => `${webAppUrl}${editorTabPath}`;
+const editorTabUrl = (): string => `${webAppUrl}${editorTabPath}`;
 
-export function VisualEditorBrowserPanel() {
+function VisualEditorBrowserPanel() {
   const palette = usePalette();
   const showSnack = useShowSnack();
   const open = async () => {

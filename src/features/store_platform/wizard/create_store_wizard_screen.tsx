@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { useBackLayer } from '@/core/router/back_layer';
@@ -15,31 +16,31 @@ import { WithHelp, type HelpTip } from '@/shared/widgets/help_tips';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { storeCreatedPath, wizardGone, wizardShown } from '@/features/store_common/create_store_wizard';
 import { WhatsAppButton } from '../shared/platform_parts';
-import { brandRed } from '../shared/platform_colors';
+import { storeRed } from '../shared/platform_colors';
 import { useCreateStoreWizard, type CreateStoreWizard } from './use_create_store_wizard';
 import { bottomSummary, currencyOf, detailsOk, total, totalText, type WizardStep } from './wizard_rules';
 import { DetailsStep, PlanStep, ReviewStep, TemplatesStep } from './wizard_steps';
 import { Easing } from '@/core/design/easing';
 
-export const wizardTip: HelpTip = {
+const wizardTip: HelpTip = {
   id: 'wizard',
   title: 'افتح متجرك',
   steps: [
     {
       icon: 'storefront',
-      color: '#C1272D',
+      color: FixedColors.storeRed,
       title: 'أربع خطوات فقط',
       body: 'القالب، ثم الباقة، ثم اسم متجرك ورابطه وواتساب، ثم المراجعة.',
     },
     {
       icon: 'play_circle',
-      color: '#7C3AED',
+      color: FixedColors.violet,
       title: 'عاين القوالب حيّة',
       body: 'اضغط «معاينة حية» على أي قالب لترى متجرًا حقيقيًا به قبل أن تختار.',
     },
     {
       icon: 'rocket_launch',
-      color: '#0F766E',
+      color: FixedColors.teal,
       title: 'المجاني فوري',
       body: 'المتجر المجاني يعمل فور الإنشاء. والمدفوع يُحجز ويفتح واتساب لإكمال الدفع مع الفريق.',
     },
@@ -173,11 +174,11 @@ function Header({
               style={styles.segment}
               testID={`wizard.segment.${i}`}
             >
-              <View style={[styles.bar, { backgroundColor: reached ? brandRed : palette.border }]} />
+              <View style={[styles.bar, { backgroundColor: reached ? storeRed : palette.border }]} />
               <VeltText
                 style={[
                   styles.segmentLabel,
-                  { color: reached ? brandRed : palette.text3, fontWeight: i === step ? '800' : '500' },
+                  { color: reached ? storeRed : palette.text3, fontWeight: i === step ? '800' : '500' },
                 ]}
               >
                 {label}
@@ -209,7 +210,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
         testID="wizard.next"
       >
         <VeltText style={styles.primaryText}>متابعة</VeltText>
-        <VeltIcon name="arrow_back" size={20} color="#FFFFFF" />
+        <VeltIcon name="arrow_back" size={20} color={FixedColors.white} />
       </Pressable>
     );
   } else if (state.plan.name === 'free') {
@@ -223,7 +224,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
         testID="wizard.create"
       >
         {state.busy ? (
-          <ActivityIndicator color="#FFFFFF" size={20} />
+          <ActivityIndicator color={FixedColors.white} size={20} />
         ) : (
           <VeltText style={styles.primaryText}>أنشئ متجري الآن</VeltText>
         )}
@@ -290,24 +291,24 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: -6 },
   },
   error: { borderRadius: 12, padding: 10, marginBottom: 10 },
-  errorText: { color: '#EF4444', fontWeight: '600' },
+  errorText: { color: FixedColors.danger, fontWeight: '600' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  total: { color: brandRed, fontFamily: headingFontFamily, fontSize: 26, fontWeight: '800', lineHeight: 26 },
+  total: { color: storeRed, fontFamily: headingFontFamily, fontSize: 26, fontWeight: '800', lineHeight: 26 },
   primary: {
     minHeight: 56,
     borderRadius: 18,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   disabled: { opacity: 0.45 },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  primaryText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
 });

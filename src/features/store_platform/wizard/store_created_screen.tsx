@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors, heroBand } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -25,15 +26,15 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { createdStoreProvider, type CreatedStore } from './created_store';
 import { amountText, PlatformContact } from '../data/platform_catalog';
 import { HowSteps, WhatsAppButton } from '../shared/platform_parts';
-import { brandRed } from '../shared/platform_colors';
+import { storeRed } from '../shared/platform_colors';
 import { whatsappFailedText } from './use_create_store_wizard';
 import { Easing } from '@/core/design/easing';
 
-export const storeUrlOf = (slug: string): string => `${storefrontUrl}/s/${slug}`;
+const storeUrlOf = (slug: string): string => `${storefrontUrl}/s/${slug}`;
 export const shareTextOf = (name: string, slug: string): string =>
   `\u{1F6CD}\u{FE0F} تسوّق من متجري «${name}»:\n${storeUrlOf(slug)}`;
 
-export const createdSteps = [
+const createdSteps = [
   ['أُرسل الطلب', 'وصلت تفاصيل متجرك وفواتيره إلى فريق TALVO.'],
   ['حوّل المبلغ وأرسل الإيصال', 'على واتساب، إلى أحد حسابات الدفع.'],
   ['يتفعّل متجرك', 'الباقة والقالب يعملان ويظهر متجرك للعملاء.'],
@@ -94,7 +95,7 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
   const actions: readonly [IconName, string, string, string, () => void, string][] = [
     [
       'add_photo_alternate',
-      '#0F766E',
+      FixedColors.teal,
       'أضف أول منتج',
       'صورة وسعر ووصف — يظهر في متجرك فورًا.',
       () => go('/store/products'),
@@ -102,7 +103,7 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
     ],
     [
       'brush',
-      '#C1272D',
+      FixedColors.storeRed,
       'صمّم متجرك',
       'الشعار والغلاف والألوان والنصوص — بمعاينة حية.',
       () => push('/store/design'),
@@ -110,25 +111,39 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
     ],
     [
       'share',
-      '#2F6FB3',
+      FixedColors.blue,
       'شارك الرابط',
       'في حالتك على واتساب وإنستغرام والمجموعات.',
       () => void share(),
       'share',
     ],
-    ['open_in_new', '#7C3AED', 'افتح متجرك', 'شاهده كما يراه عميلك.', () => void openStore(), 'open'],
+    [
+      'open_in_new',
+      FixedColors.violet,
+      'افتح متجرك',
+      'شاهده كما يراه عميلك.',
+      () => void openStore(),
+      'open',
+    ],
   ];
 
   return (
     <ScrollView style={{ backgroundColor: palette.background }} testID="page.store_created">
       <GradientBox
-        colors={['#D12F36', '#8E1A1F', '#3B0B0D']}
+        colors={heroBand}
         from="top-start"
         stops={[0, 0.55, 1]}
         style={[styles.top, { paddingTop: insets.top + 30 }]}
         to="bottom-end"
       >
-        <AnimatedTlMark color="#FFDAA7" glow introMs={1900} repeatShine size={130} startDelayMs={0} />
+        <AnimatedTlMark
+          color={FixedColors.markGold}
+          glow
+          introMs={1900}
+          repeatShine
+          size={130}
+          startDelayMs={0}
+        />
         <Animated.View
           style={[
             styles.topTexts,
@@ -152,14 +167,14 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
             style={styles.addressChip}
             testID="store_created.address"
           >
-            <VeltIcon name="link" size={18} color="#FFFFFF" />
+            <VeltIcon name="link" size={18} color={FixedColors.white} />
             <DirView dir="ltr">
               <VeltText
                 style={styles.address}
                 testID="store_created.address.text"
               >{`${created.slug}.${storeDomain}`}</VeltText>
             </DirView>
-            <VeltIcon name="content_copy" size={16} color="#FFFFFF" />
+            <VeltIcon name="content_copy" size={16} color={FixedColors.white} />
           </Pressable>
         </Animated.View>
       </GradientBox>
@@ -168,7 +183,7 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
           <>
             <TlCard padding={16} testID="store_created.amount_card">
               <View style={styles.row}>
-                <TlChip color="#D97706" text="بانتظار التفعيل" />
+                <TlChip color={FixedColors.amber} text="بانتظار التفعيل" />
                 <VeltText style={styles.amount} testID="store_created.amount">
                   {amountText(created.total, created.currency)}
                 </VeltText>
@@ -191,7 +206,7 @@ export function StoreCreatedScreen({ created }: { created: CreatedStore }) {
               style={styles.outline}
               testID="store_created.accounts"
             >
-              <VeltIcon name="account_balance_wallet" size={20} color={brandRed} />
+              <VeltIcon name="account_balance_wallet" size={20} color={storeRed} />
               <VeltText style={styles.outlineText}>حسابات الدفع</VeltText>
             </Pressable>
           </>
@@ -244,7 +259,7 @@ const styles = StyleSheet.create({
   },
   topTexts: { alignItems: 'center', marginTop: 22 },
   title: {
-    color: '#FFFFFF',
+    color: FixedColors.white,
     fontSize: 36,
     fontWeight: '800',
     fontFamily: headingFontFamily,
@@ -263,7 +278,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  address: { color: '#FFFFFF', fontWeight: '700' },
+  address: { color: FixedColors.white, fontWeight: '700' },
   body: {
     paddingHorizontal: 20,
     paddingTop: 22,
@@ -272,7 +287,7 @@ const styles = StyleSheet.create({
     maxWidth: 760,
     alignSelf: 'center',
   },
-  amount: { color: '#C1272D', fontSize: 26, fontWeight: '800', fontFamily: headingFontFamily },
+  amount: { color: FixedColors.storeRed, fontSize: 26, fontWeight: '800', fontFamily: headingFontFamily },
   gap14: { marginTop: 14 },
   gap16: { height: 16 },
   outline: {
@@ -280,13 +295,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: withOpacity(brandRed, 0.35),
+    borderColor: withOpacity(storeRed, 0.35),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  outlineText: { color: brandRed, fontWeight: '700', fontSize: 15 },
+  outlineText: { color: storeRed, fontWeight: '700', fontSize: 15 },
   action: { marginBottom: 10 },
   actionTile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   actionTitle: { fontSize: 15, fontWeight: '800' },
@@ -294,9 +309,9 @@ const styles = StyleSheet.create({
   dashboard: {
     minHeight: 54,
     borderRadius: 18,
-    backgroundColor: brandRed,
+    backgroundColor: storeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dashboardText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  dashboardText: { color: FixedColors.white, fontSize: 16, fontWeight: '800' },
 });

@@ -31,7 +31,7 @@ import {
   type WizardStep,
 } from './wizard_rules';
 
-export const createFailedText = 'تعذّر إنشاء المتجر — تحقّق من الاتصال وحاول مجددًا';
+const createFailedText = 'تعذّر إنشاء المتجر — تحقّق من الاتصال وحاول مجددًا';
 export const whatsappFailedText = 'تعذّر فتح واتساب';
 
 export interface CreateStoreWizard {

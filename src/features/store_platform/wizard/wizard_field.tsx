@@ -9,7 +9,7 @@ import { runningFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { brandRed } from '../shared/platform_colors';
+import { storeRed } from '../shared/platform_colors';
 
 export interface WizardFieldProps {
   label: string;
@@ -44,7 +44,7 @@ export function WizardField({
           styles.box,
           {
             backgroundColor: palette.surface2,
-            borderColor: focused ? brandRed : palette.border,
+            borderColor: focused ? storeRed : palette.border,
             borderWidth: focused ? 1.6 : 1,
           },
         ]}

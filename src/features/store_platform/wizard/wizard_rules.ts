@@ -1,6 +1,6 @@
 // The create-store wizard's state and every value derived from it, as pure functions, so the
 // screen only draws them and the rules can be checked without a screen.
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly } from '@/core/utils/arabic_numerals';
 import {
   amountText,
   jsonText,
@@ -71,7 +71,7 @@ export function pickTemplate(state: WizardState, tpl: StoreTemplate): WizardStat
   return { ...state, tpl, plan };
 }
 
-export const fallbackPlanPrices: Record<'pro' | 'biz', { month: number; year: number }> = {
+const fallbackPlanPrices: Record<'pro' | 'biz', { month: number; year: number }> = {
   pro: { month: 5, year: 50 },
   biz: { month: 15, year: 150 },
 };
@@ -85,7 +85,7 @@ export function planPrice(pricing: PlatformPricing | null, plan: PlanId, yearly:
   return yearly ? prices.year : prices.month;
 }
 
-export function tplCost(pricing: PlatformPricing | null, tpl: StoreTemplate, plan: PlanId): number | null {
+function tplCost(pricing: PlatformPricing | null, tpl: StoreTemplate, plan: PlanId): number | null {
   if (pricing) return pricing.templateCost(tpl, plan);
   return templateCostBy(tpl, plan, [], tpl.price);
 }
@@ -102,16 +102,13 @@ export function finalSlug(state: WizardState): string {
   return state.slug.trim();
 }
 
-/** The WhatsApp number's digits, Western, without spaces, signs or dashes. */
-export const whatsappDigits = (text: string): string => westernDigits(text).replace(/[^0-9]/g, '');
-
 export function detailsOk(state: WizardState): boolean {
   return (
     state.name.trim().length >= 2 &&
     slugOk(state) &&
     !state.checking &&
     state.checkedFor === slugQuery(state) &&
-    whatsappDigits(state.whatsapp).length >= 9
+    digitsOnly(state.whatsapp).length >= 9
   );
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { storeDomain } from '@/core/constants/app_settings';
 import { mix, withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { haptics } from '@/core/platform/haptics';
@@ -18,7 +19,7 @@ import { BillingToggle, PlanCard } from '../shared/plan_cards';
 import { TemplateCard, TemplateShot } from '../shared/template_cards';
 import { PayAccountCard } from '../shared/pay_account_card';
 import { HowSteps, SummaryRow } from '../shared/platform_parts';
-import { brandRed, gold } from '../shared/platform_colors';
+import { storeRed, gold } from '../shared/platform_colors';
 import { useTemplatePreview } from '../templates/template_preview_screen';
 import type { CreateStoreWizard } from './use_create_store_wizard';
 import { WizardField } from './wizard_field';
@@ -35,9 +36,9 @@ import {
   type TemplateFilter,
 } from './wizard_rules';
 
-const green = '#0F9D6B';
+const green = FixedColors.green;
 
-export function StepTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
+function StepTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
   const palette = usePalette();
   return (
     <View style={styles.titleBlock}>
@@ -110,7 +111,9 @@ export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
               style={[styles.chip, on ? styles.chipOn : { borderColor: palette.border }]}
               testID={`wizard.filter.${key}`}
             >
-              <VeltText style={[styles.chipText, { color: on ? '#FFFFFF' : palette.text }]}>{label}</VeltText>
+              <VeltText style={[styles.chipText, { color: on ? FixedColors.white : palette.text }]}>
+                {label}
+              </VeltText>
             </Pressable>
           );
         })}
@@ -191,14 +194,14 @@ export function PlanStep({ wizard }: { wizard: CreateStoreWizard }) {
           style={styles.textButton}
           testID="wizard.plan.start_free"
         >
-          <VeltIcon name="swap_horiz" size={18} color={brandRed} />
+          <VeltIcon name="swap_horiz" size={18} color={storeRed} />
           <VeltText style={styles.textButtonLabel}>أبدأ مجانًا بالقالب الأساسي بدلًا منه</VeltText>
         </Pressable>
       ) : null}
       {note !== null ? (
         <TlCard color={withOpacity(gold, 0.1)} padding={16} testID="wizard.plan.template_note">
           <View style={styles.row}>
-            <VeltIcon name="palette" size={20} color="#8A5A00" />
+            <VeltIcon name="palette" size={20} color={FixedColors.ochre} />
             <VeltText style={styles.noteText} testID="wizard.plan.template_note.text">
               {note}
             </VeltText>
@@ -222,7 +225,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   if (state.checking)
     status = (
       <View style={styles.row} testID="wizard.slug_status.checking">
-        <ActivityIndicator color={brandRed} size={14} />
+        <ActivityIndicator color={storeRed} size={14} />
         <VeltText style={restyle(AppTypography.caption, { color: palette.text2 })}>نتحقق من الرابط…</VeltText>
       </View>
     );
@@ -247,9 +250,9 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   else
     status = (
       <View style={styles.row} testID="wizard.slug_status.taken">
-        <VeltIcon name="error" size={16} color="#EF4444" />
+        <VeltIcon name="error" size={16} color={FixedColors.danger} />
         <VeltText
-          style={restyle(AppTypography.caption, { color: '#EF4444' })}
+          style={restyle(AppTypography.caption, { color: FixedColors.danger })}
           testID="wizard.slug_status.text"
         >
           {jsonText(reason) === '' ? 'هذا الرابط غير متاح' : jsonText(reason)}
@@ -339,13 +342,13 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
               ]}
               testID={`wizard.color.${color.slice(1)}`}
             >
-              {on ? <VeltIcon name="check" size={20} color="#FFFFFF" /> : null}
+              {on ? <VeltIcon name="check" size={20} color={FixedColors.white} /> : null}
             </Pressable>
           );
         })}
       </View>
       <GradientBox
-        colors={[state.color, mix(state.color, '#000000', 0.45)]}
+        colors={[state.color, mix(state.color, FixedColors.black, 0.45)]}
         from="top-start"
         to="bottom-end"
         style={styles.previewCard}
@@ -374,7 +377,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   );
 }
 
-export const reviewSteps = [
+const reviewSteps = [
   ['اضغط «أرسل الطلب للفريق على واتساب»', 'نحجز متجرك ويفتح واتساب برسالة فيها تفاصيل الطلب والمبلغ.'],
   ['حوّل المبلغ وأرسل الإيصال', 'إلى أحد الحسابات أدناه، ثم صورة الإيصال في المحادثة نفسها.'],
   ['يتفعّل متجرك', 'تتفعّل الباقة والقالب ويظهر متجرك للعملاء، ويصلك إشعار.'],
@@ -458,7 +461,7 @@ export function ReviewStep({ wizard }: { wizard: CreateStoreWizard }) {
             ))
           ) : wizard.pricingLoading ? (
             <View style={styles.spinnerBox} testID="wizard.review.accounts_loading">
-              <ActivityIndicator color={brandRed} />
+              <ActivityIndicator color={storeRed} />
             </View>
           ) : (
             <VeltText
@@ -485,7 +488,7 @@ const styles = StyleSheet.create({
   chipRow: { height: 44, flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  chipOn: { backgroundColor: brandRed, borderColor: brandRed },
+  chipOn: { backgroundColor: storeRed, borderColor: storeRed },
   chipText: { fontWeight: '700' },
   grid: { paddingHorizontal: 16, paddingTop: 10, gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
@@ -493,11 +496,11 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   plans: { marginTop: 16, gap: 12 },
   textButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, padding: 12 },
-  textButtonLabel: { color: brandRed, fontWeight: '700' },
-  noteText: { flex: 1, fontWeight: '600', color: '#8A5A00' },
+  textButtonLabel: { color: storeRed, fontWeight: '700' },
+  noteText: { flex: 1, fontWeight: '600', color: FixedColors.ochre },
   statusRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   suggestion: { paddingHorizontal: 8, paddingVertical: 4 },
-  suggestionText: { color: brandRed, fontWeight: '700' },
+  suggestionText: { color: storeRed, fontWeight: '700' },
   gap14: { height: 14 },
   gap10: { height: 10 },
   gap8: { height: 8 },
@@ -510,7 +513,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -521,7 +524,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '800',
     lineHeight: 22 * 1.1,
-    color: '#FFFFFF',
+    color: FixedColors.white,
   },
   previewAddress: { fontSize: 12.5, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'left' },
   reviewShot: { width: 74, height: 140 },

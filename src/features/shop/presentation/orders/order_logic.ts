@@ -1,6 +1,6 @@
 // The orders tab's rules that do not draw: next statuses, the texts of a row and a chip, and the
 // two outgoing addresses, which take only what is safe to hand to the launcher.
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly } from '@/core/utils/arabic_numerals';
 import { isolate } from '@/core/utils/bidi_isolate';
 import { OrderStatus, type OrderCounts, type OrderPage, type ShopOrder } from '../../data/shop_models';
 
@@ -54,7 +54,7 @@ export function whatsAppLink(wa: string): string | null {
 /** "tel:" with a leading "+" when the number has one and its digits only; none without digits. */
 export function telLink(phone: string): string | null {
   const trimmed = phone.trim();
-  const digits = westernDigits(trimmed).replace(/[^0-9]/g, '');
+  const digits = digitsOnly(trimmed);
   if (digits === '') return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }

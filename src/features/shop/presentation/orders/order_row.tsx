@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
@@ -25,12 +26,12 @@ import {
   whatsAppLink,
 } from './order_logic';
 
-const amber = '#F59E0B';
+const amber = FixedColors.warning;
 
-export function statusColor(status: OrderStatus, palette: VeltPalette): string {
+function statusColor(status: OrderStatus, palette: VeltPalette): string {
   if (status.name === 'wait') return palette.accent2;
-  if (status.name === 'confirmed') return '#3B82F6';
-  if (status.name === 'done') return '#10B981';
+  if (status.name === 'confirmed') return FixedColors.info;
+  if (status.name === 'done') return FixedColors.success;
   return palette.text4;
 }
 
@@ -151,7 +152,9 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
             style={styles.advance}
             testID={`${id}.advance`}
           >
-            <VeltText style={restyle(AppTypography.labelSmall, { color: '#FFFFFF', fontWeight: '700' })}>
+            <VeltText
+              style={restyle(AppTypography.labelSmall, { color: FixedColors.white, fontWeight: '700' })}
+            >
               {next.name === 'confirmed' ? 'تأكيد' : 'إكمال'}
             </VeltText>
           </Pressable>

@@ -11,7 +11,7 @@ export function weekday(day: string): string {
   return weekdays[(date.getUTCDay() + 6) % 7];
 }
 
-export const chartBarMax = 64;
+const chartBarMax = 64;
 
 export function dayBarHeight(value: number, peak: number): number {
   if (peak <= 0) return 2;

@@ -3,6 +3,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
@@ -20,7 +21,7 @@ import { invalidateShopValuesProvider, storeOverviewProvider } from '../../provi
 import { ShopAsync } from '../shop_async';
 import { chartPeak, dayBarHeight, weekday } from './overview_logic';
 
-const amber = '#F59E0B';
+const amber = FixedColors.warning;
 
 export function StoreOverviewTab({ storeId }: { storeId: string }) {
   const value = useAtomValue(storeOverviewProvider(storeId));
@@ -247,7 +248,7 @@ function LowStock({ products }: { products: readonly ShopProduct[] }) {
             </VeltText>
             <VeltText
               style={restyle(AppTypography.caption, {
-                color: product.qty > 0 ? amber : '#EF4444',
+                color: product.qty > 0 ? amber : FixedColors.danger,
                 fontWeight: '600',
               })}
               testID={`overview_tab.low_stock.${product.id}`}

@@ -5,7 +5,7 @@ import { uploadFailureText, type UploadSource } from '../../data/store_data_api'
 
 export const pickBounds = { maxWidth: 1600, maxHeight: 1600, quality: 85 };
 
-export function limitReachedText(limit: number): string {
+function limitReachedText(limit: number): string {
   return `باقتك تسمح بـ${limit} ${limit === 1 ? 'صورة' : 'صور'} للمنتج — رقِّ الباقة لصور أكثر`;
 }
 

@@ -14,6 +14,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { imagePicker } from '@/core/platform/image_picker';
@@ -42,7 +43,7 @@ import {
   type ProductFields,
 } from './product_form';
 
-const red = '#EF4444';
+const red = FixedColors.danger;
 
 export interface ProductEditorSheetProps {
   storeId: string;
@@ -282,7 +283,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                 <Switch
                   onValueChange={(live) => set({ live })}
                   testID="product_editor.live"
-                  thumbColor="#FFFFFF"
+                  thumbColor={FixedColors.white}
                   {...webSwitchColors}
                   trackColor={{ false: palette.text4, true: kitRed }}
                   value={fields.live}
@@ -314,9 +315,11 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                 testID="product_editor.save"
               >
                 {saving ? (
-                  <ActivityIndicator color="#FFFFFF" size={18} testID="product_editor.saving" />
+                  <ActivityIndicator color={FixedColors.white} size={18} testID="product_editor.saving" />
                 ) : (
-                  <VeltText style={restyle(AppTypography.label, { color: '#FFFFFF', fontWeight: '700' })}>
+                  <VeltText
+                    style={restyle(AppTypography.label, { color: FixedColors.white, fontWeight: '700' })}
+                  >
                     {isNew ? 'إضافة المنتج' : 'حفظ التعديل'}
                   </VeltText>
                 )}

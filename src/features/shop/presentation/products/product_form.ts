@@ -1,12 +1,7 @@
 // The product editor's rules that do not draw: digit fields, whether the form can be saved, and
 // the request body (the whole product when new, only what changed when editing).
-import { westernDigits } from '@/core/utils/arabic_numerals';
+import { digitsOnly } from '@/core/utils/arabic_numerals';
 import type { Json, ShopProduct } from '../../data/shop_models';
-
-/** Arabic-Indic and Eastern Arabic-Indic digits become Western ones; anything else is dropped. */
-export function digitsOnly(text: string): string {
-  return westernDigits(text).replace(/[^0-9]/g, '');
-}
 
 /**
  * The whole number a field holds, or null. Numbers travel as JSON numbers, so a value beyond the
@@ -85,12 +80,12 @@ export function initialFields(product: ShopProduct | null): ProductFields {
 }
 
 /** The product's pictures as loaded: `images`, or `image` alone when the list is empty. */
-export function loadedImages(product: ShopProduct): string[] {
+function loadedImages(product: ShopProduct): string[] {
   if (product.images.length > 0) return [...product.images];
   return product.image !== '' ? [product.image] : [];
 }
 
-export function sameImages(a: readonly string[], b: readonly string[]): boolean {
+function sameImages(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((address, i) => address === b[i]);
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
+import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
@@ -166,7 +167,7 @@ function PictureTile({ uri, cover, onRemove, onMakeCover, testID }: PictureTileP
         style={styles.remove}
         testID={`${testID}.remove`}
       >
-        <VeltIcon name="close" size={14} color="#FFFFFF" />
+        <VeltIcon name="close" size={14} color={FixedColors.white} />
       </Pressable>
     </Pressable>
   );
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: kitRed,
     alignItems: 'center',
   },
-  coverText: { ...AppTypography.caption, fontSize: 10.5, fontWeight: '800', color: '#FFFFFF' },
+  coverText: { ...AppTypography.caption, fontSize: 10.5, fontWeight: '800', color: FixedColors.white },
   remove: {
     position: 'absolute',
     top: 4,

@@ -4,6 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
 
+import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
@@ -48,8 +49,10 @@ export function StoreProductsTab({ storeId, store }: StoreProductsTabProps) {
                 style={styles.emptyButton}
                 testID="products_tab.empty.new"
               >
-                <VeltIcon name="add" size={18} color="#FFFFFF" />
-                <VeltText style={restyle(AppTypography.label, { color: '#FFFFFF', fontWeight: '700' })}>
+                <VeltIcon name="add" size={18} color={FixedColors.white} />
+                <VeltText
+                  style={restyle(AppTypography.label, { color: FixedColors.white, fontWeight: '700' })}
+                >
                   منتج جديد
                 </VeltText>
               </Pressable>
@@ -68,7 +71,7 @@ export function StoreProductsTab({ storeId, store }: StoreProductsTabProps) {
           style={styles.fab}
           testID="products_tab.add"
         >
-          <VeltIcon name="add" size={26} color="#FFFFFF" />
+          <VeltIcon name="add" size={26} color={FixedColors.white} />
         </Pressable>
       ) : null}
       {editor.sheet}
@@ -120,7 +123,8 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
   const stock = stockText(product);
   const oldPrice = shownOldPrice(product);
   const id = `products_list.item.${product.id}`;
-  const stockColor = stock.tone === 'out' ? '#EF4444' : stock.tone === 'low' ? '#F59E0B' : palette.text3;
+  const stockColor =
+    stock.tone === 'out' ? FixedColors.danger : stock.tone === 'low' ? FixedColors.warning : palette.text3;
   return (
     <View style={[styles.row, { borderBottomColor: palette.border }]}>
       {/* The switch stays outside the tappable part, so turning it never opens the editor. */}
@@ -171,7 +175,7 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
           void run(() => actions.setProductLive(storeId, product.id, live), liveMessage(product, live))
         }
         testID={`${id}.live`}
-        thumbColor="#FFFFFF"
+        thumbColor={FixedColors.white}
         {...webSwitchColors}
         trackColor={{ false: palette.text4, true: kitRed }}
         value={product.live}
@@ -206,7 +210,7 @@ function CapacityNote({ capacity }: { capacity: CatalogCapacity }) {
       </VeltText>
       {!capacity.canAdd ? (
         <VeltText
-          style={[restyle(AppTypography.caption, { color: '#F59E0B' }), styles.limit]}
+          style={[restyle(AppTypography.caption, { color: FixedColors.warning }), styles.limit]}
           testID="products_tab.capacity.limit"
         >
           بلغتَ حدّ باقتك — الترقية ترفع سعة الكتالوج.
@@ -263,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -19,7 +19,7 @@ import { shownState } from '../shop_async';
 export type StoreGateBuilder = (active: ShopStore, stores: readonly ShopStore[]) => ReactNode;
 
 /** The active store: the first whose id is the active id, else the first of the list. */
-export function activeStoreOf(stores: readonly ShopStore[], activeId: string | null): ShopStore {
+function activeStoreOf(stores: readonly ShopStore[], activeId: string | null): ShopStore {
   return stores.find((store) => store.id === activeId) ?? stores[0];
 }
 
