@@ -2,6 +2,8 @@ import { revenueBars, readAnalytics, statusFraction } from '@/features/store_app
 import { filterCustomers, customerChatUrl } from '@/features/store_app/modules/customer_rules';
 import { initialOf } from '@/features/store_app/modules/json_read';
 import { runModuleAction } from '@/features/store_app/modules/module_actions';
+import { moduleLoadState, type ModuleLoadState } from '@/features/store_app/modules/use_module_load';
+import type { ShopValue } from '@/features/shop/providers/shop_resource';
 import {
   averageStars,
   filledStars,
@@ -201,5 +203,26 @@ describe('a module write', () => {
     const { shown, host: h } = host(false);
     await runModuleAction(h, () => Promise.reject(new Error('x')), 'تم');
     expect(shown).toEqual([]);
+  });
+});
+
+describe('a module frame load', () => {
+  const failure = new Error('x');
+  it.each<[string, ShopValue<string>, ModuleLoadState<string>]>([
+    ['a first load', { status: 'loading' }, { kind: 'loading' }],
+    ['data', { status: 'data', data: 'd', refreshing: false }, { kind: 'data', data: 'd', reloading: false }],
+    [
+      'a reload over data, which stays',
+      { status: 'data', data: 'd', refreshing: true },
+      { kind: 'data', data: 'd', reloading: true },
+    ],
+    ['a failure', { status: 'failure', failure, refreshing: false }, { kind: 'failure', failure }],
+    [
+      'a retry after a failure, a spinner',
+      { status: 'failure', failure, refreshing: true },
+      { kind: 'loading' },
+    ],
+  ])('shows %s', (_, value, shown) => {
+    expect(moduleLoadState(value)).toEqual(shown);
   });
 });

@@ -30,6 +30,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { headingFontFamily, runningFontFamily } from '@/core/theme/app_typography';
 import { VeltText } from './velt_text';
 import { OverlayModal } from './overlay_modal';
+import { useIsShown } from './use_is_shown';
 
 export interface HelpStep {
   icon: IconName;
@@ -92,22 +93,16 @@ export class HelpTips {
   }
 }
 
-/** A help context owned by a component: the sheet it presents and whether it is still mounted. */
+/** A help context owned by a component: the sheet it presents and whether it is still shown. */
 function useHelpContext(): { context: HelpContext; sheet: ReactNode } {
   const [open, setOpen] = useState<{ tip: HelpTip; done: () => void } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   const context = useMemo<HelpContext>(
     () => ({
       present: (tip) => new Promise<void>((resolve) => setOpen({ tip, done: resolve })),
-      isShown: () => mounted.current,
+      isShown,
     }),
-    [],
+    [isShown],
   );
   const close = useCallback(() => {
     setOpen((current) => {

@@ -1,7 +1,7 @@
 // What a shop screen draws for a value of the registry: a spinner, a failure panel explained by the
 // failure's kind, an empty panel, or the screen's own content. A refetch after an invalidation
 // keeps what the value held on screen; only a first fetch or a changed input shows the spinner.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -11,6 +11,7 @@ import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { ApiException } from '@/core/network/api_exception';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { runShopAction } from '../providers/run_shop_action';
 import type { ShopValue } from '../providers/shop_resource';
@@ -215,17 +216,10 @@ export function useRunShopAction(): (
   successMessage: string,
 ) => Promise<boolean> {
   const show = useShowSnack();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   return useCallback(
-    (action, successMessage) =>
-      runShopAction({ show, isMounted: () => mounted.current }, action, successMessage),
-    [show],
+    (action, successMessage) => runShopAction({ show, isMounted: isShown }, action, successMessage),
+    [show, isShown],
   );
 }
 

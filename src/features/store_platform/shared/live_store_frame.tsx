@@ -65,13 +65,6 @@ export function LiveStoreFrame({
   const width = useRef(360);
   // Each page start begins a new load; a finish that belongs to an older one changes nothing.
   const load = useRef(0);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const fit = useCallback(async () => {
     if (!desktop) return;
@@ -84,7 +77,7 @@ export function LiveStoreFrame({
 
   const onPageStarted = useCallback(() => {
     load.current += 1;
-    if (shown.current) setReady(false);
+    setReady(false);
     void fit();
   }, [fit]);
 
@@ -92,11 +85,11 @@ export function LiveStoreFrame({
     const current = load.current;
     await fit();
     if (desktop) await new Promise<void>((resolve) => runtime.setTimeout(resolve, 250));
-    if (shown.current && current === load.current) setReady(true);
+    if (current === load.current) setReady(true);
   }, [desktop, fit]);
 
   const onProgress = useCallback((percent: number) => {
-    if (shown.current) setProgress(percent);
+    setProgress(percent);
   }, []);
 
   const onLayout = useCallback(

@@ -1,7 +1,7 @@
 // The settings form's state and its save: one partial update of the store, then the store and the
 // store list read again and the page closes; a refusal keeps the page open with what was typed.
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { ApiException } from '@/core/network/api_exception';
@@ -13,6 +13,7 @@ import {
   shopApiProvider,
 } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import {
   settingsChanges,
   settingsFields,
@@ -41,13 +42,7 @@ export function useStoreSettings(store: ShopStore, close: () => void = back): St
   const [pay, setPay] = useState<readonly string[]>(() => [...new Set(store.payMethods)]);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const save = useCallback(async () => {
     if (busy.current) return;
@@ -63,14 +58,15 @@ export function useStoreSettings(store: ShopStore, close: () => void = back): St
       invalidate(store.id, ['store']);
       invalidateList();
       show({ text: 'حُفظت إعدادات المتجر', durationMs: 4000 });
-      if (mounted.current) close();
+      // The page closes itself only while it is still the one shown.
+      if (isShown()) close();
     } catch (error) {
       show({ text: error instanceof ApiException ? error.message : String(error), color: dangerRed });
     } finally {
       busy.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
-  }, [fields, pay, registry, store.id, invalidate, invalidateList, show, close]);
+  }, [fields, pay, registry, store.id, invalidate, invalidateList, show, close, isShown]);
 
   return {
     fields,

@@ -9,6 +9,7 @@ import { haptics } from '@/core/platform/haptics';
 import { westernDigits } from '@/core/utils/arabic_numerals';
 import { activeStoreIdProvider, invalidateStoreListProvider } from '@/features/shop/providers/shop_providers';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import { createdStoreProvider, type CreatedStore } from './created_store';
 import {
   activationMessage,
@@ -64,10 +65,9 @@ export function useCreateStoreWizard(): CreateStoreWizard {
   const setCreated = useSetAtom(createdStoreProvider);
   const showSnack = useShowSnack();
   const [created, setCreatedFlag] = useState(false);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   const write = useCallback((change: (s: WizardState) => WizardState) => {
-    if (!mounted.current) return;
     stateRef.current = change(stateRef.current);
     setState(stateRef.current);
   }, []);
@@ -76,13 +76,7 @@ export function useCreateStoreWizard(): CreateStoreWizard {
     () => new SlugCheck({ check: (text) => api.checkSlug(text), read: () => stateRef.current, write }),
     [api, write],
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      slugCheck.dispose();
-    };
-  }, [slugCheck]);
+  useEffect(() => () => slugCheck.dispose(), [slugCheck]);
 
   const update = useCallback((change: Partial<WizardState>) => write((s) => ({ ...s, ...change })), [write]);
 
@@ -153,10 +147,11 @@ export function useCreateStoreWizard(): CreateStoreWizard {
       const opened = await PlatformContact.whatsapp(contact, message);
       if (!opened) showSnack({ text: whatsappFailedText });
     }
-    if (!mounted.current) return;
+    // A wizard that has gone meanwhile hands no record to the created screen.
+    if (!isShown()) return;
     setCreated(record);
     setCreatedFlag(true);
-  }, [api, invalidateStores, setActiveStore, setCreated, showSnack, write]);
+  }, [api, invalidateStores, setActiveStore, setCreated, showSnack, write, isShown]);
 
   return {
     state,

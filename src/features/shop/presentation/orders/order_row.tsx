@@ -1,6 +1,5 @@
 // One order of the list: customer, amount and status, the place, the transfer-receipt note, and
 // the actions (WhatsApp, call, move to the next status).
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -11,6 +10,7 @@ import { links } from '@/core/platform/links';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { useShowSnack } from '@/shared/widgets/snack_bar';
 import { kitRed, Tl } from '@/shared/widgets/tl_kit';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { OrderStatus, ShopOrder, ShopStore } from '../../data/shop_models';
 import { useShopActions } from '../../providers/shop_actions';
@@ -46,13 +46,7 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
   const actions = useShopActions();
   const run = useRunShopAction();
   const show = useShowSnack();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   const next = nextStatus(order.status);
   const place = placeLine(order);
   const wa = whatsAppLink(order.wa);
@@ -63,7 +57,7 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
     try {
       await links.open(url);
     } catch {
-      if (mounted.current) show({ text: failure });
+      if (isShown()) show({ text: failure });
     }
   };
 

@@ -1,7 +1,7 @@
 // The sheet in which the owner creates, edits or deletes a product. One request per save: the
 // whole product when new, only the changed fields when editing, none when nothing changed.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -27,6 +27,7 @@ import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
+import { useIsShown } from '@/shared/widgets/use_is_shown';
 import type { ShopProduct, ShopStore } from '../../data/shop_models';
 import { unreadableReplyText } from '../../providers/run_shop_action';
 import { useShopActions } from '../../providers/shop_actions';
@@ -69,13 +70,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
   const limit = products.status === 'data' ? products.data.capacity.imagesPerProduct : 1;
   const latest = useRef(fields);
   latest.current = fields;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useIsShown();
   const isNew = product === null;
   const set = (changes: Partial<ProductFields>) => setFields((current) => ({ ...current, ...changes }));
   const digits = (key: NumberField) => (text: string) => set({ [key]: numberFieldText(key, text) });
@@ -85,9 +80,9 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
     setSaving(true);
     try {
       await request();
-      if (open.current) onClose();
+      if (isOpen()) onClose();
     } catch (failure) {
-      if (!open.current) return;
+      if (!isOpen()) return;
       setSaving(false);
       setError(failureText(failure));
     }
@@ -115,7 +110,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
       pickCamera: () => imagePicker.fromCamera(pickBounds),
       pickGallery: (count) => imagePicker.fromGallery(count, pickBounds),
       upload: (image, fileName) => dataApi.uploadImage(storeId, image, fileName),
-      isOpen: () => open.current,
+      isOpen,
       setError,
       startUploads: (count) => setUploads((n) => n + count),
       finishUpload: (address) => {
@@ -123,7 +118,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
         if (address !== null) setFields((current) => ({ ...current, images: [...current.images, address] }));
       },
     }).catch((failure: unknown) => {
-      if (open.current) setError(`تعذّر رفع صورة: ${String(failure)}`);
+      if (isOpen()) setError(`تعذّر رفع صورة: ${String(failure)}`);
     });
 
   const makeCover = (index: number) =>
