@@ -17,7 +17,7 @@ export interface ModuleLoad<T> {
   reload: () => Promise<void>;
 }
 
-function moduleLoadState<T>(value: ShopValue<T>): ModuleLoadState<T> {
+export function moduleLoadState<T>(value: ShopValue<T>): ModuleLoadState<T> {
   if (value.status === 'data') return { kind: 'data', data: value.data, reloading: value.refreshing };
   if (value.status === 'failure' && !value.refreshing) return { kind: 'failure', failure: value.failure };
   return { kind: 'loading' };
