@@ -69,6 +69,22 @@ describe('shell frame', () => {
     expect(new URL(page.url()).pathname).toBe('/home/business');
     await page.context().close();
   });
+
+  it("comes back from the store notifications by the browser's Back, which closes the help sheet first", async () => {
+    const page = await openApp(browser, '/home/business', { width: 400 });
+    await byTestId(page, 'page.business').waitFor();
+    await byTestId(page, 'shell.top_bar.notifications').click();
+    // The first visit opens the page's help sheet over it.
+    await byTestId(page, 'help_sheet').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await byTestId(page, 'help_sheet').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'page.store_notifications').isVisible()).toBe(true);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await byTestId(page, 'page.store_notifications').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/home/business');
+    expect(await byTestId(page, 'page.business').isVisible()).toBe(true);
+    await page.context().close();
+  });
 });
 
 describe('theme mode', () => {

@@ -1,4 +1,9 @@
-import { backEntries, watchBrowserHistory } from '@/core/router/browser_history';
+import {
+  backEntries,
+  stackReplaced,
+  stepBackToPageBelow,
+  watchBrowserHistory,
+} from '@/core/router/browser_history';
 
 interface Entry {
   state: unknown;
@@ -268,5 +273,106 @@ describe('history entries of the back layers', () => {
     tab.pressBack();
     expect(undone).toEqual([2]);
     expect(routerSaw).toEqual([]);
+  });
+});
+
+describe('the page below and the entries of the overlays over a page', () => {
+  let tab: ReturnType<typeof fakeTab>;
+  let routerSaw: string[];
+  let undone: number[];
+  let open: number[];
+  let stop: () => void;
+
+  beforeEach(() => {
+    tab = fakeTab();
+    (globalThis as { window?: unknown }).window = tab.window;
+    routerSaw = [];
+    tab.window.addEventListener('popstate', () => void routerSaw.push(tab.url()));
+    stop = watchBrowserHistory({ canGoBack: () => true, currentPath: () => tab.url() });
+    tab.history.replaceState({ id: 'a' }, '', '/home/business');
+    undone = [];
+    open = [];
+    backEntries.onReach((under) => {
+      const left = open.filter((layer) => layer > under).reverse();
+      open = open.filter((layer) => layer <= under);
+      undone.push(...left);
+      return left.length > 0;
+    });
+  });
+  afterEach(() => {
+    stop();
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  const openLayer = (layer: number) => {
+    open.push(layer);
+    backEntries.push(layer);
+  };
+
+  const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /**
+   * The shell's own entry over "/home/business", let go when a page is pushed over it, and a sheet
+   * open over that page.
+   */
+  async function pushWithSheet(): Promise<void> {
+    openLayer(1);
+    tab.history.pushState({ id: 'b' }, '', '/store/notifications');
+    open = [];
+    backEntries.pop(1);
+    await endOfTask();
+    openLayer(2);
+  }
+
+  it('returns past the page and its sheet in one move that the router sees, undoing no layer', async () => {
+    await pushWithSheet();
+    expect(stepBackToPageBelow()).toBe(true);
+    expect(tab.at()).toBe(1);
+    expect(tab.url()).toBe('/home/business');
+    expect(routerSaw).toEqual(['/home/business']);
+    expect(undone).toEqual([]);
+  });
+
+  it('holds the writes that come before that move lands', async () => {
+    await pushWithSheet();
+    tab.deferMoves();
+    expect(stepBackToPageBelow()).toBe(true);
+    // The shell takes an entry of its own again as the page below shows.
+    openLayer(3);
+    expect(tab.urls()).toHaveLength(4);
+    tab.land();
+    open = [3];
+    backEntries.pop(2);
+    await endOfTask();
+    expect(tab.urls()).toEqual(['/home/business', '/home/business', '/home/business']);
+    expect(tab.at()).toBe(2);
+    tab.pressBack();
+    expect(undone).toEqual([3]);
+  });
+
+  it.each([
+    ['for the first page of the tab', () => openLayer(1)],
+    [
+      'once go has put another stack in place',
+      () => {
+        tab.history.pushState({ id: 'b' }, '', '/store/notifications');
+        stackReplaced();
+        tab.history.replaceState({ id: 'b' }, '', '/finance/clients/7');
+      },
+    ],
+  ])('leaves the step to the router %s', (_case, arrange) => {
+    arrange();
+    const at = tab.at();
+    expect(stepBackToPageBelow()).toBe(false);
+    expect(tab.at()).toBe(at);
+    expect(routerSaw).toEqual([]);
+  });
+
+  it("stretches the router's own step back over the entries of the page's overlays", async () => {
+    await pushWithSheet();
+    tab.history.go(-1);
+    expect(tab.at()).toBe(1);
+    expect(routerSaw).toEqual(['/home/business']);
+    expect(undone).toEqual([]);
   });
 });

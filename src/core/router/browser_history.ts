@@ -1,4 +1,9 @@
-import type { BackEntries, WatchBrowserHistory } from './browser_history.types';
+import type {
+  BackEntries,
+  StackReplaced,
+  StepBackToPageBelow,
+  WatchBrowserHistory,
+} from './browser_history.types';
 
 // The device has no browser history: its back action is the system back.
 export const watchBrowserHistory: WatchBrowserHistory = () => () => {};
@@ -8,3 +13,7 @@ export const backEntries: BackEntries = {
   pop: () => {},
   onReach: () => {},
 };
+
+export const stepBackToPageBelow: StepBackToPageBelow = () => false;
+
+export const stackReplaced: StackReplaced = () => {};

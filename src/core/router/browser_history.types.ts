@@ -29,3 +29,13 @@ export interface BackEntries {
    */
   onReach(handler: (under: number) => boolean): void;
 }
+
+/**
+ * Returns to the page below through the browser's own history, when the entry under the current
+ * page's entry holds that page as the route stack has it; the router then follows the move, so the
+ * address changes before the page does. False, with nothing done, when the router must step back.
+ */
+export type StepBackToPageBelow = () => boolean;
+
+/** Tells the history layer that the route stack was replaced wholesale. */
+export type StackReplaced = () => void;

@@ -7,21 +7,31 @@
 // leaves the page. Such an entry carries its layer; every entry also carries the newest layer at or
 // below it, so a Back tells which layers it leaves. An overlay closed by other means takes its
 // entry away again; history writes that come meanwhile wait until that move has landed.
-import { runtime } from '@/core/platform/runtime';
-
-import type { BackEntries, RouteStackView, WatchBrowserHistory } from './browser_history.types';
+//
+// Every entry also carries the depth of its page's own entry, under the overlays' entries. The
+// router counts pages only, so its own steps back are stretched over those entries, and the app's
+// back reaches the page below through that page's entry, with the address changing first.
+import type {
+  BackEntries,
+  RouteStackView,
+  StackReplaced,
+  StepBackToPageBelow,
+  WatchBrowserHistory,
+} from './browser_history.types';
 
 const depthKey = 'talvoDepth';
 const layerKey = 'talvoLayer';
 const underKey = 'talvoUnder';
+const pageKey = 'talvoPage';
 /** How long after a history.go of the router's own its move is expected. */
 const ownMoveMs = 250;
 /** How long the layer's own step back may take before the waiting writes go ahead anyway. */
 const popLimitMs = 500;
 
-type Stamped = Record<string, unknown> & { [depthKey]?: number; [layerKey]?: number; [underKey]?: number };
+type StampKey = typeof depthKey | typeof layerKey | typeof underKey | typeof pageKey;
+type Stamped = Record<string, unknown> & { [key in StampKey]?: number };
 
-function numberAt(state: unknown, key: typeof depthKey | typeof layerKey | typeof underKey): number {
+function numberAt(state: unknown, key: StampKey): number {
   const value = (state as Stamped | null)?.[key];
   return typeof value === 'number' ? value : 0;
 }
@@ -45,6 +55,12 @@ let depth = 0;
 const releasing = new Set<number>();
 /** The address left by the layer's own step back, which the entry it lands on takes over. */
 let popping: { from: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/** A move of the router's own, or the app's step back to the page below: the router sees it land. */
+let passing: ReturnType<typeof setTimeout> | null = null;
+/** Counts the route stacks that go put in place; an entry below tells a page only of the same one. */
+let routeStack = 0;
+/** The stack that wrote each entry in this page's life, by depth. */
+const written: number[] = [];
 const waiting: (() => void)[] = [];
 let reachHandler: ((under: number) => boolean) | null = null;
 
@@ -58,21 +74,53 @@ function nativeHistory(): NativeHistory {
   };
 }
 
+function moving(): boolean {
+  return popping !== null || passing !== null;
+}
+
 function whenSettled(write: () => void): void {
-  if (popping) waiting.push(write);
+  if (moving()) waiting.push(write);
   else write();
 }
 
 function settle(): void {
   if (popping) clearTimeout(popping.timer);
+  if (passing) clearTimeout(passing);
   popping = null;
-  while (!popping && waiting.length > 0) waiting.shift()?.();
+  passing = null;
+  while (!moving() && waiting.length > 0) waiting.shift()?.();
+}
+
+/** The depth of the entry of the page that `state`'s entry belongs to; an unmarked entry is its own. */
+function pageOf(state: unknown): number {
+  const page = (state as Stamped | null)?.[pageKey];
+  return typeof page === 'number' ? page : numberAt(state, depthKey);
+}
+
+/** Starts a move that the router sees land; the writes that come meanwhile wait for it. */
+function pass(delta: number, limitMs: number): void {
+  passing = setTimeout(settle, limitMs);
+  nativeHistory().go(delta);
+}
+
+/** Notes that the current stack wrote the entry at the present depth. */
+function noteWritten(): void {
+  written.length = depth + 1;
+  written[depth] = routeStack;
 }
 
 /** The state for a new entry above the current one: the layer is its own or, for a page, none. */
 function stampPushed(state: unknown, layer: number): Stamped {
-  const under = layer || numberAt(window.history.state, underKey);
-  return { ...(state as Stamped | null), [depthKey]: depth, [layerKey]: layer, [underKey]: under };
+  const current = window.history.state as unknown;
+  const under = layer || numberAt(current, underKey);
+  const page = layer ? pageOf(current) : depth;
+  return {
+    ...(state as Stamped | null),
+    [depthKey]: depth,
+    [layerKey]: layer,
+    [underKey]: under,
+    [pageKey]: page,
+  };
 }
 
 /** A replaced entry keeps its place in the history, so its layer marks stay. */
@@ -83,6 +131,7 @@ function stampReplaced(state: unknown): Stamped {
     [depthKey]: depth,
     [layerKey]: numberAt(current, layerKey),
     [underKey]: numberAt(current, underKey),
+    [pageKey]: pageOf(current),
   };
 }
 
@@ -116,6 +165,7 @@ export const backEntries: BackEntries = {
       }
       depth += 1;
       nativeHistory().pushState(stampPushed(state, layer), '');
+      noteWritten();
     });
   },
   pop(layer) {
@@ -137,29 +187,38 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
     native = null;
     if (popping) clearTimeout(popping.timer);
     popping = null;
+    if (passing) clearTimeout(passing);
+    passing = null;
     waiting.length = 0;
     releasing.clear();
+    written.length = 0;
   }
   const own = nativeHistory();
   native = own;
-  if (!popping) depth = numberAt(history.state, depthKey);
+  if (!moving()) depth = numberAt(history.state, depthKey);
   let returning = false;
-  // The router moves through the history itself when the stack pops: those moves pass.
-  let ownMoveUntil = 0;
 
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
     whenSettled(() => {
       depth += 1;
       own.pushState(stampPushed(state, 0), unused, url);
+      noteWritten();
     });
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
-    whenSettled(() => own.replaceState(stampReplaced(state), unused, url));
+    whenSettled(() => {
+      own.replaceState(stampReplaced(state), unused, url);
+      noteWritten();
+    });
   };
+  // The router moves through the history itself when the stack pops: those moves pass. It steps
+  // back by pages, so the entries of the current page's overlays go with the page.
   history.go = (delta?: number) => {
     whenSettled(() => {
-      ownMoveUntil = runtime.now() + ownMoveMs;
-      own.go(delta);
+      // history.go() alone reloads the page.
+      if (!delta) return own.go(delta);
+      const over = delta < 0 ? Math.max(0, depth - pageOf(history.state)) : 0;
+      pass(delta - over, ownMoveMs);
     });
   };
 
@@ -167,6 +226,12 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
   // acting on an entry the stack no longer holds.
   const onPopState = (event: PopStateEvent) => {
     const reached = numberAt(event.state, depthKey);
+    if (passing) {
+      // The router's own move, or the app's step back: the router shows the page of the entry.
+      depth = reached;
+      settle();
+      return;
+    }
     if (popping) {
       // The overlay's own step back: the page under it is already on screen.
       const { from } = popping;
@@ -183,16 +248,13 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
       event.stopImmediatePropagation();
       return;
     }
-    // The router's own moves follow its stack and leave the layers alone.
-    const ownMove = runtime.now() < ownMoveUntil;
-    ownMoveUntil = 0;
-    if (!ownMove && reachHandler?.(numberAt(event.state, underKey))) {
+    if (reachHandler?.(numberAt(event.state, underKey))) {
       depth = reached;
       event.stopImmediatePropagation();
       return;
     }
     // The history following the stack's own back: the stack is already on that page.
-    const followsStack = ownMove || stack.currentPath() === pathOf(window.location);
+    const followsStack = stack.currentPath() === pathOf(window.location);
     if (reached < depth && !followsStack && !stack.canGoBack()) {
       event.stopImmediatePropagation();
       returning = true;
@@ -209,4 +271,19 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
     history.replaceState = own.replaceState;
     history.go = own.go;
   };
+};
+
+export const stepBackToPageBelow: StepBackToPageBelow = () => {
+  if (typeof window === 'undefined' || shownIn !== window || !native || moving()) return false;
+  const { state } = window.history as { state: unknown };
+  const page = pageOf(state);
+  // Only an entry the current stack wrote holds the page below as the stack has it.
+  if (page < 1 || numberAt(state, depthKey) !== depth) return false;
+  if (written[page] !== routeStack || written[page - 1] !== routeStack) return false;
+  pass(page - 1 - depth, popLimitMs);
+  return true;
+};
+
+export const stackReplaced: StackReplaced = () => {
+  routeStack += 1;
 };

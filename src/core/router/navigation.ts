@@ -11,6 +11,7 @@ import { RouterConfigContext } from 'expo-router/build/global-state/routerConfig
 import { CommonActions, LinkingContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
 
+import { stackReplaced, stepBackToPageBelow } from './browser_history';
 import { naturalParentOf } from './natural_parent';
 
 export type NavigationKind = 'go' | 'push' | 'replace' | 'back';
@@ -75,6 +76,7 @@ function notify(event: NavigationEvent): void {
 /** Replaces the whole route stack with the one `path` describes. */
 export function go(path: string): void {
   notify({ kind: 'go', path });
+  stackReplaced();
   const state = root?.container.isReady() ? root.stateFor(path) : undefined;
   if (root && state) {
     // A reset aimed at the root navigator's state replaces the whole tree.
@@ -117,7 +119,9 @@ export function canGoBack(): boolean {
 export function back(): void {
   notify({ kind: 'back' });
   if (router.canGoBack()) {
-    router.back();
+    // In the browser the page below comes back through its own history entry where it has one, so
+    // the address changes before the page does.
+    if (!stepBackToPageBelow()) router.back();
     return;
   }
   const parent = naturalParentOf(currentPath());
