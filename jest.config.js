@@ -19,6 +19,7 @@ module.exports = {
         'react-native-gesture-handler/jestSetup.js',
         '<rootDir>/__tests__/support/setup.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/__tests__/support/runtime_timers.ts'],
       moduleNameMapper,
       // jotai 3 ships ESM only, so it must be transformed.
       transformIgnorePatterns: [
