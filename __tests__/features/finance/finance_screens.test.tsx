@@ -10,8 +10,8 @@ import { ClientDetailScreen } from '@/features/finance/presentation/client_detai
 import { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
 import { CreateClientScreen } from '@/features/finance/presentation/create_client_screen';
 import { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
-import { openBetterSqlite } from '../../../node-tests/support/better_sqlite_driver';
-import { renderScreen } from '../../support/render';
+import { openBetterSqlite } from '@node-tests/support/better_sqlite_driver';
+import { renderScreen } from '@tests/support/render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),

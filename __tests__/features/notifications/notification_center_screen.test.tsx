@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
 import { NotificationsNotifier } from '@/features/notifications/providers/notifications_notifier';
-import { renderScreen } from '../../support/render';
+import { renderScreen } from '@tests/support/render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
 import { WelcomeScreen } from '@/features/onboarding/presentation/welcome_screen';
-import { renderScreen } from '../../support/render';
+import { renderScreen } from '@tests/support/render';
 
 jest.mock('expo-router', () => ({
   DefaultTheme: jest.requireActual<typeof import('expo-router')>('expo-router').DefaultTheme,

@@ -20,7 +20,7 @@ import { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routin
 import { TodayTab } from '@/features/routine_tasks/presentation/today_tab';
 import { WeekTab } from '@/features/routine_tasks/presentation/week_tab';
 import { VeltPalette } from '@/core/design/velt_palette';
-import { renderScreen } from '../../support/render';
+import { renderScreen } from '@tests/support/render';
 
 // The routine state is a fixture here; the notifier records what the screens ask of it.
 const mockState = { current: null as unknown };

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
-import { renderScreen } from '../../support/render';
+import { renderScreen } from '@tests/support/render';
 import { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
 import { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';
 

@@ -11,9 +11,9 @@ import {
 import { financeRepositoryProvider } from '@/features/finance/domain/finance_repository';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
 import type { StoreList } from '@/features/shop/data/shop_models';
-import { betterSqliteOpener } from '../../support/better_sqlite_driver';
-import { recording, type Recorder } from '../../support/recording_driver';
-import { tempDirPerFile } from '../../support/temp_dir';
+import { betterSqliteOpener } from '@node-tests/support/better_sqlite_driver';
+import { recording, type Recorder } from '@node-tests/support/recording_driver';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
 
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://127.0.0.1:9',
