@@ -76,6 +76,6 @@ export function textOf(testId: string): string {
   return collect(screen.getByTestId(testId).props.children);
 }
 
-/** The names tests written before `renderScreen` use; the same function. */
+/** Older names of `renderScreen`, still used by the store platform's tests. */
 export const renderWithProviders = renderScreen;
 export const renderAsyncWithProviders = renderScreen;
