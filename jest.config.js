@@ -1,7 +1,12 @@
 // One config, two projects: components and routes under jest-expo, pure logic and real SQLite under plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Test support is reached by these names from any depth, so a test can move to mirror src/.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@tests/(.*)$': '<rootDir>/__tests__/$1',
+  '^@node-tests/(.*)$': '<rootDir>/node-tests/$1',
+};
 
 module.exports = {
   // The first router test transforms expo-router from a cold cache, which takes well over 5 s.
@@ -19,6 +24,7 @@ module.exports = {
         'react-native-gesture-handler/jestSetup.js',
         '<rootDir>/__tests__/support/setup.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/__tests__/support/runtime_timers.ts'],
       moduleNameMapper,
       // jotai 3 ships ES modules only (no CommonJS build), so Babel must transform it; jotai-family
       // has a CommonJS build and would load without, but goes through the same transform.

@@ -1,11 +1,15 @@
-// Rendering a screen as the app does: inside safe-area metrics of a 400 × 800 phone and a fresh
-// provider store (or the one given), then, when asked, letting its first work settle.
+// Rendering a screen as the app does: inside safe-area metrics of a 400 × 800 phone, the theme (light
+// unless asked) and a fresh provider store (or the one given), with the floating-message host when
+// asked, then, when asked, letting its first work settle.
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProviderStore } from '@/core/providers/registry';
+import { AppTheme, type Brightness } from '@/core/theme/app_theme';
+import { AppThemeProvider } from '@/core/theme/theme_context';
+import { SnackBarHost } from '@/shared/widgets/snack_bar';
 
 export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -14,14 +18,27 @@ export const phoneMetrics = {
 
 export interface RenderOptions {
   store?: ProviderStore;
+  brightness?: Brightness;
+  /** Draws the floating-message host above the screen, as the app's root does. */
+  snackBar?: boolean;
   /** Turns of the timer queue to run after the first render (see `settle`); none by default. */
   settle?: number;
 }
 
-function wrap(ui: ReactElement, store: ProviderStore): ReactElement {
+function wrap(
+  ui: ReactElement,
+  store: ProviderStore,
+  brightness: Brightness,
+  snackBar: boolean,
+): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <Provider store={store}>{ui}</Provider>
+      <AppThemeProvider theme={AppTheme[brightness]}>
+        <Provider store={store}>
+          {ui}
+          {snackBar ? <SnackBarHost /> : null}
+        </Provider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }
@@ -39,9 +56,9 @@ export function settle(turns = 5): Promise<void> {
 
 export async function renderScreen(
   ui: ReactElement,
-  { store = createStore(), settle: turns = 0 }: RenderOptions = {},
+  { store = createStore(), brightness = 'light', snackBar = false, settle: turns = 0 }: RenderOptions = {},
 ) {
-  const rendered = await render(wrap(ui, store));
+  const rendered = await render(wrap(ui, store, brightness, snackBar));
   if (turns > 0) await settle(turns);
   return { store, ...rendered };
 }
@@ -59,6 +76,6 @@ export function textOf(testId: string): string {
   return collect(screen.getByTestId(testId).props.children);
 }
 
-/** The names tests written before `renderScreen` use; the same function. */
+/** Older names of `renderScreen`, still used by the store platform's tests. */
 export const renderWithProviders = renderScreen;
 export const renderAsyncWithProviders = renderScreen;

@@ -9,7 +9,7 @@ import {
   type AiChatClient,
   type AiEventListener,
 } from '@/features/store_tools/store_tools_api';
-import { renderWithProviders } from '../../support/render';
+import { renderScreen } from '../../support/render';
 
 jest.mock('expo-router', () =>
   (require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
@@ -56,7 +56,7 @@ async function renderAssistant() {
   const script = scriptedClient();
   const store = createStore();
   store.set(aiChatClientFactoryProvider, { create: () => script.client });
-  await renderWithProviders(<AiAssistantScreen storeId="st-ward" name="متجر الورد" />, { store });
+  await renderScreen(<AiAssistantScreen storeId="st-ward" name="متجر الورد" />, { store });
   return script;
 }
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { haptics } from '@/core/platform/haptics';
 import { HelpButton, HelpTips, WithHelp, type HelpContext, type HelpTip } from '@/shared/widgets/help_tips';
-import { renderWithProviders } from '../../support/render';
+import { renderScreen } from '../../support/render';
 
 const step = { icon: 'storefront', title: 'خطوة', body: 'نص', color: '#9E2226' } as const;
 const tip = (id: string, steps = 2): HelpTip => ({
@@ -28,7 +28,7 @@ async function offer(context: HelpContext, t: HelpTip): Promise<void> {
   await done;
 }
 
-const renderInApp = (ui: ReactElement) => renderWithProviders(ui);
+const renderInApp = (ui: ReactElement) => renderScreen(ui);
 
 beforeEach(async () => {
   jest.useFakeTimers();

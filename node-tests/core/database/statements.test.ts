@@ -4,6 +4,7 @@ import { RoutineTasksCompanion } from '@/core/database/tables/routine_tasks_tabl
 import { betterSqliteOpener } from '../../support/better_sqlite_driver';
 import { recording, type Recorder } from '../../support/recording_driver';
 import { tempDirPerFile } from '../../support/temp_dir';
+import { settleDatabase } from '@node-tests/support/settle';
 
 const dir = tempDirPerFile();
 let counter = 0;
@@ -31,8 +32,6 @@ function collect<T>(stream: { listen(on: (v: T) => void, err?: (e: unknown) => v
   const next = () => new Promise<void>((resolve) => waiters.push(resolve));
   return { values, next, cancel: () => subscription.cancel() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('typed statements', () => {
   it('filter, order and limit a select; update and delete report their counts', async () => {
@@ -134,7 +133,7 @@ describe('change streams', () => {
       ['2024-01-01'],
       [db.routineCompletions],
     );
-    await settle();
+    await settleDatabase();
     expect(stream.values).toHaveLength(seen);
     const next = stream.next();
     await db.customUpdate('UPDATE routine_tasks SET title = ?', ['loud'], [db.routineTasks]);
@@ -154,7 +153,7 @@ describe('change streams', () => {
         throw new Error('abort');
       }),
     ).rejects.toThrow('abort');
-    await settle();
+    await settleDatabase();
     expect(stream.values).toHaveLength(1);
     const next = stream.next();
     await db.transaction(async (tx) => {
@@ -162,7 +161,7 @@ describe('change streams', () => {
       await tx.insert(db.routineTasks, task('kept2'));
     });
     await next;
-    await settle();
+    await settleDatabase();
     expect(stream.values).toHaveLength(2);
     expect(stream.values[1].map((r) => r.title)).toEqual(['kept1', 'kept2']);
     stream.cancel();

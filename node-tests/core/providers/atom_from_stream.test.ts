@@ -2,8 +2,7 @@ import { atom, createStore } from 'jotai';
 
 import { ChangeStream, TableUpdates } from '@/core/database/change_streams';
 import { atomFromStream } from '@/core/providers/atom_from_stream';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@node-tests/support/settle';
 
 /** A stream over table "t" whose every run answers with `next()`, counting the runs. */
 function scripted(updates: TableUpdates, next: () => Promise<number[]>) {

@@ -19,6 +19,7 @@ import {
 } from '@/features/shop/providers/shop_providers';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
 import { fakeFetch, type FakeFetch } from '../../support/fake_fetch';
+import { settle } from '@node-tests/support/settle';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
 jest.mock('@/features/auth/providers/auth_providers', () => ({
@@ -47,9 +48,6 @@ jest.mock('@/core/network/network_providers', () => {
   });
   return { apiClientProvider: atom(() => client) };
 });
-
-/** Lets pending replies settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function hits(path: string, search?: string): number {
   return mockNet.sent.filter((s) => {

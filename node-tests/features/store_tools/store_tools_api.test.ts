@@ -2,6 +2,7 @@ import { overrideRuntime } from '@/core/platform/runtime';
 import type { StreamingRequest, StreamingResponse } from '@/core/platform/streaming_fetch.types';
 import type { AiEvent } from '@/features/store_tools/ai_event_stream';
 import { StoreToolsApi, type AiEventStream, type AiMode } from '@/features/store_tools/store_tools_api';
+import { settle } from '@node-tests/support/settle';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -60,7 +61,6 @@ function record(stream: AiEventStream) {
   return { seen, finished, subscription };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (body: ReadableStream<Uint8Array>) => Promise.resolve(new Response(body, { status: 200 }));
 
 describe('StoreToolsApi.chat request', () => {

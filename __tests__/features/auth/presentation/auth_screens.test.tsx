@@ -22,7 +22,7 @@ import { _launchStore } from '@/features/auth/presentation/force_update_screen';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
 import { recordNavigation } from '../../../support/navigation_recorder';
-import { renderWithProviders } from '../../../support/render';
+import { renderScreen } from '../../../support/render';
 
 jest.mock('expo-router', () =>
   (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock({
@@ -49,7 +49,7 @@ async function renderWith(ui: React.ReactElement, repository = fakeRepository())
   const store = createStore();
   store.set(authRepositoryProvider, repository);
   const { events, stop } = recordNavigation();
-  await renderWithProviders(ui, { store });
+  await renderScreen(ui, { store });
   // The first account check runs at once; the form is usable when it has settled.
   await act(() => new AuthNotifier(store).ensureChecked());
   await waitFor(() => expect(screen.queryByTestId(/submit\.progress$/)).toBeNull());

@@ -10,7 +10,7 @@ import { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
 import { LockScreen } from '@/features/auth/presentation/lock_screen';
 import { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
 import { recordNavigation } from '../../../support/navigation_recorder';
-import { renderAsyncWithProviders } from '../../../support/render';
+import { renderScreen } from '../../../support/render';
 
 jest.mock('expo-router', () =>
   (require('../../../support/router_mock') as typeof import('../../../support/router_mock')).routerMock(),
@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 async function show(ui: ReactElement) {
-  await renderAsyncWithProviders(ui);
+  await renderScreen(ui);
 }
 
 async function press(id: string) {

@@ -9,7 +9,7 @@ import { createRegistry, type Registry } from '@/core/providers/registry';
 import { RelatedEntitiesWidget } from '@/features/finance/related_records/related_entities_widget';
 import { openBetterSqlite } from '../../../../node-tests/support/better_sqlite_driver';
 import { recordNavigation } from '../../../support/navigation_recorder';
-import { renderWithProviders } from '../../../support/render';
+import { renderScreen } from '../../../support/render';
 
 // Pushes are observed through the navigation seam; the router itself is not mounted here.
 jest.mock('expo-router', () =>
@@ -58,7 +58,7 @@ const link = (
   });
 
 async function showPanel() {
-  await renderWithProviders(<RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />, {
+  await renderScreen(<RelatedEntitiesWidget kind={EntityLinkType.client} id={7} name="عميل 7" />, {
     store: registry.store,
   });
   await screen.findAllByTestId(/^related\.(empty|link\.\d+)$/);

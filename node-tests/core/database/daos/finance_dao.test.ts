@@ -5,6 +5,7 @@ import { SuppliersCompanion } from '@/core/database/tables/finance/suppliers_tab
 import { EntityLinksCompanion } from '@/core/database/tables/entity_links_table';
 import { betterSqliteOpener } from '../../../support/better_sqlite_driver';
 import { tempDirPerFile } from '../../../support/temp_dir';
+import { settleDatabase } from '@node-tests/support/settle';
 
 const dir = tempDirPerFile();
 let counter = 0;
@@ -22,7 +23,6 @@ function collect<T>(stream: { listen(on: (v: T) => void, err?: (e: unknown) => v
   const next = () => new Promise<void>((resolve) => waiters.push(resolve));
   return { values, next, cancel: () => subscription.cancel() };
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const client = (name: string) =>
   ClientsCompanion.insert({ syncId: syncId(`c${name}`), createdAt: 1, updatedAt: 1, name });
@@ -67,7 +67,7 @@ describe('FinanceDao', () => {
     expect(stream.values[0].map((s) => s.name)).toEqual(['مورد ب']);
 
     await dao.insertClient(client('عميل'));
-    await settle();
+    await settleDatabase();
     expect(stream.values).toHaveLength(1);
 
     const next = stream.next();
@@ -114,7 +114,7 @@ describe('FinanceDao', () => {
     await expect(db.financeDao.insertSupplier(supplier(''))).rejects.toThrow(
       '• name: Must at least be 1 characters long.\n',
     );
-    await settle();
+    await settleDatabase();
     expect(stream.values).toHaveLength(1);
     expect(await db.count(db.clients)).toBe(0);
     expect(await db.count(db.suppliers)).toBe(0);

@@ -6,10 +6,14 @@ import { SecurityLogger } from '@/core/security/security_logger';
 import { BackupService } from '@/features/backup/domain/backup_service';
 import { dateKey } from '@/features/routine_tasks/domain/local_calendar';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
-import { heldStorage } from '../../support/held_storage';
-import { tempDirPerFile } from '../../support/temp_dir';
-import { NodeBackupFiles } from '../backup/support/backup_fixture';
-import { flush, loaded, openRoutineRegistry } from './support/routine_registry';
+import { heldStorage } from '@node-tests/support/held_storage';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
+import { NodeBackupFiles } from '@node-tests/features/backup/support/backup_fixture';
+import {
+  flush,
+  loaded,
+  openRoutineRegistry,
+} from '@node-tests/features/routine_tasks/support/routine_registry';
 
 const dir = tempDirPerFile('routine-notifier-');
 let tenant = 0;

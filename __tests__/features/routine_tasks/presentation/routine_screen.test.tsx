@@ -1,9 +1,7 @@
 // The gesture handler's own test stand-in for its native part.
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { overrideRuntime } from '@/core/platform/runtime';
 import {
@@ -22,7 +20,7 @@ import { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routin
 import { TodayTab } from '@/features/routine_tasks/presentation/today_tab';
 import { WeekTab } from '@/features/routine_tasks/presentation/week_tab';
 import { VeltPalette } from '@/core/design/velt_palette';
-import { SnackBarHost } from '@/shared/widgets/snack_bar';
+import { renderScreen } from '@tests/support/render';
 
 // The routine state is a fixture here; the notifier records what the screens ask of it.
 const mockState = { current: null as unknown };
@@ -88,22 +86,9 @@ const task = (
   );
 const done = (id: string, key = '2026-07-08') => new RoutineCompletion(id, key);
 
-function show(node: ReactNode, tasks: RoutineTask[], completions: RoutineCompletion[] = []) {
+function show(node: ReactElement, tasks: RoutineTask[], completions: RoutineCompletion[] = []) {
   mockState.current = new RoutineTasksState(tasks, completions, false);
-  const store = createStore();
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        {node}
-        <SnackBarHost />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(node, { snackBar: true });
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;

@@ -7,10 +7,17 @@ import {
 } from '@/features/notifications/providers/notification_providers';
 import { startSmartNotificationsScheduler } from '@/features/notifications/providers/smart_notifications_provider';
 import { buildNewRoutineTask } from '@/features/routine_tasks/providers/routine_tasks_provider';
-import { heldStorage } from '../../support/held_storage';
-import { tempDirPerFile } from '../../support/temp_dir';
-import { flush, loaded, openRoutineRegistry } from '../routine_tasks/support/routine_registry';
-import { fakeLocalNotifications, switchStore } from './fake_local_notifications';
+import { heldStorage } from '@node-tests/support/held_storage';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
+import {
+  flush,
+  loaded,
+  openRoutineRegistry,
+} from '@node-tests/features/routine_tasks/support/routine_registry';
+import {
+  fakeLocalNotifications,
+  switchStore,
+} from '@node-tests/features/notifications/fake_local_notifications';
 
 const dir = tempDirPerFile('routine-scheduler-');
 

@@ -1,33 +1,21 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
-import { AppTheme } from '@/core/theme/app_theme';
-import { AppThemeProvider } from '@/core/theme/theme_context';
 import { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
 import { NotificationsNotifier } from '@/features/notifications/providers/notifications_notifier';
+import { renderScreen } from '@tests/support/render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(store = createStore(), dark = false) {
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <Provider store={store}>
-          <NotificationCenterScreen />
-        </Provider>
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(<NotificationCenterScreen />, {
+    store,
+    brightness: dark ? 'dark' : 'light',
+  });
   return { store, view };
 }
 

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDatabase } from '@/core/database/app_database';
 import { databaseProvider, sqliteOpenerProvider } from '@/core/database/database_provider';
@@ -12,8 +10,8 @@ import { ClientDetailScreen } from '@/features/finance/presentation/client_detai
 import { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
 import { CreateClientScreen } from '@/features/finance/presentation/create_client_screen';
 import { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
-import { SnackBarHost } from '@/shared/widgets/snack_bar';
-import { openBetterSqlite } from '../../../node-tests/support/better_sqlite_driver';
+import { openBetterSqlite } from '@node-tests/support/better_sqlite_driver';
+import { renderScreen } from '@tests/support/render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
@@ -22,11 +20,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/platform/uuid', () => ({
   randomUuid: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let registry: Registry;
 let db: AppDatabase;
@@ -48,14 +41,7 @@ afterEach(async () => {
 });
 
 function show(page: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry.store}>
-        {page}
-        <SnackBarHost />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(page, { store: registry.store, snackBar: true });
 }
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 

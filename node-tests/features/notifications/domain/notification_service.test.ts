@@ -6,7 +6,10 @@ import {
   routineReminderId,
 } from '@/features/notifications/domain/notification_service';
 import { RoutineTask, type RoutineRepeat } from '@/features/routine_tasks/domain/routine_task_model';
-import { fakeLocalNotifications, switchStore } from './fake_local_notifications';
+import {
+  fakeLocalNotifications,
+  switchStore,
+} from '@node-tests/features/notifications/fake_local_notifications';
 
 let lines: string[] = [];
 let restore: () => void = () => undefined;

@@ -11,9 +11,10 @@ import {
 import { financeRepositoryProvider } from '@/features/finance/domain/finance_repository';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
 import type { StoreList } from '@/features/shop/data/shop_models';
-import { betterSqliteOpener } from '../../support/better_sqlite_driver';
-import { recording, type Recorder } from '../../support/recording_driver';
-import { tempDirPerFile } from '../../support/temp_dir';
+import { betterSqliteOpener } from '@node-tests/support/better_sqlite_driver';
+import { recording, type Recorder } from '@node-tests/support/recording_driver';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
+import { settleDatabase } from '@node-tests/support/settle';
 
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://127.0.0.1:9',
@@ -56,8 +57,6 @@ function until(provider: Atom<number | null>, value: number | null): Promise<voi
     check();
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe.each([
   {
@@ -103,7 +102,7 @@ describe.each([
     let failing = true;
     recorder.failWhen = (sql) => failing && sql.startsWith('SELECT COUNT(*)');
     const stop = registry.store.sub(provider, () => undefined);
-    await settle();
+    await settleDatabase();
     expect(registry.store.get(provider)).toBeNull();
     stop();
 
@@ -114,7 +113,7 @@ describe.each([
     await until(provider, 1);
     failing = true;
     await create();
-    await settle();
+    await settleDatabase();
     expect(registry.store.get(provider)).toBe(1);
     failing = false;
     await create();

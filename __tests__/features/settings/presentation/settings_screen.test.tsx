@@ -15,12 +15,12 @@ import {
 import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 import { HelpTips } from '@/shared/widgets/help_tips';
 import { SnackBarHost } from '@/shared/widgets/snack_bar';
-import { recordNavigation } from '../../support/navigation_recorder';
-import { renderAsyncWithProviders } from '../../support/render';
+import { recordNavigation } from '@tests/support/navigation_recorder';
+import { renderScreen } from '@tests/support/render';
 
 let mockCanGoBack = true;
 jest.mock('expo-router', () => ({
-  ...(require('../../support/router_mock') as typeof import('../../support/router_mock')).routerMock(),
+  ...(require('@tests/support/router_mock') as typeof import('@tests/support/router_mock')).routerMock(),
   useNavigation: () => ({ canGoBack: () => mockCanGoBack }),
 }));
 
@@ -96,7 +96,7 @@ async function show(stored: Record<string, string> = {}, auth: Parameters<typeof
   const store = createStore();
   store.set(localNotificationsProvider, notifications.plugin);
   store.set(notificationSwitchStoreProvider, { read: (key) => secure.read(key) });
-  await renderAsyncWithProviders(
+  await renderScreen(
     <>
       <SettingsScreen />
       <SnackBarHost />

@@ -8,9 +8,9 @@ import { AuditService } from '@/core/services/audit_service';
 import { BackupService } from '@/features/backup/domain/backup_service';
 import { mergeTables } from '@/features/backup/domain/merge_plan';
 import { RestoreResult } from '@/features/backup/domain/restore_result';
-import { betterSqliteOpener } from '../../support/better_sqlite_driver';
-import { recording, type Recorder } from '../../support/recording_driver';
-import { tempDirPerFile } from '../../support/temp_dir';
+import { betterSqliteOpener } from '@node-tests/support/better_sqlite_driver';
+import { recording, type Recorder } from '@node-tests/support/recording_driver';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
 import {
   addRow,
   addRowsRaw,
@@ -19,7 +19,7 @@ import {
   onFile,
   openCompanyDb,
   type RowValues,
-} from './support/backup_fixture';
+} from '@node-tests/features/backup/support/backup_fixture';
 
 const dir = tempDirPerFile('backup-');
 let counter = 0;

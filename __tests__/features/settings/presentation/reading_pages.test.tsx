@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onNavigate, type NavigationEvent } from '@/core/router/navigation';
-import { AppTheme } from '@/core/theme/app_theme';
-import { AppThemeProvider } from '@/core/theme/theme_context';
+import { renderScreen } from '@tests/support/render';
 import { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
 import { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';
 
@@ -13,19 +11,8 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show(Page: ComponentType, dark: boolean) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <Page />
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<Page />, { brightness: dark ? 'dark' : 'light' });
 }
 
 const headings = (root: string) =>

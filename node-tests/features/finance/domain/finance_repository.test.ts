@@ -10,8 +10,8 @@ import {
   suppliersListProvider,
   type AsyncList,
 } from '@/features/finance/domain/finance_repository';
-import { betterSqliteOpener } from '../../support/better_sqlite_driver';
-import { tempDirPerFile } from '../../support/temp_dir';
+import { betterSqliteOpener } from '@node-tests/support/better_sqlite_driver';
+import { tempDirPerFile } from '@node-tests/support/temp_dir';
 
 // The audit service's neighbours read the app's settings, which come from the Expo manifest.
 jest.mock('@/core/constants/app_settings', () => ({
