@@ -82,8 +82,9 @@ function pickEncoding(acceptEncoding) {
  * The `frame-src` sources for the storefront the page frames: the origin of `storefrontUrl`, and
  * `storeDomain` with every host under it on the default port, over https (http too when the
  * storefront itself is served over http). 'none' when neither setting is usable.
+ * @public (the static server's test reads it from a child process)
  */
-function frameSourcesOf({ storefrontUrl, storeDomain } = {}) {
+export function frameSourcesOf({ storefrontUrl, storeDomain } = {}) {
   const sources = [];
   let schemes = ['https'];
   try {
