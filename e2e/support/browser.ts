@@ -92,10 +92,12 @@ export function byTestId(page: Page, id: string) {
 }
 
 /** Waits until the element with test id `id` holds exactly `text`. */
-export async function shows(page: Page, id: string, text: string): Promise<void> {
+export async function shows(page: Page, id: string, text: string, timeout?: number): Promise<void> {
   // A string, so the test transpiler cannot rewrite what runs in the page.
   await page.waitForFunction(
     `document.querySelector('[data-testid="${id}"]')?.textContent === ${JSON.stringify(text)}`,
+    undefined,
+    { timeout },
   );
 }
 

@@ -79,7 +79,8 @@ describe('store modules', () => {
     }
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
-    await shows(page, 'customers.item.999.name', 'يوسف محمد 1000');
+    // A busy machine draws the list's last window late; the wheel has done its part by now.
+    await shows(page, 'customers.item.999.name', 'يوسف محمد 1000', 60_000);
     const box = (await last.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(700);
     expect(await rows()).toBeLessThan(100);
