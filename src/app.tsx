@@ -22,6 +22,7 @@ import { SnackBarHost } from '@/shared/widgets/snack_bar';
 import { StorageNotice } from '@/shared/widgets/storage_notice';
 import { DirView } from '@/shared/widgets/dir_view';
 import { whenLaterPartsLoad } from '@/deferred/deferred';
+import { prefetchLaterParts } from '@/deferred/prefetch';
 import { defaultStartupSteps, main } from './main';
 
 // Test builds offer a help tip that the browser test hands in; other builds hold no such module.
@@ -47,7 +48,8 @@ export function VeltApp() {
 
   useEffect(() => {
     // The notification service and the reminders start with the later screens (at once on the
-    // device, where they are part of the one bundle), so the sign-in page alone opens no database.
+    // device, where they are part of the one bundle), so the first page draws before any database
+    // opens.
     let stop: (() => void) | null = null;
     let live = true;
     void whenLaterPartsLoad().then((parts) => {
@@ -60,6 +62,9 @@ export function VeltApp() {
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(hideLaunchScreen, []);
+  // The first page is drawn: the later pages download while it shows (the splash's 700 ms), so the
+  // page it hands over to seldom waits for them.
+  useEffect(prefetchLaterParts, []);
 
   return (
     <AppThemeProvider theme={theme}>
