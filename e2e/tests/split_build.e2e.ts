@@ -56,7 +56,10 @@ describe('the split browser build', () => {
     const page = await openApp(browser, '/login', { context });
     await byTestId(page, 'page.login').waitFor();
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
-    expect(names.some((name) => name.startsWith('entry-'))).toBe(true);
+    // One entry and one later chunk: no chunk per route, none shared between them.
+    expect(names.filter((name) => !name.startsWith('later_parts-'))).toEqual([
+      expect.stringMatching(/^entry-[0-9a-f]{32}\.js$/),
+    ]);
     expect(laterChunks(names)).toHaveLength(1);
     // No database, no icon font: the sign-in page alone opens neither.
     expect(requested.filter((name) => /\.wasm$|^worker-|MaterialIcons|\.ico$/.test(name))).toEqual([]);
