@@ -56,18 +56,24 @@ export function chromiumPath() {
   return process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-/** Loads `url` in a fresh context; resolves the scripts it fetched and its first contentful paint. */
+/**
+ * Loads `url` in a fresh context; resolves the scripts asked for before the page showed (not the
+ * later chunk it fetches once shown) and its first contentful paint.
+ */
 async function loadOnce(browser, url, readySelector) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
-  const scripts = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || response.url().endsWith('.js')) scripts.push(response);
+  const requests = [];
+  let shown = false;
+  page.on('request', (request) => {
+    const script = request.resourceType() === 'script' || request.url().endsWith('.js');
+    if (script && !shown && !/\/later_parts-[0-9a-f]+\.js$/.test(request.url())) requests.push(request);
   });
   await page.goto(url);
   await page.waitForSelector(readySelector);
+  shown = true;
   await page.waitForLoadState('networkidle');
+  const scripts = (await Promise.all(requests.map((request) => request.response()))).filter(Boolean);
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
@@ -103,14 +109,12 @@ async function measure(browser, url, readySelector, runs) {
 export const phoneNetwork = { latency: 150, download: 1.6e6 / 8, upload: 750e3 / 8, cpu: 4 };
 
 /**
- * Records, from navigation on, when `text` is first drawn: the frame after it enters the page.
- * Runs in the page before its own scripts.
+ * Records, from navigation on, when `text` is first drawn: the animation frame that first finds it
+ * in the page is the frame that paints it. Runs in the page before its own scripts.
  */
 function watchForText(text) {
-  const seen = () => document.body?.innerText.includes(text);
-  const check = () => {
-    if (window.__drawnAt !== undefined) return;
-    if (seen()) requestAnimationFrame(() => (window.__drawnAt = performance.now()));
+  const check = (now) => {
+    if (document.body?.innerText.includes(text)) window.__drawnAt = now;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -192,7 +196,7 @@ async function firstPageTable(browser, app, blank, runs) {
   const goal = (value, figures) => (value <= bound(figures) ? 'within' : 'over');
   console.log(
     `\nuntil the page's own text is drawn (median of ${runs.here} here, ${runs.phone} on the phone network: ` +
-      `${phoneNetwork.download * 8e-6} Mbit/s, ${phoneNetwork.latency} ms round trip, processor ${phoneNetwork.cpu}x slower)`,
+      `${(phoneNetwork.download * 8e-6).toFixed(1)} Mbit/s, ${phoneNetwork.latency} ms round trip, processor ${phoneNetwork.cpu}x slower)`,
   );
   console.log(
     '| | here | phone network | bytes on the wire (drawn / whole load) | second visit here / phone network (bytes) |',

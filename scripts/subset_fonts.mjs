@@ -80,12 +80,21 @@ function sourceFiles(dir) {
 }
 
 /**
- * What running text can hold: printable Latin and Latin-1, the Arabic block (letters, marks, both
- * sets of Arabic digits, Arabic punctuation), the general punctuation block (dashes, quotes,
- * bullets and the direction marks and isolates), and every other character the app's own texts use.
+ * What running text can hold: printable Latin and Latin-1; the letters, marks, digits (both sets)
+ * and punctuation of Arabic, with the few letters of other languages that Arabic writing borrows
+ * (پ چ ڤ ک گ ی); the general punctuation block (dashes, quotes, bullets, the direction marks and
+ * isolates); and every other character the app's own texts use. A character outside the set, in a
+ * name someone typed, is drawn by the browser's fallback font.
  */
 export function appCharacters() {
-  const chars = new Set(range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x600, 0x6ff) + range(0x2000, 0x206f));
+  const chars = new Set(
+    range(0x20, 0x7e) +
+      range(0xa0, 0xff) +
+      range(0x600, 0x66d) +
+      '\u0670\u0671\u067e\u0686\u06a4\u06a9\u06af\u06cc' +
+      range(0x6f0, 0x6f9) +
+      range(0x2000, 0x206f),
+  );
   for (const file of sourceFiles(join(root, 'src'))) {
     for (const char of readFileSync(file, 'utf8')) if (char.codePointAt(0) > 0x7e) chars.add(char);
   }

@@ -11,6 +11,7 @@ import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { Registry } from '@/core/providers/registry';
+import { whenFirstPageShown } from '@/core/router/first_page';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { watchBrowserHistory } from '@/core/router/browser_history';
 import { routeStack } from '@/core/router/navigation';
@@ -62,9 +63,9 @@ export function VeltApp() {
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(hideLaunchScreen, []);
-  // The first page is drawn: the later pages download while it shows (the splash's 700 ms), so the
-  // page it hands over to seldom waits for them.
-  useEffect(prefetchLaterParts, []);
+  // The later pages download while the first page shows (the splash's 700 ms), so the page it
+  // hands over to seldom waits for them.
+  useEffect(() => whenFirstPageShown(prefetchLaterParts), []);
 
   return (
     <AppThemeProvider theme={theme}>
