@@ -199,7 +199,7 @@ async function firstPageTable(browser, app, blank, runs) {
       `${(phoneNetwork.download * 8e-6).toFixed(1)} Mbit/s, ${phoneNetwork.latency} ms round trip, processor ${phoneNetwork.cpu}x slower)`,
   );
   console.log(
-    '| | here | phone network | bytes on the wire (drawn / whole load) | second visit here / phone network (bytes) |',
+    '| | here | phone network | bytes on the wire (until drawn on the phone network / whole load) | second visit here / phone network (bytes) |',
   );
   console.log('|---|---|---|---|---|');
   rows.forEach((row, i) => {
@@ -209,7 +209,7 @@ async function firstPageTable(browser, app, blank, runs) {
     const phoneMarks = row.blank ? '' : ` (${goal(p.drawn, phone)})`;
     console.log(
       `| ${row.name} | ${seconds(h.drawn)}${marks} | ${seconds(p.drawn)}${phoneMarks} | ` +
-        `${kb(h.bytesWhenDrawn)} / ${kb(h.bytes)} | ${seconds(h.againDrawn)} / ${seconds(p.againDrawn)} (${kb(h.againBytes)}) |`,
+        `${kb(p.bytesWhenDrawn)} / ${kb(h.bytes)} | ${seconds(h.againDrawn)} / ${seconds(p.againDrawn)} (${kb(h.againBytes)}) |`,
     );
   });
   console.log(

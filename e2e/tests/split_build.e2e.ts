@@ -63,6 +63,19 @@ describe('the split browser build', () => {
     expect(laterChunks(names)).toHaveLength(1);
     // No database, no icon font: the sign-in page alone opens neither.
     expect(requested.filter((name) => /\.wasm$|^worker-|MaterialIcons|\.ico$/.test(name))).toEqual([]);
+    // Its faces are cut-down WOFF2 files that the page itself preloads; the others wait for the
+    // later pages.
+    const fonts = requested
+      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+      .map((name) => name.split('.')[0]);
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) =>
+        links.map((link) => link.getAttribute('href')?.split('/').pop()?.split('.')[0]),
+      );
+    expect(requested.filter((name) => /\.(ttf|otf)$/.test(name))).toEqual([]);
+    expect(preloaded).toEqual(expect.arrayContaining(['panorama_400', 'panorama_700', 'zain_800']));
+    expect(fonts.sort()).toEqual([...preloaded].sort());
     await context.close();
   });
 
