@@ -1,1 +1,1 @@
-export { ForceUpdateScreen as default } from '@/deferred/screens';
+export { ForceUpdateScreen as default } from '@/features/auth/presentation/force_update_screen';

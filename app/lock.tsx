@@ -1,1 +1,1 @@
-export { LockScreen as default } from '@/deferred/screens';
+export { LockScreen as default } from '@/features/auth/presentation/lock_screen';

@@ -1,1 +1,1 @@
-export { MaintenanceScreen as default } from '@/deferred/screens';
+export { MaintenanceScreen as default } from '@/features/auth/presentation/maintenance_screen';

@@ -1,8 +1,10 @@
 // The browser build measured beside a blank Expo router app built from bench/blank_app in the same
 // run and served by the same compressing server: the JS the first page loads, the median first
-// contentful paint in headless Chromium, and Lighthouse's mobile simulation of each first page.
+// contentful paint in headless Chromium, the time until each first page's own text is drawn (here
+// and on a phone network as the DevTools protocol throttles it, first and second visits, bytes on
+// the wire), and Lighthouse's mobile simulation of each first page.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,20 +56,24 @@ export function chromiumPath() {
   return process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-/** Loads `url` in a fresh context; resolves the scripts it fetched and its first contentful paint. */
+/**
+ * Loads `url` in a fresh context; resolves the scripts asked for before the page showed (not the
+ * later chunk it fetches once shown) and its first contentful paint.
+ */
 async function loadOnce(browser, url, readySelector) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
-  const scripts = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || response.url().endsWith('.js')) scripts.push(response);
+  const requests = [];
+  let shown = false;
+  page.on('request', (request) => {
+    const script = request.resourceType() === 'script' || request.url().endsWith('.js');
+    if (script && !shown && !/\/later_parts-[0-9a-f]+\.js$/.test(request.url())) requests.push(request);
   });
-  const start = Date.now();
   await page.goto(url);
   await page.waitForSelector(readySelector);
-  const shown = Date.now() - start;
+  shown = true;
   await page.waitForLoadState('networkidle');
+  const scripts = (await Promise.all(requests.map((request) => request.response()))).filter(Boolean);
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
@@ -90,17 +96,132 @@ async function loadOnce(browser, url, readySelector) {
     names.push(`${name} ${kb(size)}`);
   }
   await context.close();
-  return { paint, shown, decoded, transferred, files: scripts.length, names };
+  return { paint, decoded, transferred, files: scripts.length, names };
 }
 
 async function measure(browser, url, readySelector, runs) {
   const samples = [];
   for (let i = 0; i < runs; i += 1) samples.push(await loadOnce(browser, url, readySelector));
-  return {
-    ...samples[0],
-    paint: median(samples.map((s) => s.paint)),
-    shown: median(samples.map((s) => s.shown)),
+  return { ...samples[0], paint: median(samples.map((s) => s.paint)) };
+}
+
+/** The phone network of the goal: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, a 4x slower processor. */
+export const phoneNetwork = { latency: 150, download: 1.6e6 / 8, upload: 750e3 / 8, cpu: 4 };
+
+/**
+ * Records, from navigation on, when `text` is first drawn: the animation frame that first finds it
+ * in the page is the frame that paints it. Runs in the page before its own scripts.
+ */
+function watchForText(text) {
+  const check = (now) => {
+    if (document.body?.innerText.includes(text)) window.__drawnAt = now;
+    else requestAnimationFrame(check);
   };
+  requestAnimationFrame(check);
+}
+
+/**
+ * Opens `url` in `context` (throttled as `network` says) and resolves the time from navigation
+ * until `text` is drawn and the bytes received by then and once the network is idle.
+ */
+async function visit(context, url, text, network) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  let bytesWhenDrawn = null;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.download,
+      uploadThroughput: network.upload,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpu });
+  }
+  await page.addInitScript(watchForText, text);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000, polling: 50 });
+  bytesWhenDrawn = bytes;
+  const drawn = await page.evaluate(() => window.__drawnAt);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await cdp.detach();
+  await page.close();
+  return { drawn, bytesWhenDrawn, bytes };
+}
+
+/** Median figures of `runs` first visits, each in a fresh context, and of second visits from its cache. */
+async function timeToText(browser, url, text, network, runs) {
+  const first = [];
+  const second = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    first.push(await visit(context, url, text, network));
+    second.push(await visit(context, url, text, network));
+    await context.close();
+  }
+  const pick = (list, key) => median(list.map((s) => s[key]));
+  return {
+    drawn: pick(first, 'drawn'),
+    bytesWhenDrawn: pick(first, 'bytesWhenDrawn'),
+    bytes: pick(first, 'bytes'),
+    againDrawn: pick(second, 'drawn'),
+    againBytes: pick(second, 'bytes'),
+  };
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+/** The table of the first pages beside the blank app, here and on the phone network, with the goal. */
+async function firstPageTable(browser, app, blank, runs) {
+  const rows = [
+    {
+      name: '"/" for a new visitor (splash gate, then the welcome page)',
+      url: `${app.url}/`,
+      text: 'افتح متجرك مجاناً',
+    },
+    { name: '"/login"', url: `${app.url}/login`, text: 'البريد الإلكتروني' },
+    { name: `blank Expo SDK ${expoSdk()} router app`, url: `${blank.url}/`, text: 'Hello', blank: true },
+  ];
+  const here = [];
+  const phone = [];
+  for (const row of rows) {
+    here.push(await timeToText(browser, row.url, row.text, null, runs.here));
+    phone.push(await timeToText(browser, row.url, row.text, phoneNetwork, runs.phone));
+  }
+  const splashGateMs = 700;
+  const bound = (figures) => 1.3 * (figures[rows.length - 1].drawn + splashGateMs);
+  const goal = (value, figures) => (value <= bound(figures) ? 'within' : 'over');
+  console.log(
+    `\nuntil the page's own text is drawn (median of ${runs.here} here, ${runs.phone} on the phone network: ` +
+      `${(phoneNetwork.download * 8e-6).toFixed(1)} Mbit/s, ${phoneNetwork.latency} ms round trip, processor ${phoneNetwork.cpu}x slower)`,
+  );
+  console.log(
+    '| | here | phone network | bytes on the wire (until drawn on the phone network / whole load) | second visit here / phone network (bytes) |',
+  );
+  console.log('|---|---|---|---|---|');
+  rows.forEach((row, i) => {
+    const h = here[i];
+    const p = phone[i];
+    const marks = row.blank ? '' : ` (${goal(h.drawn, here)})`;
+    const phoneMarks = row.blank ? '' : ` (${goal(p.drawn, phone)})`;
+    console.log(
+      `| ${row.name} | ${seconds(h.drawn)}${marks} | ${seconds(p.drawn)}${phoneMarks} | ` +
+        `${kb(p.bytesWhenDrawn)} / ${kb(h.bytes)} | ${seconds(h.againDrawn)} / ${seconds(p.againDrawn)} (${kb(h.againBytes)}) |`,
+    );
+  });
+  console.log(
+    `goal: within 1.3 x (blank app + ${splashGateMs} ms): ${seconds(bound(here))} here, ${seconds(bound(phone))} on the phone network`,
+  );
+}
+
+/** The SDK of the Expo both apps are built with (the blank app has no install of its own). */
+function expoSdk() {
+  return JSON.parse(readFileSync(join(root, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split(
+    '.',
+  )[0];
 }
 
 async function lighthouseScores(url) {
@@ -134,7 +255,11 @@ async function lighthouseScores(url) {
   }
 }
 
-export async function runWebBench({ runs = 10, lighthouseRuns = 3 } = {}) {
+export async function runWebBench({
+  runs = 10,
+  lighthouseRuns = 3,
+  firstPageRuns = { here: 5, phone: 3 },
+} = {}) {
   const api = await startStandInApi();
   await Promise.all([buildWeb({ outDir: 'dist', quiet: true }), buildBlankApp()]);
   const settings = { apiBaseUrl: api.url };
@@ -148,7 +273,6 @@ export async function runWebBench({ runs = 10, lighthouseRuns = 3 } = {}) {
   });
   const login = await measure(browser, `${app.url}/login`, '[data-testid="page.login"]', runs);
   const empty = await measure(browser, `${blank.url}/`, 'text=Hello', runs);
-  await browser.close();
 
   console.log(
     `first page JS ("/login"): ${login.files} files, ${kb(login.decoded)} (${kb(login.transferred)} sent): ` +
@@ -162,20 +286,23 @@ export async function runWebBench({ runs = 10, lighthouseRuns = 3 } = {}) {
   );
   console.log(
     `first contentful paint, median of ${runs}: "/login" ${login.paint.toFixed(0)} ms, blank app ` +
-      `${empty.paint.toFixed(0)} ms, ratio ${ratio(login.paint, empty.paint)}, goal 1.5x ` +
-      `(sign-in page shown ${login.shown.toFixed(0)} ms after navigation)`,
+      `${empty.paint.toFixed(0)} ms, ratio ${ratio(login.paint, empty.paint)}, goal 1.5x`,
   );
+  await firstPageTable(browser, app, blank, firstPageRuns);
+  await browser.close();
 
   if (lighthouseRuns > 0) {
-    const scores = { login: [], blank: [] };
+    const scores = { welcome: [], login: [], blank: [] };
+    const titles = { welcome: '"/"', login: '"/login"', blank: 'blank app' };
     for (let i = 0; i < lighthouseRuns; i += 1) {
+      scores.welcome.push(await lighthouseScores(`${app.url}/`));
       scores.login.push(await lighthouseScores(`${app.url}/login`));
       scores.blank.push(await lighthouseScores(`${blank.url}/`));
     }
     for (const [name, list] of Object.entries(scores)) {
       const pick = (key) => median(list.map((s) => s[key]));
       console.log(
-        `lighthouse mobile, median of ${lighthouseRuns}, ${name === 'login' ? '"/login"' : 'blank app'}: ` +
+        `lighthouse mobile, median of ${lighthouseRuns}, ${titles[name]}: ` +
           `performance ${pick('performance').toFixed(2)}, accessibility ${pick('accessibility').toFixed(2)}, ` +
           `best practices ${pick('bestPractices').toFixed(2)}, first contentful paint ` +
           `${(pick('fcp') / 1000).toFixed(1)} s, ${kb(pick('transferred'))} transferred`,

@@ -165,18 +165,29 @@ function pathOf(style, file) {
   return paths.join('');
 }
 
-// The icons the pages of the first download draw (sign-in, registration, splash, not found): their
-// paths ship in that download; every other icon loads with the later screens.
+// The icons the pages of the first download draw (splash, welcome, sign-in, registration, lock,
+// maintenance, forced update, not found): their paths ship in that download; every other icon
+// loads with the later screens.
 const firstPageIcons = [
   'add_business',
   'arrow_back',
   'arrow_forward',
+  'backspace',
+  'bolt',
+  'check',
+  'construction',
+  'dashboard_customize',
+  'download',
   'drafts',
   'error_outline',
+  'fingerprint',
   'lock',
+  'login',
   'mail',
+  'money_off',
   'person',
   'storefront',
+  'system_update',
   'visibility',
   'visibility_off',
 ];

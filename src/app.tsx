@@ -11,6 +11,7 @@ import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { Registry } from '@/core/providers/registry';
+import { whenFirstPageShown } from '@/core/router/first_page';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { watchBrowserHistory } from '@/core/router/browser_history';
 import { routeStack } from '@/core/router/navigation';
@@ -23,6 +24,7 @@ import { StorageNotice } from '@/shared/widgets/storage_notice';
 import { DirView } from '@/shared/widgets/dir_view';
 import { whenLaterPartsLoad } from '@/deferred/deferred';
 import { appAdditions } from './app_additions';
+import { prefetchLaterParts } from '@/deferred/prefetch';
 import { defaultStartupSteps, main } from './main';
 
 const themeAnimationMs = 200;
@@ -41,7 +43,8 @@ function VeltApp() {
 
   useEffect(() => {
     // The notification service and the reminders start with the later screens (at once on the
-    // device, where they are part of the one bundle), so the sign-in page alone opens no database.
+    // device, where they are part of the one bundle), so the first page draws before any database
+    // opens.
     let stop: (() => void) | null = null;
     let live = true;
     void whenLaterPartsLoad().then((parts) => {
@@ -54,6 +57,9 @@ function VeltApp() {
   }, [store]);
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(hideLaunchScreen, []);
+  // The later pages download while the first page shows (the splash's 700 ms), so the page it
+  // hands over to seldom waits for them.
+  useEffect(() => whenFirstPageShown(prefetchLaterParts), []);
 
   return (
     <AppThemeProvider theme={theme}>

@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/deferred/screens';
+export { WelcomeScreen as default } from '@/features/onboarding/presentation/welcome_screen';

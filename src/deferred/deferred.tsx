@@ -37,7 +37,7 @@ export function whenLaterPartsLoad(): Promise<LaterParts> {
  * renders again after an error, and a fresh download each time would never settle) until
  * `forgetFailedLoad` lets the next call try again.
  */
-function loadLaterParts(): Promise<LaterParts> {
+export function loadLaterParts(): Promise<LaterParts> {
   if (loaded) return Promise.resolve(loaded);
   if (loading) return loading;
   const arriving = source();

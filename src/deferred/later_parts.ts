@@ -13,9 +13,6 @@ provideWorkspaceStart(startStoreToolsAction);
 export { startBackgroundServices } from '@/background_services';
 export { AccountScreen } from '@/features/auth/presentation/account_screen';
 export { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
-export { ForceUpdateScreen } from '@/features/auth/presentation/force_update_screen';
-export { LockScreen } from '@/features/auth/presentation/lock_screen';
-export { MaintenanceScreen } from '@/features/auth/presentation/maintenance_screen';
 export { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
 export { BusinessScreen } from '@/features/business/presentation/business_screen';
 export { ShellLayout } from '@/features/company/presentation/shell_layout';
@@ -27,7 +24,6 @@ export {
 export { ClientsListScreen } from '@/features/finance/presentation/clients_list_screen';
 export { SuppliersListScreen } from '@/features/finance/presentation/suppliers_list_screen';
 export { NotificationCenterScreen } from '@/features/notifications/presentation/notification_center_screen';
-export { WelcomeScreen } from '@/features/onboarding/presentation/welcome_screen';
 export { RoutineTasksScreen } from '@/features/routine_tasks/presentation/routine_tasks_screen';
 export { LegalProtectionScreen } from '@/features/settings/presentation/legal_protection_screen';
 export { PrivacyPolicyScreen } from '@/features/settings/presentation/privacy_policy_screen';

@@ -4,9 +4,6 @@ import { deferred } from './deferred';
 
 export const AccountScreen = deferred('AccountScreen');
 export const ChangePinPage = deferred('ChangePinPage');
-export const ForceUpdateScreen = deferred('ForceUpdateScreen');
-export const LockScreen = deferred('LockScreen');
-export const MaintenanceScreen = deferred('MaintenanceScreen');
 export const PinSetupScreen = deferred('PinSetupScreen');
 export const BusinessScreen = deferred('BusinessScreen');
 export const ClientDetailRoute = deferred('ClientDetailRoute');
@@ -15,7 +12,6 @@ export const CreateClientRoute = deferred('CreateClientRoute');
 export const EditClientRoute = deferred('EditClientRoute');
 export const SuppliersListScreen = deferred('SuppliersListScreen');
 export const NotificationCenterScreen = deferred('NotificationCenterScreen');
-export const WelcomeScreen = deferred('WelcomeScreen');
 export const RoutineTasksScreen = deferred('RoutineTasksScreen');
 export const LegalProtectionScreen = deferred('LegalProtectionScreen');
 export const PrivacyPolicyScreen = deferred('PrivacyPolicyScreen');

@@ -1,11 +1,12 @@
 // The soft neumorphic button: four colour variants, a loading state, a pressed look.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
+import { TransitionView } from '@/core/platform/transition_view';
+import type { StyleTransition } from '@/core/platform/transition_view.types';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypography } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
@@ -51,10 +52,10 @@ export interface NeuButtonProps {
   testID?: string;
 }
 
-const transition: CSSTransitionProperties = {
-  transitionProperty: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow', 'opacity'],
-  transitionDuration: 150,
-  transitionTimingFunction: 'ease-in-out',
+const transition: StyleTransition = {
+  properties: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow', 'opacity'],
+  durationMs: 150,
+  easing: 'ease-in-out',
 };
 
 export function NeuButton({
@@ -80,12 +81,14 @@ export function NeuButton({
       onPressOut={() => setPressed(false)}
       testID={testID}
     >
-      <Animated.View
-        style={[styles.surface, neuButtonSurface(colors, isDark, pressed && !disabled), transition]}
+      <TransitionView
+        style={[styles.surface, neuButtonSurface(colors, isDark, pressed && !disabled)]}
+        transition={transition}
         testID={`${testID}.surface`}
       >
-        <Animated.View
-          style={[styles.content, { opacity: disabled ? 0.5 : 1 }, transition]}
+        <TransitionView
+          style={[styles.content, { opacity: disabled ? 0.5 : 1 }]}
+          transition={transition}
           testID={`${testID}.content`}
         >
           {isLoading ? (
@@ -106,8 +109,8 @@ export function NeuButton({
           >
             {label}
           </VeltText>
-        </Animated.View>
-      </Animated.View>
+        </TransitionView>
+      </TransitionView>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 // The soft card of the office screens; a dark flag forces the dark look under a light theme.
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { FixedColors } from '@/core/design/fixed_colors';
+import { TransitionView } from '@/core/platform/transition_view';
+import type { StyleTransition } from '@/core/platform/transition_view.types';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 export interface NeuCardProps {
@@ -23,23 +24,21 @@ export function neuCardStyle(isDark: boolean): ViewStyle {
   };
 }
 
+const cardTransition: StyleTransition = {
+  properties: ['backgroundColor', 'borderColor'],
+  durationMs: 150,
+  easing: 'ease-in-out',
+};
+
 export function NeuCard({ children, padding, margin, isDark, testID = 'neu_card' }: NeuCardProps) {
   const themeDark = useAppTheme().brightness === 'dark';
   return (
-    <Animated.View
-      style={[
-        neuCardStyle(isDark ?? themeDark),
-        margin ?? { marginVertical: 6 },
-        padding ?? { padding: 16 },
-        {
-          transitionProperty: ['backgroundColor', 'borderColor'],
-          transitionDuration: 150,
-          transitionTimingFunction: 'ease-in-out',
-        },
-      ]}
+    <TransitionView
+      style={[neuCardStyle(isDark ?? themeDark), margin ?? { marginVertical: 6 }, padding ?? { padding: 16 }]}
+      transition={cardTransition}
       testID={testID}
     >
       {children}
-    </Animated.View>
+    </TransitionView>
   );
 }

@@ -2,10 +2,11 @@
 // keys. The digits live only in the screen's own state.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
+import { TransitionView } from '@/core/platform/transition_view';
+import type { StyleTransition } from '@/core/platform/transition_view.types';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
@@ -29,15 +30,15 @@ export function useIsDark(): boolean {
   return useAppTheme().brightness === 'dark';
 }
 
-const dotTransition: CSSTransitionProperties = {
-  transitionProperty: ['width', 'height', 'borderRadius', 'backgroundColor', 'borderColor'],
-  transitionDuration: 200,
+const dotTransition: StyleTransition = {
+  properties: ['width', 'height', 'borderRadius', 'backgroundColor', 'borderColor'],
+  durationMs: 200,
 };
 
-const keyTransition: CSSTransitionProperties = {
-  transitionProperty: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow'],
-  transitionDuration: 150,
-  transitionTimingFunction: 'ease-in-out',
+const keyTransition: StyleTransition = {
+  properties: ['backgroundColor', 'borderColor', 'borderWidth', 'boxShadow'],
+  durationMs: 150,
+  easing: 'ease-in-out',
 };
 
 export function PinDots({ digits, error, testID }: { digits: string; error: boolean; testID: string }) {
@@ -57,7 +58,7 @@ export function PinDots({ digits, error, testID }: { digits: string; error: bool
               : FixedColors.line;
         const fill = error ? pinErrorColor : filled ? accent : 'transparent';
         return (
-          <Animated.View
+          <TransitionView
             key={i}
             testID={`${testID}.dot.${i}`}
             style={[
@@ -69,8 +70,8 @@ export function PinDots({ digits, error, testID }: { digits: string; error: bool
                 borderColor: border,
                 backgroundColor: fill,
               },
-              dotTransition,
             ]}
+            transition={dotTransition}
           />
         );
       })}
@@ -104,18 +105,18 @@ export function PadButton({
       onPressOut={() => setPressed(false)}
       testID={testID}
     >
-      <Animated.View
+      <TransitionView
         style={[
           styles.key,
           pressed && active
             ? NeuDecorations.neuPressed(isDark, keySize / 2)
             : NeuDecorations.neuFlatSoft(isDark, keySize / 2),
-          keyTransition,
         ]}
+        transition={keyTransition}
         testID={`${testID}.surface`}
       >
         {children}
-      </Animated.View>
+      </TransitionView>
     </Pressable>
   );
 }

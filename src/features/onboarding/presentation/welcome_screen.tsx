@@ -1,15 +1,7 @@
 // The first page of someone neither signed in nor a guest: the brand, one promise and the two ways
 // in (a new account with a free store, or signing in). It holds no state and reads no provider.
 // Its two private parts are the brand block and the large button.
-import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -19,6 +11,8 @@ import { go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
+import { curves } from '@/shared/widgets/tl_mark_path';
+import { useProgress } from '@/shared/widgets/use_progress';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 const brandRed = FixedColors.brandRed;
@@ -44,26 +38,20 @@ const welcomeRoutes = { register: '/onboarding/register-personal', login: '/logi
 
 function VeltLogo({ isDark }: { isDark: boolean }) {
   const tone = isDark ? colors.dark : colors.light;
-  // The tag line fades in over the last quarter of its 2600 milliseconds.
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.value = withDelay(
-      taglineMs * 0.75,
-      withTiming(1, { duration: taglineMs * 0.25, easing: Easing.out(Easing.cubic) }),
-    );
-  }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  // The tag line fades in over the last quarter of its 2600 milliseconds, on the same light
+  // animation loop as the mark and the wordmark, so the first page needs no worklet runtime.
+  const fade = { opacity: curves.easeOutCubic(useProgress(taglineMs * 0.25, taglineMs * 0.75)) };
   return (
     <View style={styles.logo} testID="welcome.logo">
       <AnimatedTlMark size={168} color={tone.mark} introMs={1900} repeatShine />
       <View style={styles.wordmark}>
         <TalvoWordmark width={236} isDark={isDark} startDelayMs={900} />
       </View>
-      <Animated.View style={[styles.taglineBox, fade]} testID="welcome.tagline">
+      <View style={[styles.taglineBox, fade]} testID="welcome.tagline">
         <VeltText style={[styles.tagline, { color: tone.tagline }]}>
           أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك
         </VeltText>
-      </Animated.View>
+      </View>
     </View>
   );
 }
