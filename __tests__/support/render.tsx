@@ -54,6 +54,16 @@ export function settle(turns = 5): Promise<void> {
   });
 }
 
+/**
+ * Lets promise chains run inside `act` without moving any clock: `ticks` rounds of the microtask
+ * queue. For screens under fake timers, and where a pending timer must not fire yet.
+ */
+export function flushPromises(ticks = 10): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+  });
+}
+
 export async function renderScreen(
   ui: ReactElement,
   { store = createStore(), brightness = 'light', snackBar = false, settle: turns = 0 }: RenderOptions = {},
@@ -75,7 +85,3 @@ export function textOf(testId: string): string {
           : '';
   return collect(screen.getByTestId(testId).props.children);
 }
-
-/** Older names of `renderScreen`, still used by the store platform's tests. */
-export const renderWithProviders = renderScreen;
-export const renderAsyncWithProviders = renderScreen;

@@ -7,7 +7,7 @@ import { StoreProductsTab } from '@/features/shop/presentation/products/store_pr
 import { orderPageNumberProvider } from '@/features/shop/providers/shop_providers';
 import type { ProviderStore } from '@/core/providers/registry';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-import { renderScreen, settle as settleTurns, textOf as text } from '../../support/render';
+import { renderScreen, settle, textOf as text } from '../../support/render';
 import { network, type ScriptedReply } from '../../support/scripted_api';
 
 jest.mock('@/core/network/network_providers', () =>
@@ -17,7 +17,6 @@ jest.mock('@/core/network/network_providers', () =>
 );
 
 const { answer } = network;
-const settle = () => settleTurns(3);
 const store = ShopStore.fromJson({ id: 's1', slug: 's1', currency: 'YER' });
 
 async function show(element: React.ReactElement, registry?: ProviderStore) {

@@ -13,7 +13,7 @@ import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
 import type { ProviderStore } from '@/core/providers/registry';
 import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
 import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
-import { renderScreen, settle as settleTurns, textOf } from '../../support/render';
+import { renderScreen, settle, textOf } from '../../support/render';
 import { network } from '../../support/scripted_api';
 
 const mockStatus: { value: AuthStatus } = { value: 'authenticated' };
@@ -44,7 +44,6 @@ jest.mock('@/core/network/network_providers', () =>
 );
 
 const answer = (route: string, json: unknown, status = 200) => network.answer(route, { json, status });
-const settle = () => settleTurns(4);
 
 async function show(element: React.ReactElement, registry?: ProviderStore) {
   return (await renderScreen(element, { store: registry, settle: 4 })).store;
