@@ -8,7 +8,7 @@ import { activeStoreIdProvider } from '@/features/shop/providers/shop_providers'
 import { StoreBar } from '@/features/store_app/store_app_page';
 import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { renderScreen, settle } from '../../support/render';
+import { renderScreen, settle } from '@tests/support/render';
 
 let mockStatus: AuthStatus = 'authenticated';
 const mockFlag = { value: false };
