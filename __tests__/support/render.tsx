@@ -64,6 +64,21 @@ export function flushPromises(ticks = 10): Promise<void> {
   });
 }
 
+/**
+ * Under fake timers: moves the clock `ms` on in ten steps inside `act`, letting replies and effects
+ * run between the steps as they would between real frames.
+ */
+export function advanceClock(ms = 0): Promise<void> {
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  return act(async () => {
+    for (let i = 0; i < 10; i++) {
+      jest.advanceTimersByTime(ms / 10);
+      await Promise.resolve();
+      await new Promise<void>((resolve) => nextTurn(resolve));
+    }
+  });
+}
+
 export async function renderScreen(
   ui: ReactElement,
   { store = createStore(), brightness = 'light', snackBar = false, settle: turns = 0 }: RenderOptions = {},

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorTrackingService } from '@/core/services/error_tracking_service';
 import { StoreTemplatesScreen } from '@/features/store_platform/templates/store_templates_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { recordNavigation, type NavigationRecorder } from '../../../support/navigation_recorder';
-import { renderScreen, textOf as text } from '../../../support/render';
+import { advanceClock as settle, renderScreen, textOf as text } from '../../../support/render';
 import { network, replyHold } from '../../../support/scripted_api';
 
 const mockOpened: string[] = [];
@@ -61,15 +61,6 @@ const ward = {
   ownedTemplates: ['bloom'],
 };
 const { answer } = network;
-// Under the fake clock: moves it `ms` on in steps, letting replies and effects run between them.
-const settle = (ms = 0) =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(ms / 10);
-      await Promise.resolve();
-      await new Promise(jest.requireActual<typeof globalThis>('timers').setImmediate);
-    }
-  });
 const sent = (method: string, path: string) =>
   network.sent.filter((r) => r.method === method && r.path === path);
 

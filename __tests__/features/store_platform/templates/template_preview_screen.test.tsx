@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { haptics } from '@/core/platform/haptics';
@@ -9,7 +9,7 @@ import {
   type TemplatePreviewRequest,
 } from '@/features/store_platform/templates/template_preview_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { renderScreen, textOf } from '../../../support/render';
+import { advanceClock as wait, renderScreen, textOf } from '../../../support/render';
 
 jest.mock('@/core/constants/app_settings', () => ({
   storefrontUrl: 'https://sf.test',
@@ -27,11 +27,6 @@ jest.mock('@/core/platform/web_view', () => {
 });
 
 const five = StoreTemplate.catalog.slice(5, 10);
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-  });
 
 async function showPreview(props: Partial<Parameters<typeof TemplatePreviewScreen>[0]> = {}) {
   const onPick = jest.fn();
