@@ -46,7 +46,7 @@ function wrap(
 /**
  * Lets replies, effects and zero-delay timers run: `turns` rounds of the timer queue inside `act`.
  * A fixed count rather than a wait for some state, so a screen that never settles still fails its
- * assertion instead of hanging. Under fake timers use `jest.advanceTimersByTimeAsync` instead.
+ * assertion instead of hanging. Under fake timers use `advanceClock` or `flushPromises` instead.
  */
 export function settle(turns = 5): Promise<void> {
   return act(async () => {
