@@ -46,11 +46,36 @@ function wrap(
 /**
  * Lets replies, effects and zero-delay timers run: `turns` rounds of the timer queue inside `act`.
  * A fixed count rather than a wait for some state, so a screen that never settles still fails its
- * assertion instead of hanging. Under fake timers use `jest.advanceTimersByTimeAsync` instead.
+ * assertion instead of hanging. Under fake timers use `advanceClock` or `flushPromises` instead.
  */
 export function settle(turns = 5): Promise<void> {
   return act(async () => {
     for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Lets promise chains run inside `act` without moving any clock: `ticks` rounds of the microtask
+ * queue. For screens under fake timers, and where a pending timer must not fire yet.
+ */
+export function flushPromises(ticks = 10): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+  });
+}
+
+/**
+ * Under fake timers: moves the clock `ms` on in ten steps inside `act`, letting replies and effects
+ * run between the steps as they would between real frames.
+ */
+export function advanceClock(ms = 0): Promise<void> {
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  return act(async () => {
+    for (let i = 0; i < 10; i++) {
+      jest.advanceTimersByTime(ms / 10);
+      await Promise.resolve();
+      await new Promise<void>((resolve) => nextTurn(resolve));
+    }
   });
 }
 
@@ -75,7 +100,3 @@ export function textOf(testId: string): string {
           : '';
   return collect(screen.getByTestId(testId).props.children);
 }
-
-/** Older names of `renderScreen`, still used by the store platform's tests. */
-export const renderWithProviders = renderScreen;
-export const renderAsyncWithProviders = renderScreen;

@@ -10,7 +10,8 @@ import { StoreDataApi } from '@/features/shop/data/store_data_api';
 import { DesignStudioScreen } from '@/features/store_platform/design_studio/design_studio_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { replyHold, type ScriptedReply, type SentRequest } from '../../../support/scripted_api';
+import { textOf as text } from '../../../support/render';
+import { network, replyHold } from '../../../support/scripted_api';
 
 jest.mock('@/core/constants/app_settings', () => ({
   apiBaseUrl: 'http://api.test',
@@ -48,22 +49,14 @@ jest.mock('@/core/platform/image_picker', () => ({
 const fromGallery = jest.requireMock<{ imagePicker: { fromGallery: jest.Mock } }>(
   '@/core/platform/image_picker',
 ).imagePicker.fromGallery;
-const mockRoutes = new Map<string, ScriptedReply[]>();
-const mockSent: SentRequest[] = [];
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 
-const answer = (route: string, ...replies: ScriptedReply[]) => mockRoutes.set(route, replies);
-const sent = (route: string) => mockSent.filter((r) => `${r.method} ${r.path}` === route);
-const text = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
+const { answer } = network;
+const sent = (route: string) => network.sent.filter((r) => `${r.method} ${r.path}` === route);
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
@@ -98,8 +91,6 @@ beforeEach(() => {
   mockPages.length = 0;
   mockPicked.length = 0;
   fromGallery.mockClear();
-  mockRoutes.clear();
-  mockSent.length = 0;
   answer('GET /shop/stores', { json: { stores: [ward] } });
 });
 
@@ -240,7 +231,7 @@ describe('the design studio', () => {
     await press('design_studio.identity.logo');
     await waitFor(() => expect(fromGallery).toHaveBeenCalled());
     await act(() => jest.advanceTimersByTime(5));
-    expect(mockSent.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(network.writes()).toEqual([]);
     expect(registry.get(snackProvider)).toBeNull();
     expect(screen.queryByTestId('design_studio.busy')).toBeNull();
   });

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PaymentMethodsScreen } from '@/features/store_platform/payment_methods/payment_methods_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-import { renderWithProviders } from '../../../support/render';
-import { replyHold, type ScriptedReply, type SentRequest } from '../../../support/scripted_api';
+import { renderScreen, settle } from '../../../support/render';
+import { network, replyHold, type ScriptedReply } from '../../../support/scripted_api';
 
-const mockRoutes = new Map<string, ScriptedReply[]>();
-const mockSent: SentRequest[] = [];
 const mockOpened: string[] = [];
 
 jest.mock('@/core/constants/app_settings', () => ({
@@ -24,33 +22,25 @@ jest.mock('@/core/platform/links', () => ({
   },
 }));
 jest.mock('@/core/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 const setText = jest.requireMock<{ clipboard: { setText: jest.Mock } }>('@/core/platform/clipboard').clipboard
   .setText;
 
 const bank = { providerName: 'بنك الكريمي', number: '3012 4455', kind: 'bank' };
 const wallet = { providerName: 'محفظة جوالي', number: '777123456', kind: 'wallet' };
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function show(pricing: ScriptedReply[], phone?: string) {
-  mockRoutes.set('GET /shop/billing/pricing', pricing);
-  const rendered = await renderWithProviders(<PaymentMethodsScreen phone={phone} />);
+  network.answer('GET /shop/billing/pricing', ...pricing);
+  const rendered = await renderScreen(<PaymentMethodsScreen phone={phone} />);
   await settle();
   return rendered;
 }
 
 beforeEach(() => {
-  mockRoutes.clear();
-  mockSent.length = 0;
   mockOpened.length = 0;
   setText.mockClear();
 });
@@ -58,8 +48,8 @@ beforeEach(() => {
 describe('the payment methods screen', () => {
   it('shows a spinner while the price list loads', async () => {
     const reply = replyHold();
-    mockRoutes.set('GET /shop/billing/pricing', [{ json: {}, held: reply.held }]);
-    await renderWithProviders(<PaymentMethodsScreen />);
+    network.answer('GET /shop/billing/pricing', { json: {}, held: reply.held });
+    await renderScreen(<PaymentMethodsScreen />);
     expect(screen.getByTestId('payment_methods.loading')).toBeTruthy();
     reply.release();
     await settle();
@@ -73,7 +63,7 @@ describe('the payment methods screen', () => {
     await fireEvent.press(screen.getByTestId('payment_methods.failure.action'));
     await settle();
     expect(screen.getByTestId('payment_methods.bank.0')).toBeTruthy();
-    expect(mockSent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
+    expect(network.sent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
   });
 
   it.each([

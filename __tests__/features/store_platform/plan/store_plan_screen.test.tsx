@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StorePlanScreen } from '@/features/store_platform/plan/store_plan_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-
-type Reply = { status?: number; json?: unknown };
-const mockRoutes = new Map<string, Reply[]>();
-const mockSent: { method: string; path: string; body: unknown }[] = [];
+import { renderScreen, settle, textOf as text } from '../../../support/render';
+import { network } from '../../../support/scripted_api';
 
 jest.mock('@/features/shop/providers/account_scope', () => ({
   useAccountStatus: () => 'authenticated',
@@ -30,44 +26,20 @@ jest.mock('@/core/platform/links', () => ({
   },
 }));
 jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWizard: { open: jest.fn() } }));
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 
 const pricing = { currency: 'USD', plans: { pro: { month: 5, year: 50 }, biz: { month: 15, year: 150 } } };
-const answer = (route: string, ...replies: Reply[]) => mockRoutes.set(route, replies);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { answer } = network;
 
 async function show(element: React.ReactElement) {
-  const registry = createStore();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={registry}>{element}</Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return registry;
+  return (await renderScreen(element, { settle: 5 })).store;
 }
 
-const text = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-
 beforeEach(() => {
-  mockRoutes.clear();
-  mockSent.length = 0;
   answer('GET /shop/stores', { json: { stores: [{ id: 's1', slug: 's1', name: 'متجر', plan: 'plus' }] } });
   answer('GET /shop/billing/pricing', { json: pricing });
   answer('GET /shop/invoices', { json: [] });
@@ -128,7 +100,7 @@ describe('the plan screen', () => {
     await fireEvent.press(screen.getByTestId('plan.failure.action'));
     await settle();
     expect(screen.getByTestId('plan.card.pro')).toBeTruthy();
-    expect(mockSent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
+    expect(network.sent.filter((r) => r.path === '/shop/billing/pricing')).toHaveLength(2);
   });
 
   it.each([
@@ -152,7 +124,7 @@ describe('the plan screen', () => {
     expect(screen.getByTestId('plan.order_button')).toHaveTextContent('اطلب أعمال · \u2068$15\u2069');
     await fireEvent.press(screen.getByTestId('plan.order_button'));
     await settle();
-    expect(mockSent.find((r) => r.method === 'POST')?.body).toEqual({
+    expect(network.sent.find((r) => r.method === 'POST')?.body).toEqual({
       storeRef: 's1',
       kind: 0,
       plan: 'pro',

@@ -9,6 +9,7 @@ import {
   PreviewDevice,
 } from '@/features/store_platform/shared/live_store_frame';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { flushPromises as flush } from '../../../support/render';
 
 jest.mock('@/core/constants/app_settings', () => ({
   storefrontUrl: 'https://shops.example.net',
@@ -66,13 +67,6 @@ const placeholder = (
 async function layout(width: number) {
   await fireEvent(screen.getByTestId('live_store_frame.page'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
-  });
-}
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
   });
 }
 

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorTrackingService } from '@/core/services/error_tracking_service';
 import { StoreTemplatesScreen } from '@/features/store_platform/templates/store_templates_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
 import { recordNavigation, type NavigationRecorder } from '../../../support/navigation_recorder';
-import { renderWithProviders } from '../../../support/render';
-import { replyHold, type ScriptedReply, type SentRequest } from '../../../support/scripted_api';
+import { advanceClock as settle, renderScreen, textOf as text } from '../../../support/render';
+import { network, replyHold } from '../../../support/scripted_api';
 
-const mockRoutes = new Map<string, ScriptedReply[]>();
-const mockSent: SentRequest[] = [];
 const mockOpened: string[] = [];
 const mockOpen = { fails: false };
 
@@ -46,13 +44,11 @@ jest.mock('@/core/platform/links', () => ({
     },
   },
 }));
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { scriptedApiClient } =
-    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api');
-  const client = scriptedApiClient(() => ({ routes: mockRoutes, sent: mockSent }));
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('../../../support/scripted_api') as typeof import('../../../support/scripted_api')
+  ).scriptedNetworkProviders(),
+);
 
 const ward = {
   id: 's1',
@@ -64,24 +60,13 @@ const ward = {
   template: 'essential',
   ownedTemplates: ['bloom'],
 };
-const answer = (route: string, ...replies: ScriptedReply[]) => mockRoutes.set(route, replies);
-const settle = (ms = 0) =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(ms / 10);
-      await Promise.resolve();
-      await new Promise(jest.requireActual<typeof globalThis>('timers').setImmediate);
-    }
-  });
-const text = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-const sent = (method: string, path: string) => mockSent.filter((r) => r.method === method && r.path === path);
+const { answer } = network;
+const sent = (method: string, path: string) =>
+  network.sent.filter((r) => r.method === method && r.path === path);
 
 async function show(store: object = ward) {
   answer('GET /shop/stores', { json: { stores: [store] } });
-  const rendered = await renderWithProviders(<StoreTemplatesScreen />);
+  const rendered = await renderScreen(<StoreTemplatesScreen />);
   await settle();
   return rendered;
 }
@@ -98,8 +83,6 @@ async function pick(id: string) {
 let navigation: NavigationRecorder;
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRoutes.clear();
-  mockSent.length = 0;
   mockOpened.length = 0;
   mockOpen.fails = false;
   answer('GET /shop/billing/pricing', { json: { currency: 'USD' } });
@@ -157,7 +140,7 @@ describe('the templates gallery', () => {
     const { store } = await show();
     expect(await pick('essential')).toBe('هذا قالب متجرك');
     expect(store.get(snackProvider)?.text).toBe('هذا قالب متجرك الآن');
-    expect(mockSent.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(network.writes()).toEqual([]);
   });
 
   it('a template the free plan does not allow leads to the plan screen', async () => {
@@ -165,7 +148,7 @@ describe('the templates gallery', () => {
     expect(await pick('lumiere')).toBe('يحتاج باقة مدفوعة — رقِّ باقتك');
     expect(navigation.events).toEqual([{ kind: 'push', path: '/store/billing' }]);
     expect(store.get(snackProvider)?.text).toBe('قالب «لؤلؤ» يحتاج باقة مدفوعة — اختر باقتك أولًا');
-    expect(mockSent.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(network.writes()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/platform/haptics';
 import { StoreTemplate } from '@/features/store_platform/data/platform_catalog';
@@ -10,6 +9,7 @@ import {
   type TemplatePreviewRequest,
 } from '@/features/store_platform/templates/template_preview_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { advanceClock as wait, renderScreen, textOf } from '../../../support/render';
 
 jest.mock('@/core/constants/app_settings', () => ({
   storefrontUrl: 'https://sf.test',
@@ -26,36 +26,21 @@ jest.mock('@/core/platform/web_view', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const five = StoreTemplate.catalog.slice(5, 10);
-const textOf = (id: string) => {
-  const children = screen.getByTestId(id).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-  });
 
 async function showPreview(props: Partial<Parameters<typeof TemplatePreviewScreen>[0]> = {}) {
   const onPick = jest.fn();
   const onClose = jest.fn();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TemplatePreviewScreen
-        currency="USD"
-        initial={five[4]}
-        onClose={onClose}
-        onPick={onPick}
-        priceOf={() => null}
-        templates={five}
-        {...props}
-      />
-    </SafeAreaProvider>,
+  await renderScreen(
+    <TemplatePreviewScreen
+      currency="USD"
+      initial={five[4]}
+      onClose={onClose}
+      onPick={onPick}
+      priceOf={() => null}
+      templates={five}
+      {...props}
+    />,
   );
   return { onPick, onClose };
 }
@@ -162,13 +147,11 @@ describe('opening the preview', () => {
   ])('settles without a value once closed by %s', async (_, button, picks) => {
     const onPick = jest.fn();
     const settled = jest.fn();
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Opener
-          onSettled={settled}
-          request={{ templates: five, initial: five[1], onPick, priceOf: () => null, currency: 'USD' }}
-        />
-      </SafeAreaProvider>,
+    await renderScreen(
+      <Opener
+        onSettled={settled}
+        request={{ templates: five, initial: five[1], onPick, priceOf: () => null, currency: 'USD' }}
+      />,
     );
     await fireEvent.press(screen.getByTestId('open'));
     expect(textOf('template_preview.title')).toBe(`قالب ${five[1].name}`);

@@ -14,6 +14,7 @@ import { webViewData } from '@/core/platform/web_view_data';
 import { returnWaitMs } from '@/features/store_platform/visual_editor/use_visual_editor';
 import { VisualEditorScreen } from '@/features/store_platform/visual_editor/visual_editor_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { flushPromises as settle } from '../../../support/render';
 
 const appOrigin = 'https://app.talvo.example';
 jest.mock('@/core/constants/app_settings', () => ({
@@ -113,10 +114,6 @@ async function pressSystemBack() {
   });
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 /** The web view reports that it finished the page at `url`, which is now the page shown. */
 async function finish(url: string) {
   mockWeb.url = url;

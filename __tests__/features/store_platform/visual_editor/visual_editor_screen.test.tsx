@@ -4,7 +4,7 @@ import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from '@/core/platfor
 import { webViewData } from '@/core/platform/web_view_data';
 import { VisualEditorScreen } from '@/features/store_platform/visual_editor/visual_editor_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-import { renderWithProviders } from '../../../support/render';
+import { flushPromises as settle, renderScreen } from '../../../support/render';
 
 jest.mock('@/core/constants/app_settings', () => ({
   ...jest.requireActual<object>('@/core/constants/app_settings'),
@@ -135,10 +135,6 @@ beforeEach(() => {
 });
 
 const web = () => mockWeb.props as EmbeddedWebViewProps;
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
 const finish = async (url: string) => {
   await act(() => web().onPageFinished?.({ url }));
   await settle();
@@ -148,7 +144,7 @@ const embeds = () => mockWeb.scripts.filter((s) => s.includes('tl-embed'));
 
 describe('the visual editor on the device', () => {
   test('hands the session to the first page, then trims every later page', async () => {
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     expect(web().url).toBe('https://app.talvo.example/robots.txt');
     expect(screen.getByText('نفتح محرر متجرك…')).toBeTruthy();
     await act(() => web().onProgress?.(40));
@@ -180,7 +176,7 @@ describe('the visual editor on the device', () => {
     ['the same host over http', 'http://app.talvo.example/robots.txt'],
     ['another port', 'https://app.talvo.example:8443/robots.txt'],
   ])('%s never receives the session', async (_case, url) => {
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish(url);
     expect(mockWeb.scripts).toEqual([]);
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -194,7 +190,7 @@ describe('the visual editor on the device', () => {
     ['a refused script', () => (mockWeb.failing = (s) => s.includes('velt_access_token'))],
   ])('%s shows the session failure', async (_case, arrange) => {
     arrange();
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(screen.getByTestId('visual_editor.failure.title')).toHaveTextContent('المحرر لم يُفتح');
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -203,7 +199,7 @@ describe('the visual editor on the device', () => {
   });
 
   test('a failed main page shows the connection failure; retry loads the first page and hands off anew', async () => {
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await act(() => web().onResourceError?.({ mainPage: false, description: 'image' }));
     expect(screen.queryByTestId('visual_editor.failure')).toBeNull();
     await act(() => web().onResourceError?.({ mainPage: true, description: 'offline' }));
@@ -222,7 +218,7 @@ describe('the visual editor on the device', () => {
     ['and the account context request fails too', () => (mockSession.contextFails = true)],
   ])('a first page that fails offline, %s, starts no hand-off', async (_case, arrange) => {
     arrange();
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     // The finish of a failed page may come just before its error.
     await act(() => {
       web().onPageFinished?.({ url: 'https://app.talvo.example/robots.txt' });
@@ -241,7 +237,7 @@ describe('the visual editor on the device', () => {
   });
 
   test('leaving takes the session out of the page before going back', async () => {
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     await finish('https://app.talvo.example/store/appearance?embed=1');
     await fireEvent.press(screen.getByTestId('visual_editor.bar.back'));
@@ -256,7 +252,7 @@ describe('the visual editor on the device', () => {
 
   test('a removal asked while the account context is on its way never hands off', async () => {
     mockSession.held = { answer: () => undefined };
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     const action = { type: 'GO_BACK' };
     const preventDefault = jest.fn();
@@ -279,7 +275,7 @@ describe('the visual editor on the device', () => {
     ['the default port written out', 'https://APP.talvo.example:443/'],
   ])('a web application at the storefront (%s) never receives the session', async (_case, storefront) => {
     mockSettings.storefrontUrl = storefront;
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(mockWeb.scripts).toEqual([]);
     expect(screen.getByTestId('visual_editor.failure.body')).toHaveTextContent(
@@ -289,7 +285,7 @@ describe('the visual editor on the device', () => {
 
   test('after a sign-out the first page is wiped before the session is written', async () => {
     await webViewData.clear();
-    await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     await finish('https://app.talvo.example/robots.txt');
     expect(mockWeb.scripts[0]).toBe(
       `if(location.origin!=="https://app.talvo.example")throw new Error('another origin');` +
@@ -304,7 +300,7 @@ describe('the visual editor on the device', () => {
 describe('the visual editor in the browser', () => {
   test('explains that the session opens in the mobile app and opens the editor tab without a token', async () => {
     mockWeb.canHandOffSession = false;
-    const { store } = await renderWithProviders(<VisualEditorScreen storeId="st-ward" />);
+    const { store } = await renderScreen(<VisualEditorScreen storeId="st-ward" />);
     expect(screen.getByTestId('visual_editor.browser_panel.title')).toHaveTextContent(
       'المحرر المرئي يفتح بجلستك في تطبيق الجوال',
     );

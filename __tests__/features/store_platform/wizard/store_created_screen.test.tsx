@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CreatedStore } from '@/features/store_platform/wizard/created_store';
 import { PlanId } from '@/features/store_platform/data/platform_catalog';
 import { shareTextOf, StoreCreatedScreen } from '@/features/store_platform/wizard/store_created_screen';
 import { snackProvider } from '@/shared/widgets/snack_bar';
+import { renderScreen } from '../../../support/render';
 
 jest.mock('@/core/constants/app_settings', () => ({
   storefrontUrl: 'https://sf.test',
@@ -45,20 +44,7 @@ const paid: CreatedStore = {
 };
 
 async function show(created: CreatedStore) {
-  const store = createStore();
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <StoreCreatedScreen created={created} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  return store;
+  return (await renderScreen(<StoreCreatedScreen created={created} />)).store;
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;

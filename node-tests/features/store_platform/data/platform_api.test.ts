@@ -5,6 +5,7 @@ import { AlreadyExists } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HttpClient } from '@/core/network/http_client';
 import { memorySecureStore } from '../../../support/memory_secure_store';
+import { settle } from '@node-tests/support/settle';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { PlatformApi, ReplyShapeFailure } from '@/features/store_platform/data/platform_api';
 import { PlanId, StoreTemplate } from '@/features/store_platform/data/platform_catalog';
@@ -49,8 +50,6 @@ jest.mock('@/core/network/network_providers', () => {
   });
   return { apiClientProvider: atom(() => client) };
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const net = fakeFetch();

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import type { AuthStatus } from '@/features/auth/domain/auth_state';
 import { ShopStore } from '@/features/shop/data/shop_models';
@@ -9,6 +8,7 @@ import { activeStoreIdProvider } from '@/features/shop/providers/shop_providers'
 import { StoreBar } from '@/features/store_app/store_app_page';
 import { CreateStoreWizard } from '@/features/store_common/create_store_wizard';
 import { VeltText } from '@/shared/widgets/velt_text';
+import { renderScreen, settle } from '@tests/support/render';
 
 let mockStatus: AuthStatus = 'authenticated';
 const mockFlag = { value: false };
@@ -21,6 +21,8 @@ jest.mock('@/features/shop/providers/account_scope', () => ({
   },
 }));
 
+// Replies in the order given, each used once, whatever the route: a read the test did not expect
+// fails as a refused connection does.
 const mockReplies: (() => Response | Promise<Response>)[] = [];
 const mockSent: string[] = [];
 jest.mock('@/core/network/network_providers', () => {
@@ -56,17 +58,7 @@ const builder = jest.fn((active: ShopStore, stores: readonly ShopStore[]) => (
 ));
 
 async function showGate(store = createStore()) {
-  await render(
-    <Provider store={store}>
-      <StoreGate builder={builder} />
-    </Provider>,
-  );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-  });
+  await renderScreen(<StoreGate builder={builder} />, { store, settle: 5 });
   return store;
 }
 
@@ -117,9 +109,7 @@ describe('StoreGate', () => {
     );
     mockReplies.push(listReply(storeJson('a')));
     await fireEvent.press(screen.getByTestId('store_gate.failure.panel.action'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(screen.getByTestId('page').props.children).toBe('a/1');
   });
 
@@ -147,20 +137,12 @@ describe('StoreGate', () => {
 });
 
 describe('store switcher', () => {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 400, height: 800 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
   const stores = [storeJson('a', 'الورد'), storeJson('b', '')].map(ShopStore.fromJson);
 
   async function showBar(store = createStore()) {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={store}>
-          <StoreBar active={stores[0]} stores={stores} testID="bar" title="المتجر" />
-        </Provider>
-      </SafeAreaProvider>,
-    );
+    await renderScreen(<StoreBar active={stores[0]} stores={stores} testID="bar" title="المتجر" />, {
+      store,
+    });
     await fireEvent.press(screen.getByTestId('bar.switch'));
     return store;
   }
@@ -191,11 +173,7 @@ describe('store switcher', () => {
   });
 
   it('offers no switch to an owner of one store', async () => {
-    await render(
-      <Provider store={createStore()}>
-        <StoreBar active={stores[0]} stores={[stores[0]]} testID="bar" title="المتجر" />
-      </Provider>,
-    );
+    await renderScreen(<StoreBar active={stores[0]} stores={[stores[0]]} testID="bar" title="المتجر" />);
     expect(screen.queryByTestId('bar.switch')).toBeNull();
   });
 });

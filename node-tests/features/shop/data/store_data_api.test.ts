@@ -2,11 +2,11 @@ import { ApiClient } from '@/core/network/api_client';
 import { BadRequest } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HeadTimeout, HttpClient, TransportFailure, type FetchFunction } from '@/core/network/http_client';
-import { memorySecureStore } from '../../support/memory_secure_store';
+import { memorySecureStore } from '@node-tests/support/memory_secure_store';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { DataTypeFailure, FormatFailure } from '@/features/shop/data/shop_errors';
 import { StoreDataApi, UploadFailure, uploadFailureText } from '@/features/shop/data/store_data_api';
-import { fakeFetch, neverAnswers } from '../../support/fake_fetch';
+import { fakeFetch, neverAnswers } from '@node-tests/support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
 

@@ -1,6 +1,7 @@
 import { atom, createStore, type Atom } from 'jotai';
 
 import { shopResource, type ShopValue } from '@/features/shop/providers/shop_resource';
+import { settle } from '@node-tests/support/settle';
 
 /** Fetches answered by hand, in order: each call waits for its own `answer` or `fail`. */
 function manualFetches<T>() {
@@ -9,8 +10,6 @@ function manualFetches<T>() {
     new Promise<T>((answer, fail) => calls.push({ key, answer, fail }));
   return { calls, fetch };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const watch = (store: ReturnType<typeof createStore>, value: Atom<unknown>) =>
   store.sub(value, () => undefined);

@@ -2,12 +2,12 @@ import { ApiClient } from '@/core/network/api_client';
 import { NotFound } from '@/core/network/api_exception';
 import { AuthTokenStore } from '@/core/network/auth_token_store';
 import { HttpClient } from '@/core/network/http_client';
-import { memorySecureStore } from '../../support/memory_secure_store';
+import { memorySecureStore } from '@node-tests/support/memory_secure_store';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { ShopApi } from '@/features/shop/data/shop_api';
 import { DataTypeFailure, FormatFailure } from '@/features/shop/data/shop_errors';
 import { OrderStatus } from '@/features/shop/data/shop_models';
-import { fakeFetch } from '../../support/fake_fetch';
+import { fakeFetch } from '@node-tests/support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
 

@@ -7,17 +7,16 @@ import { StoreProductsTab } from '@/features/shop/presentation/products/store_pr
 import { orderPageNumberProvider } from '@/features/shop/providers/shop_providers';
 import type { ProviderStore } from '@/core/providers/registry';
 import { snackProvider } from '@/shared/widgets/snack_bar';
-import { renderScreen, settle as settleTurns, textOf as text } from '../../support/render';
-import { network, type ScriptedReply } from '../../support/scripted_api';
+import { renderScreen, settle, textOf as text } from '@tests/support/render';
+import { network, type ScriptedReply } from '@tests/support/scripted_api';
 
 jest.mock('@/core/network/network_providers', () =>
   (
-    require('../../support/scripted_api') as typeof import('../../support/scripted_api')
+    require('@tests/support/scripted_api') as typeof import('@tests/support/scripted_api')
   ).scriptedNetworkProviders({ withQuery: true }),
 );
 
 const { answer } = network;
-const settle = () => settleTurns(3);
 const store = ShopStore.fromJson({ id: 's1', slug: 's1', currency: 'YER' });
 
 async function show(element: React.ReactElement, registry?: ProviderStore) {

@@ -18,7 +18,7 @@ import {
   categoriesProvider,
 } from '@/features/shop/providers/shop_providers';
 import type { ShopValue } from '@/features/shop/providers/shop_resource';
-import { fakeFetch, type FakeFetch } from '../../support/fake_fetch';
+import { fakeFetch, type FakeFetch } from '@node-tests/support/fake_fetch';
 import { settle } from '@node-tests/support/settle';
 
 jest.mock('@/core/constants/app_settings', () => ({ apiBaseUrl: 'http://api.test' }));
@@ -37,7 +37,7 @@ jest.mock('@/core/network/network_providers', () => {
     require('@/core/network/auth_token_store') as typeof import('@/core/network/auth_token_store');
   const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
   const { memorySecureStore } =
-    require('../../support/memory_secure_store') as typeof import('../../support/memory_secure_store');
+    require('@node-tests/support/memory_secure_store') as typeof import('@node-tests/support/memory_secure_store');
   const { SecureStorageService } =
     require('@/core/security/secure_storage_service') as typeof import('@/core/security/secure_storage_service');
   const client = new ApiClient({

@@ -12,9 +12,9 @@ import {
 import { StoreHomeScreen } from '@/features/store_app/store_home_screen';
 import type { ProviderStore } from '@/core/providers/registry';
 import { provideWorkspaceStart } from '@/features/store_common/workspace_start';
-import { recordNavigation, type NavigationRecorder } from '../../support/navigation_recorder';
-import { renderScreen, settle as settleTurns, textOf } from '../../support/render';
-import { network } from '../../support/scripted_api';
+import { recordNavigation, type NavigationRecorder } from '@tests/support/navigation_recorder';
+import { renderScreen, settle, textOf } from '@tests/support/render';
+import { network } from '@tests/support/scripted_api';
 
 const mockStatus: { value: AuthStatus } = { value: 'authenticated' };
 // No router is mounted here: navigation is observed at the seam and goes no further.
@@ -39,12 +39,11 @@ jest.mock('@/features/store_common/create_store_wizard', () => ({ CreateStoreWiz
 
 jest.mock('@/core/network/network_providers', () =>
   (
-    require('../../support/scripted_api') as typeof import('../../support/scripted_api')
+    require('@tests/support/scripted_api') as typeof import('@tests/support/scripted_api')
   ).scriptedNetworkProviders(),
 );
 
 const answer = (route: string, json: unknown, status = 200) => network.answer(route, { json, status });
-const settle = () => settleTurns(4);
 
 async function show(element: React.ReactElement, registry?: ProviderStore) {
   return (await renderScreen(element, { store: registry, settle: 4 })).store;
