@@ -1,10 +1,26 @@
 // Wraps every page of the root navigator: until a cold start has reached the splash gate, the page
 // asked for renders nothing, so neither its content nor its effects run before the gate decides.
+// A page outside the shell is the main landmark itself; the shell marks its own page area.
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { holdsColdStart } from './cold_start';
 import { currentPath, go } from './navigation';
 
-export function ColdStartLayout({ children }: { children: ReactElement }): ReactElement {
-  return holdsColdStart(currentPath(), () => go('/')) ? <></> : children;
+export function ColdStartLayout({
+  children,
+  route,
+}: {
+  children: ReactElement;
+  route?: { name: string };
+}): ReactElement {
+  if (holdsColdStart(currentPath(), () => go('/'))) return <></>;
+  if (route?.name === '(shell)') return children;
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

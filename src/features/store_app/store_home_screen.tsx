@@ -115,7 +115,7 @@ function Hero({ store, stores, overview }: HeroProps) {
       <VeltText style={styles.salesLabel}>مبيعات هذا الشهر</VeltText>
       {overview === 'loading' ? (
         <View style={styles.salesLoading} testID="store_home.sales.loading">
-          <ActivityIndicator color="#FFFFFF" size={22} />
+          <ActivityIndicator aria-label="جارٍ التحميل" color="#FFFFFF" size={22} />
         </View>
       ) : overview === 'failure' ? (
         <VeltText style={styles.salesFailed} testID="store_home.sales">

@@ -28,6 +28,7 @@ import {
   viewportScript,
   widthChanged,
 } from './live_store_frame_rules';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 export { PreviewDevice } from './live_store_frame_rules';
 
@@ -243,13 +244,7 @@ function SwitchSegment({
   }, [chosen, fill]);
   const ink = chosen ? '#000000' : 'rgba(255, 255, 255, 0.7)';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable {...choiceState('radio', chosen)} accessibilityLabel={label} onPress={onPress} testID={testID}>
       <Animated.View
         style={[
           styles.segment,

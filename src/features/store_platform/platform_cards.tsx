@@ -20,6 +20,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 import { accountColor, accountQr, accountText, argbCss } from './pay_account_rules';
 import { amountText, curSymbol, StoreTemplate, type Json, type PlanId } from './platform_catalog';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 export const brandRed = '#C1272D';
 export const gold = '#E9B44C';
@@ -173,8 +174,7 @@ export function PlanCard({
   );
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: locked }}
+      {...choiceState('radio', selected, locked)}
       disabled={locked}
       onPress={locked ? undefined : onTap}
       style={frame}
@@ -201,8 +201,7 @@ export function BillingToggle({
     const on = value === yearly;
     return (
       <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ selected: on }}
+        {...choiceState('radio', on)}
         onPress={() => onChanged(value)}
         style={[styles.segment, on && { backgroundColor: brandRed }]}
         testID={`${testID}.${value ? 'yearly' : 'monthly'}`}
@@ -394,22 +393,29 @@ export function TemplateCard({
   testID = `template_card.${template.id}`,
 }: TemplateCardProps) {
   const palette = usePalette();
+  // The card's choice and its preview are two controls side by side, not one inside the other:
+  // the choice covers the card, the drawing above it lets touches through but for the preview.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onTap}
+    <View
       style={[
         styles.templateCard,
         selected
           ? { backgroundColor: withOpacity(brandRed, 0.07), borderWidth: 2, borderColor: brandRed }
           : { backgroundColor: palette.surface2, borderWidth: 1, borderColor: palette.border },
       ]}
-      testID={testID}
     >
-      <View style={styles.templateShotArea}>
-        <TemplateShot template={template} radius={18} framed testID={`${testID}.shot`} />
-        <View style={styles.cornerStart}>
+      <Pressable
+        {...choiceState('radio', selected)}
+        aria-label={template.name}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
+      <View pointerEvents="box-none" style={styles.templateShotArea}>
+        <View pointerEvents="none" style={styles.fill}>
+          <TemplateShot template={template} radius={18} framed testID={`${testID}.shot`} />
+        </View>
+        <View pointerEvents="none" style={styles.cornerStart}>
           <TierBadge
             template={template}
             cost={cost}
@@ -419,12 +425,13 @@ export function TemplateCard({
           />
         </View>
         {selected || current ? (
-          <View style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
+          <View pointerEvents="none" style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
             <VeltIcon name={selected || !current ? 'check' : 'storefront'} size={16} color="#FFFFFF" />
           </View>
         ) : null}
         <Pressable
           accessibilityRole="button"
+          aria-label={`معاينة حية: ${isolate(template.name)}`}
           onPress={onPreview}
           style={styles.previewPill}
           testID={`${testID}.preview`}
@@ -433,7 +440,7 @@ export function TemplateCard({
           <VeltText style={styles.previewText}>معاينة حية</VeltText>
         </Pressable>
       </View>
-      <View style={[styles.row, styles.caption]}>
+      <View pointerEvents="none" style={[styles.row, styles.caption]}>
         <View style={styles.grow}>
           <VeltText numberOfLines={1} style={[styles.templateName, { color: palette.text }]}>
             {template.name}
@@ -456,7 +463,7 @@ export function TemplateCard({
           />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -551,8 +558,17 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
         </Pressable>
       ) : null}
       {zoomed && qr !== null ? (
-        <OverlayModal animationType="fade" onRequestClose={() => setZoomed(false)} transparent visible>
+        <OverlayModal
+          label={`امسح الرمز من تطبيق ${text('providerName')}`}
+          animationType="fade"
+          onRequestClose={() => setZoomed(false)}
+          transparent
+          visible
+        >
           <Pressable
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             onPress={() => setZoomed(false)}
             style={styles.barrier}
             testID={`${testID}.qr_dialog.barrier`}
@@ -587,14 +603,15 @@ export function WhatsAppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPressed}
       style={[styles.whatsapp, styles.row, styles.center]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size={22} testID={`${testID}.spinner`} />
+        <ActivityIndicator aria-label="جارٍ التحميل" color="#FFFFFF" size={22} testID={`${testID}.spinner`} />
       ) : (
         <>
           <VeltIcon name="chat" size={20} color="#FFFFFF" />

@@ -156,7 +156,7 @@ export function ChangePinPage() {
         <PinDots digits={view[view.step]} error={view.errorShown} testID="change_pin.dots" />
         <View style={styles.errorSlot}>
           {view.errorShown ? (
-            <VeltText style={styles.error} testID="change_pin.error">
+            <VeltText role="alert" style={styles.error} testID="change_pin.error">
               {view.errorMessage}
             </VeltText>
           ) : null}
@@ -180,7 +180,15 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
   const grey = isDark ? '#6C727E' : '#9E9E9E';
   const idleBar = isDark ? '#2E2E2E' : '#E0DDD0';
   return (
-    <View style={styles.indicator} testID="change_pin.steps">
+    <View
+      role="progressbar"
+      aria-label="خطوات تغيير الرمز"
+      aria-valuemin={1}
+      aria-valuemax={stepOrder.length}
+      aria-valuenow={reached + 1}
+      style={styles.indicator}
+      testID="change_pin.steps"
+    >
       {stepOrder.map((s, i) => {
         const active = i <= reached;
         return (
@@ -194,7 +202,7 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
                 },
               ]}
               testID={`change_pin.steps.${i + 1}`}
-              aria-selected={active}
+              aria-hidden
             >
               <VeltText style={[styles.circleNumber, { color: active ? '#FAF8ED' : grey }]}>{i + 1}</VeltText>
             </View>

@@ -18,6 +18,7 @@ import { go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
+import { PageHeading } from '@/shared/widgets/page_heading';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 const brandRed = '#9E2226';
@@ -44,6 +45,7 @@ function VeltLogo({ isDark }: { isDark: boolean }) {
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <View style={styles.logo} testID="welcome.logo">
+      <PageHeading title="مرحبًا بك في TALVO" />
       <AnimatedTlMark size={168} color={tone.mark} introMs={1900} repeatShine />
       <View style={styles.wordmark}>
         <TalvoWordmark width={236} isDark={isDark} startDelayMs={900} />
