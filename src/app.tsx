@@ -9,12 +9,14 @@ import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
 import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
+import { activateBySpace } from '@/core/platform/space_key';
 import { blendThemeChange } from '@/core/platform/theme_transition';
 import type { Registry } from '@/core/providers/registry';
 import { whenFirstPageShown } from '@/core/router/first_page';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { watchBrowserHistory } from '@/core/router/browser_history';
 import { routeStack } from '@/core/router/navigation';
+import { PageTitle } from '@/core/router/page_title';
 import { AppTheme, type Brightness } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { themeProvider, type ThemeMode } from '@/core/theme/theme_mode';
@@ -60,6 +62,7 @@ function VeltApp() {
   // The later pages download while the first page shows (the splash's 700 ms), so the page it
   // hands over to seldom waits for them.
   useEffect(() => whenFirstPageShown(prefetchLaterParts), []);
+  useEffect(activateBySpace, []);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -72,6 +75,7 @@ function VeltApp() {
           dataSet={{ brightness }}
         >
           <StorageNotice />
+          <PageTitle />
           <RootNavigator />
           <SnackBarHost />
           {appAdditions.overlays.map((Overlay, i) => (

@@ -21,7 +21,7 @@ describe('the sidebar', () => {
     const box = await byTestId(page, 'shell.sidebar').boundingBox();
     expect(box?.width).toBe(288);
     expect(box?.x).toBe(1000 - 288);
-    await expect(destination(page, '/store/orders').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(destination(page, '/store/orders').getAttribute('aria-current')).resolves.toBe('page');
     await page.waitForTimeout(300);
     await screenshot(page, 'sidebar-wide');
     await destination(page, '/store/products').click();

@@ -116,7 +116,8 @@ describe('store modules', () => {
     await expect(added.innerText()).resolves.toBe('1,500 YER');
     const addedCard = page.locator('[data-testid^="zones.item."][data-testid$=".name"]').nth(1);
     await expect(addedCard.innerText()).resolves.toBe('عدن');
-    await addedCard.click();
+    // The card's edit control, named by the zone, lies under its drawn name.
+    await page.getByRole('button', { name: 'عدن' }).click();
     await shows(page, 'zone_sheet.title', 'تعديل المنطقة');
     await expect(byTestId(page, 'zone_sheet.fee').inputValue()).resolves.toBe('1500');
     await byTestId(page, 'zone_sheet.free_over').fill('٣٠٠٠٠');

@@ -49,7 +49,7 @@ function Page() {
     <View>
       <Text testID="answers">{answers.join(',')}</Text>
       <Pressable onPress={() => setSheet(true)} testID="open" />
-      <OverlayModal onRequestClose={() => setSheet(false)} transparent visible={sheet}>
+      <OverlayModal label="sheet" onRequestClose={() => setSheet(false)} transparent visible={sheet}>
         <View testID="sheet">
           <Pressable onPress={() => setAsking(true)} testID="ask" />
           {asking ? (

@@ -72,7 +72,7 @@ describe('delivery zones', () => {
     answer('PATCH /shop/stores/s1/zones/z1', { status: 422, json: { message: 'مرفوض' } });
     const registry = await show(<StoreZonesScreen />);
     await fireEvent.press(screen.getByTestId('zones.add'));
-    await fireEvent.press(screen.getByTestId('zone_sheet.barrier'));
+    await fireEvent.press(screen.getByTestId('zone_sheet.barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('zone_sheet')).toBeNull();
     expect(writes()).toEqual([]);
     expect(registry.get(snackProvider)).toBeNull();

@@ -125,7 +125,11 @@ describe('list kit', () => {
     await render(<VeltSwitchRow title="s" subtitle="" icon="lock" value onChanged={onChanged} testID="sw" />);
     await fireEvent.press(screen.getByTestId('sw'));
     expect(onChanged).toHaveBeenLastCalledWith(false);
-    expect(screen.getByTestId('sw.switch').props.value).toBe(true);
+    // The switch only shows the value: the row is the one control assistive technology meets.
+    const mark = screen.getByTestId('sw.switch', { includeHiddenElements: true });
+    expect(mark.props.value).toBe(true);
+    expect(screen.queryByTestId('sw.switch')).toBeNull();
+    expect(screen.getByTestId('sw')).toBeChecked();
   });
 
   it('marks the current segment and calls the action for any segment, the selected one too', async () => {
@@ -136,8 +140,8 @@ describe('list kit', () => {
       ['system', 'تلقائي'],
     ] as const;
     await render(<VeltSegmented label="السمة" value="dark" options={options} onChanged={onChanged} />);
-    expect(screen.getByTestId('segmented.option.1')).toBeSelected();
-    expect(screen.getByTestId('segmented.option.0')).not.toBeSelected();
+    expect(screen.getByTestId('segmented.option.1')).toBeChecked();
+    expect(screen.getByTestId('segmented.option.0')).not.toBeChecked();
     expect(screen.getByText('داكن')).toHaveStyle({ color: '#FFFFFF', fontWeight: '700' });
     await fireEvent.press(screen.getByTestId('segmented.option.1'));
     await fireEvent.press(screen.getByTestId('segmented.option.2'));

@@ -17,7 +17,7 @@ const allPaths = [
 
 function activeTiles(): string[] {
   return allPaths.filter(
-    (p) => screen.queryByTestId(`sidebar.destination.${p}`)?.props.accessibilityState?.selected === true,
+    (p) => screen.queryByTestId(`sidebar.destination.${p}`)?.props['aria-current'] === 'page',
   );
 }
 

@@ -56,6 +56,7 @@ export function VeltIcon({
       viewBox={iconViewBox}
       testID={testID}
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no"
     >
       <Path

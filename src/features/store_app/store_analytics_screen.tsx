@@ -8,6 +8,7 @@ import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
+import { choiceState } from '@/shared/widgets/choice_chip';
 import { kitRed, Tl, TlBars, TlCard, TlHero, TlSection, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { analyticsRanges, readAnalytics, statusFraction } from './modules/analytics_rules';
@@ -38,14 +39,19 @@ export function StoreAnalyticsScreen() {
 function RangeChoice({ days, onChoose }: { days: number; onChoose: (days: number) => void }) {
   const palette = usePalette();
   return (
-    <View style={[styles.segments, { borderColor: palette.border }]} testID={`${id}.range`}>
+    <View
+      role="radiogroup"
+      aria-label="المدة"
+      style={[styles.segments, { borderColor: palette.border }]}
+      testID={`${id}.range`}
+    >
       {analyticsRanges.map(([value, label]) => {
         const selected = value === days;
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
-            aria-selected={selected}
+            {...choiceState('radio', selected)}
+            aria-label={label}
             onPress={() => onChoose(value)}
             style={[styles.segment, selected && { backgroundColor: kitRed }]}
             testID={`${id}.range.${value}`}

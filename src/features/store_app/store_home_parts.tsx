@@ -148,7 +148,7 @@ export function HomeStats({ value, currency }: { value: ShopValue<StoreOverview>
   if (value.status === 'loading')
     return (
       <View style={styles.statsLoading} testID="store_home.stats.loading">
-        <ActivityIndicator color={kitRed} />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} />
       </View>
     );
   if (value.status === 'failure')

@@ -116,7 +116,7 @@ function Hero({ store, stores, overview }: HeroProps) {
       <VeltText style={styles.salesLabel}>مبيعات هذا الشهر</VeltText>
       {overview === 'loading' ? (
         <View style={styles.salesLoading} testID="store_home.sales.loading">
-          <ActivityIndicator color={FixedColors.white} size={22} />
+          <ActivityIndicator aria-label="جارٍ التحميل" color={FixedColors.white} size={22} />
         </View>
       ) : overview === 'failure' ? (
         <VeltText style={styles.salesFailed} testID="store_home.sales">

@@ -100,10 +100,18 @@ function ZonesBody({ zones, store, onEdit, onDelete }: BodyProps) {
         zones.map((zone, index) => {
           const testID = `${id}.item.${text(zone.id) || index}`;
           return (
-            <TlCard key={index} onTap={() => onEdit(zone)} style={styles.card} testID={testID}>
-              <View style={styles.row}>
+            <TlCard key={index} style={styles.card}>
+              {/* Editing and deleting are two controls side by side: the edit covers the card. */}
+              <Pressable
+                accessibilityRole="button"
+                aria-label={text(zone.name)}
+                onPress={() => onEdit(zone)}
+                style={StyleSheet.absoluteFill}
+                testID={testID}
+              />
+              <View pointerEvents="box-none" style={styles.row}>
                 <VeltIcon name="location_on" size={22} color={kitRed} />
-                <View style={styles.grow}>
+                <View pointerEvents="none" style={styles.grow}>
                   <VeltText style={[styles.name, { color: palette.text }]} testID={`${testID}.name`}>
                     {text(zone.name)}
                   </VeltText>

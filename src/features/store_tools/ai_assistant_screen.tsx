@@ -68,7 +68,7 @@ export function AiAssistantScreen({ storeId, name }: AiAssistantScreenProps) {
           <Pressable
             accessibilityLabel="محادثة جديدة"
             accessibilityRole="button"
-            accessibilityState={{ disabled: chat.streaming }}
+            aria-disabled={chat.streaming}
             disabled={chat.streaming}
             onPress={chat.newConversation}
             style={[styles.barAction, chat.streaming && styles.disabled]}
@@ -203,7 +203,12 @@ function Bubble({ message, palette }: { message: AiMessage; palette: VeltPalette
           أوقفتَ الرد
         </VeltText>
       ) : (
-        <ActivityIndicator color={palette.text3} size={18} testID={`${base}.spinner`} />
+        <ActivityIndicator
+          aria-label="جارٍ التحميل"
+          color={palette.text3}
+          size={18}
+          testID={`${base}.spinner`}
+        />
       )}
     </View>
   );

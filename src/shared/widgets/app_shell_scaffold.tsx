@@ -16,6 +16,8 @@ import { go, push } from '@/core/router/navigation';
 import { runningFontFamily } from '@/core/theme/app_typography';
 import { PageColumn } from './page_column';
 import { DrawerEdgeSwipe, SidebarDrawer, SidebarSlot, sidebarDestinationTitle } from './sidebar_slot';
+import { choiceState } from './choice_chip';
+import { VeltIconAction } from './velt_icon_action';
 import { VeltText } from './velt_text';
 
 export interface ShellTab {
@@ -86,7 +88,7 @@ export function AppShellScaffold({ children, companyName }: AppShellScaffoldProp
   useBackLayer(focused && path !== homePath, () => go(homePath), { browserOnly: true });
 
   const page = (
-    <View style={styles.page} testID="shell.page">
+    <View role="main" style={styles.page} testID="shell.page">
       <PageColumn fill>{children}</PageColumn>
     </View>
   );
@@ -143,6 +145,8 @@ function TopBar({ path, palette, onMenu }: { path: string; palette: VeltPalette;
         <View style={styles.gap16} />
       )}
       <VeltText
+        role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: palette.text }]}
         testID="shell.top_bar.title"
@@ -169,15 +173,15 @@ function BarIcon(props: {
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.tooltip}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.barIcon, pressed && { backgroundColor: props.palette.border }]}
+    <VeltIconAction
+      color={props.palette.text2}
+      icon={props.icon}
+      onTap={props.onPress}
+      pressedColor={props.palette.border}
+      style={styles.barIcon}
       testID={props.testID}
-    >
-      <VeltIcon name={props.icon} size={21} color={props.palette.text2} />
-    </Pressable>
+      tooltip={props.tooltip}
+    />
   );
 }
 
@@ -194,6 +198,8 @@ function BottomNav({ path, palette }: { path: string; palette: VeltPalette }) {
           borderTopColor: palette.border,
         },
       ]}
+      role="tablist"
+      aria-label="التنقل الرئيسي"
       testID="shell.bottom_nav"
     >
       {shellTabs.map((tab) => (
@@ -213,9 +219,8 @@ function NavItem({ tab, active, palette }: { tab: ShellTab; active: boolean; pal
   const testID = `shell.bottom_nav.tab.${tab.id}`;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tab.label}
-      aria-selected={active}
+      {...choiceState('tab', active)}
+      aria-label={tab.label}
       onPress={() => go(tab.path)}
       style={styles.navItem}
       testID={testID}

@@ -201,9 +201,12 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
   };
 
   return (
-    <OverlayModal transparent visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal label={tip.title} transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable
-        accessibilityLabel="إغلاق"
+        // The sheet closes by Escape, Back or its own controls; the backdrop is for the pointer.
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(FixedColors.black, 0.54) }]}
         testID="help_sheet.barrier"
@@ -256,6 +259,10 @@ function HelpSheet({ tip, onClose }: { tip: HelpTip; onClose: () => void }) {
           </Animated.View>
           <ScrollView
             ref={pager}
+            // A region the keyboard reaches, so its pages scroll by the arrow keys too.
+            role="region"
+            aria-label={tip.title}
+            tabIndex={0}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

@@ -1,13 +1,15 @@
 // Settings-style list components: section headers, navigation and switch rows, a group that puts
 // dividers between rows, and a segmented choice.
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cubicBezier, type CSSTransitionProperties } from 'react-native-reanimated';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette, VeltElevation, type VeltPalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { choiceState } from './choice_chip';
+import { SwitchMark } from './switch_mark';
 import { VeltText } from './velt_text';
 
 export function VeltSectionHeader({
@@ -81,7 +83,7 @@ export function VeltNavRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onTap}
       style={({ pressed }) => [
@@ -129,9 +131,8 @@ export function VeltSwitchRow({
   const palette = usePalette();
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      {...choiceState('switch', value, !enabled)}
+      aria-label={title}
       disabled={!enabled}
       // The switch itself takes no touches: the whole row flips the value.
       onPress={() => onChanged(!value)}
@@ -140,17 +141,14 @@ export function VeltSwitchRow({
     >
       <RowBody title={title} subtitle={subtitle} icon={icon} enabled={enabled} palette={palette} />
       <View style={styles.gap8} />
-      <View pointerEvents="none">
-        <Switch
-          value={value}
-          disabled={!enabled}
-          thumbColor={value ? palette.onAccent : undefined}
-          trackColor={{ true: palette.accent2 }}
-          // The browser's switch takes the active thumb colour under its own name.
-          {...({ activeThumbColor: palette.onAccent } as object)}
-          testID={testID ? `${testID}.switch` : undefined}
-        />
-      </View>
+      <SwitchMark
+        value={value}
+        disabled={!enabled}
+        thumbColor={value ? palette.onAccent : undefined}
+        trackColor={{ true: palette.accent2 }}
+        activeThumbColor={palette.onAccent}
+        testID={testID ? `${testID}.switch` : undefined}
+      />
     </Pressable>
   );
 }
@@ -186,15 +184,14 @@ export function VeltSegmented<T>({
     <View style={styles.segmented} testID={testID}>
       <VeltText style={[segmentedLabel, { color: palette.text }]}>{label}</VeltText>
       <View style={styles.gap12v} />
-      <View style={[styles.track, VeltElevation.hairline(palette)]}>
+      <View role="radiogroup" aria-label={label} style={[styles.track, VeltElevation.hairline(palette)]}>
         {options.map(([optionValue, text], index) => {
           const selected = optionValue === value;
           return (
             <Pressable
               key={index}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              aria-selected={selected}
+              {...choiceState('radio', selected)}
+              aria-label={text}
               onPress={() => onChanged(optionValue)}
               style={styles.cellArea}
               testID={`${testID}.option.${index}`}

@@ -74,7 +74,8 @@ export function NeuButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={onPressed}
       onPressIn={() => setPressed(true)}
@@ -93,7 +94,12 @@ export function NeuButton({
         >
           {isLoading ? (
             <>
-              <ActivityIndicator size={20} color={colors.foreground} testID={`${testID}.spinner`} />
+              <ActivityIndicator
+                aria-label="جارٍ التحميل"
+                size={20}
+                color={colors.foreground}
+                testID={`${testID}.spinner`}
+              />
               <View style={styles.gap12} />
             </>
           ) : icon ? (

@@ -1,5 +1,5 @@
 // A labelled text field on the sunken neumorphic surface.
-import { useState } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -22,6 +22,9 @@ export interface NeuInputProps {
   validator?: (text: string) => string | undefined;
   keyboardType?: KeyboardTypeOptions;
   maxLines?: number;
+  /** Enter in a one-line field: the form moves on or is sent. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
   testID?: string;
 }
 
@@ -34,6 +37,8 @@ export function NeuInput({
   validator,
   keyboardType = 'default',
   maxLines = 1,
+  onSubmitEditing,
+  inputRef,
   testID = 'neu_input',
 }: NeuInputProps) {
   const theme = useAppTheme();
@@ -58,6 +63,10 @@ export function NeuInput({
       >
         <VeltIcon name={icon} size={20} color={isDark ? FixedColors.textSoftDark : FixedColors.textSoft} />
         <TextInput
+          ref={inputRef}
+          aria-label={label}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           value={value}
           onChangeText={(text) => {
             setEdited(true);
@@ -75,7 +84,7 @@ export function NeuInput({
         />
       </View>
       {error ? (
-        <VeltText style={styles.error} testID={`${testID}.error`}>
+        <VeltText role="alert" style={styles.error} testID={`${testID}.error`}>
           {error}
         </VeltText>
       ) : null}

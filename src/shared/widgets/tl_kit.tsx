@@ -342,7 +342,7 @@ export function TlAction({ icon, label, onTap, color = kitRed, testID = 'tl_acti
 export function TlLoading({ testID }: { testID: string }) {
   return (
     <View style={styles.pageCentre} testID={testID}>
-      <ActivityIndicator color={kitRed} size="large" />
+      <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size="large" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-// The small header action beside a full-screen page's title.
-import { Pressable, StyleSheet } from 'react-native';
+// The small icon-only button (a header action beside a page's title, an arrow, a close): one focus
+// stop named by its tooltip, since the icon itself says nothing to assistive technology.
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/core/design/icon_paths';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -11,20 +12,44 @@ export interface VeltIconActionProps {
   tooltip: string;
   /** Directional icons follow the right-to-left layout. */
   mirrored?: boolean;
+  size?: number;
+  color?: string;
+  /** Replaces the 44-point rounded square the header actions use. */
+  style?: StyleProp<ViewStyle>;
+  /** The pressed tint; none where the button sits on a picture. */
+  pressedColor?: string | null;
+  disabled?: boolean;
+  hitSlop?: number | Insets;
   testID?: string;
 }
 
-export function VeltIconAction({ icon, onTap, tooltip, mirrored, testID }: VeltIconActionProps) {
+export function VeltIconAction({
+  icon,
+  onTap,
+  tooltip,
+  mirrored,
+  size = 21,
+  color,
+  style,
+  pressedColor,
+  disabled,
+  hitSlop,
+  testID,
+}: VeltIconActionProps) {
   const palette = usePalette();
+  const tint = pressedColor === undefined ? palette.border : pressedColor;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tooltip}
+      role="button"
+      aria-label={tooltip}
+      aria-disabled={disabled}
+      disabled={disabled}
+      hitSlop={hitSlop}
       onPress={onTap}
-      style={({ pressed }) => [styles.area, pressed && { backgroundColor: palette.border }]}
+      style={({ pressed }) => [style ?? styles.area, pressed && tint !== null && { backgroundColor: tint }]}
       testID={testID}
     >
-      <VeltIcon name={icon} size={21} color={palette.text} mirrored={mirrored} />
+      <VeltIcon name={icon} size={size} color={color ?? palette.text} mirrored={mirrored} />
     </Pressable>
   );
 }

@@ -91,7 +91,12 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
       [styles.fixed, { backgroundColor: palette.surface, borderLeftColor: palette.border }];
 
   return (
-    <View style={container} testID={asDrawer ? 'shell.drawer.sidebar' : 'shell.sidebar'}>
+    <View
+      role="navigation"
+      aria-label="القائمة"
+      style={container}
+      testID={asDrawer ? 'shell.drawer.sidebar' : 'shell.sidebar'}
+    >
       <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
         <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : markRed} />
         <View style={styles.headerText}>
@@ -207,7 +212,6 @@ function GroupTile(props: {
   const toggleProps = {
     accessibilityRole: 'button' as const,
     accessibilityLabel: `${group.title} — ${group.subtitle}`,
-    accessibilityState: { expanded },
     'aria-expanded': expanded,
     onPress: props.onToggle,
     testID: `${id}.header`,
@@ -298,10 +302,10 @@ function DestinationTile(props: {
   const tint = withOpacity(palette.accent2, palette.brightness === 'dark' ? 0.14 : 0.07);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={destination.label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      // The page a link leads to is the current one: read as such by the browser.
+      {...({ 'aria-current': active ? 'page' : undefined } as object)}
       onPress={props.onPress}
       style={[
         styles.tile,

@@ -8,6 +8,7 @@ import { LockManager } from '@/core/security/lock_manager';
 import { haptics } from '@/core/platform/haptics';
 import { ChangePinPage } from '@/features/auth/presentation/change_pin_page';
 import { LockScreen } from '@/features/auth/presentation/lock_screen';
+import { typedPadKey } from '@/features/auth/presentation/pin_pad';
 import { PinSetupScreen } from '@/features/auth/presentation/pin_setup_screen';
 import { recordNavigation } from '../../../support/navigation_recorder';
 import { renderScreen } from '../../../support/render';
@@ -284,7 +285,7 @@ describe('PIN set-up screen', () => {
 describe('change-PIN page', () => {
   const title = () => screen.getByTestId('change_pin.title').props.children as string;
   const activeSteps = () =>
-    [1, 2, 3].filter((i) => screen.getByTestId(`change_pin.steps.${i}`).props['aria-selected'] === true);
+    [1, 2, 3].filter((i) => i <= (screen.getByTestId('change_pin.steps').props['aria-valuenow'] as number));
 
   it('retries a wrong current PIN without limit, then changes the PIN and closes', async () => {
     jest.useFakeTimers();
@@ -332,5 +333,20 @@ describe('change-PIN page', () => {
     await typePin('change_pin', '222222');
     await typePin('change_pin', '222222');
     expect(auth.stored.pin).toBe('222222');
+  });
+});
+
+describe('a keyboard on the PIN pad', () => {
+  it.each([
+    ['7', { digit: '7' }],
+    ['٧', { digit: '7' }],
+    ['۷', { digit: '7' }],
+    ['Backspace', 'delete'],
+    ['Delete', 'delete'],
+    ['a', null],
+    ['Enter', null],
+    ['12', null],
+  ])('reads %s as %p', (key, expected) => {
+    expect(typedPadKey(key)).toEqual(expected);
   });
 });

@@ -235,7 +235,7 @@ describe('client form', () => {
     await repo.createClient({ name: 'شركة النور', type: 3, city: 'عدن' });
     await show(<CreateClientScreen id={1} />);
     await waitFor(() => expect(screen.getByTestId('client_form.city.field').props.value).toBe('عدن'));
-    expect(screen.getByTestId('client_form.type.3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('client_form.type.3').props.accessibilityState.checked).toBe(true);
     await fireEvent.changeText(screen.getByTestId('client_form.city.field'), 'تعز');
     await fireEvent.press(screen.getByTestId('client_form.type.0'));
     await fireEvent.press(screen.getByTestId('client_form.save'));

@@ -33,7 +33,7 @@ describe('NotificationCenterScreen', () => {
     expect(text('notif_center.tab.all.label')).toBe('الكل (5)');
     expect(text('notif_center.pill.text')).toBe('4 جديد');
     expect(screen.getByTestId('notif_center.item.1.dot')).toBeTruthy();
-    expect(screen.getByTestId('notif_center.chip.all').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('notif_center.chip.all').props.accessibilityState.checked).toBe(true);
   });
 
   it('switches tabs, and narrows and widens by category', async () => {
@@ -119,7 +119,7 @@ describe('NotificationCenterScreen', () => {
 
     await show(store);
     expect(shownIds()).toEqual([2, 4]);
-    expect(screen.getByTestId('notif_center.chip.all').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('notif_center.chip.all').props.accessibilityState.checked).toBe(true);
   });
 
   it('pops the page from the back button', async () => {

@@ -197,9 +197,7 @@ describe('the editor sheet', () => {
       text('routine.sheet.repeat.value'),
       text('routine.sheet.time.text'),
     ]).toEqual(['متوسطة', 'يومياً', 'اختر الوقت']);
-    expect(screen.getByTestId('routine.sheet.category.personal').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('routine.sheet.category.personal').props.accessibilityState.checked).toBe(true);
     expect(screen.queryByTestId('routine.sheet.days')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('routine.sheet.title'), '   ');
     await fireEvent.press(screen.getByTestId('routine.sheet.save'));

@@ -234,13 +234,13 @@ describe('DeviceSwitch', () => {
   test('reports every tap, the chosen segment too, and shows the value it is given', async () => {
     const taps: PreviewDevice[] = [];
     await render(<Harness onChanged={(d) => taps.push(d)} />);
-    expect(screen.getByTestId('device_switch.phone')).toBeSelected();
+    expect(screen.getByTestId('device_switch.phone')).toBeChecked();
     expect(screen.getByText('جوال')).toBeTruthy();
     expect(screen.getByText('متصفح')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('device_switch.phone'));
     await fireEvent.press(screen.getByTestId('device_switch.desktop'));
     expect(taps).toEqual(['phone', 'desktop']);
-    expect(screen.getByTestId('device_switch.desktop')).toBeSelected();
-    expect(screen.getByTestId('device_switch.phone')).not.toBeSelected();
+    expect(screen.getByTestId('device_switch.desktop')).toBeChecked();
+    expect(screen.getByTestId('device_switch.phone')).not.toBeChecked();
   });
 });

@@ -123,7 +123,7 @@ async function openWizard(store = createStore()) {
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function toDetails() {

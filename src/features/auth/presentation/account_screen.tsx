@@ -150,7 +150,13 @@ export function AccountScreen() {
         </View>
       )}
 
-      <OverlayModal animationType="fade" onRequestClose={() => close(false)} transparent visible={asking}>
+      <OverlayModal
+        label="تسجيل الخروج"
+        animationType="fade"
+        onRequestClose={() => close(false)}
+        transparent
+        visible={asking}
+      >
         <DirView dir="rtl" style={styles.scrim}>
           <View
             style={[

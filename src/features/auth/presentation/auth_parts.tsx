@@ -1,6 +1,6 @@
 // The pieces the sign-in and registration pages share: header band, field, code field, error
 // box, main button, text button and the floating message.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,10 +37,11 @@ export interface AuthFieldProps extends TextInputProps {
   testID: string;
   trailing?: ReactNode;
   ltr?: boolean;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A field with its label, the icon at the start, the surface2 fill and the focused red outline. */
-export function AuthField({ label, icon, testID, trailing, ltr, style, ...input }: AuthFieldProps) {
+export function AuthField({ label, icon, testID, trailing, ltr, style, inputRef, ...input }: AuthFieldProps) {
   const palette = usePalette();
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -64,7 +65,8 @@ export function AuthField({ label, icon, testID, trailing, ltr, style, ...input 
           {label}
         </VeltText>
         <TextInput
-          accessibilityLabel={label}
+          ref={inputRef}
+          aria-label={label}
           onBlur={() => setFocused(false)}
           onFocus={() => setFocused(true)}
           placeholderTextColor={palette.text3}
@@ -161,7 +163,7 @@ export function ErrorBox({ message, testID }: { message: string | null; testID: 
   const palette = usePalette();
   if (!message) return null;
   return (
-    <View style={[authStyles.errorBox, { backgroundColor: palette.dangerBg }]} testID={testID}>
+    <View role="alert" style={[authStyles.errorBox, { backgroundColor: palette.dangerBg }]} testID={testID}>
       <VeltIcon color={authColors.danger} name="error_outline" size={20} />
       <VeltText style={authStyles.errorText} testID={`${testID}.text`}>
         {message}
@@ -192,14 +194,19 @@ export function MainButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: loading }}
+      aria-disabled={loading}
       disabled={loading}
       onPress={onPress}
       style={[authStyles.mainButton, height ? { height } : null, radius ? { borderRadius: radius } : null]}
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator color={authColors.white} size={22} testID={`${testID}.progress`} />
+        <ActivityIndicator
+          aria-label="جارٍ التحميل"
+          color={authColors.white}
+          size={22}
+          testID={`${testID}.progress`}
+        />
       ) : (
         <>
           <VeltText numberOfLines={1} style={authStyles.mainButtonText}>
@@ -261,6 +268,7 @@ export function FloatingMessage({ message, testID }: { message: string | null; t
   };
   return (
     <View
+      role="alert"
       pointerEvents="none"
       style={[authStyles.floating, { backgroundColor: look.background, borderRadius: look.borderRadius }]}
       testID={testID}

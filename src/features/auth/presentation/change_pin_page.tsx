@@ -157,7 +157,7 @@ export function ChangePinPage() {
         <PinDots digits={view[view.step]} error={view.errorShown} testID="change_pin.dots" />
         <View style={styles.errorSlot}>
           {view.errorShown ? (
-            <VeltText style={styles.error} testID="change_pin.error">
+            <VeltText role="alert" style={styles.error} testID="change_pin.error">
               {view.errorMessage}
             </VeltText>
           ) : null}
@@ -181,7 +181,15 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
   const grey = isDark ? FixedColors.greyDark : FixedColors.grey;
   const idleBar = isDark ? FixedColors.lineDark : FixedColors.line;
   return (
-    <View style={styles.indicator} testID="change_pin.steps">
+    <View
+      role="progressbar"
+      aria-label="خطوات تغيير الرمز"
+      aria-valuemin={1}
+      aria-valuemax={stepOrder.length}
+      aria-valuenow={reached + 1}
+      style={styles.indicator}
+      testID="change_pin.steps"
+    >
       {stepOrder.map((s, i) => {
         const active = i <= reached;
         return (
@@ -195,7 +203,7 @@ function StepIndicator({ step }: { step: ChangePinStep }) {
                 },
               ]}
               testID={`change_pin.steps.${i + 1}`}
-              aria-selected={active}
+              aria-hidden
             >
               <VeltText style={[styles.circleNumber, { color: active ? FixedColors.cream : grey }]}>
                 {i + 1}

@@ -188,7 +188,7 @@ export function LockScreen() {
       <PinDots digits={view.digits} error={view.errorShown} testID="lock.dots" />
       <View style={styles.errorSlot}>
         {view.errorShown ? (
-          <VeltText style={styles.error} testID="lock.error">
+          <VeltText role="alert" style={styles.error} testID="lock.error">
             {view.errorMessage}
           </VeltText>
         ) : null}

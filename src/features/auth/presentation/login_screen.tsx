@@ -1,5 +1,6 @@
 // Sign-in with e-mail and password, and the e-mail code step when the account service asks for it.
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
+import type { TextInput } from 'react-native';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -27,6 +28,7 @@ export function LoginScreen() {
   const form = useAuthForm(leaveOn);
   const palette = usePalette();
   const [email, setEmail] = useState('');
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
 
@@ -51,7 +53,7 @@ export function LoginScreen() {
         <View style={styles.logoTile}>
           <AppLogoMark animated isDark={false} size={40} />
         </View>
-        <VeltText style={authStyles.title} testID="login.title">
+        <VeltText role="heading" aria-level={1} style={authStyles.title} testID="login.title">
           {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
         </VeltText>
         <VeltText style={authStyles.subtitle}>
@@ -66,9 +68,16 @@ export function LoginScreen() {
             <CodeField onChangeText={setCode} onSubmit={submit} testID="login.code" value={code} />
           ) : (
             <>
-              <EmailField onChangeText={setEmail} testID="login.email" value={email} />
+              <EmailField
+                onChangeText={setEmail}
+                onSubmitEditing={() => passwordField.current?.focus()}
+                submitBehavior="submit"
+                testID="login.email"
+                value={email}
+              />
               <PasswordField
-                autoComplete="password"
+                autoComplete="current-password"
+                inputRef={passwordField}
                 label="كلمة المرور"
                 onChangeText={setPassword}
                 onSubmitEditing={submit}
@@ -105,7 +114,7 @@ export function LoginScreen() {
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: form.loading }}
+                aria-disabled={form.loading}
                 disabled={form.loading}
                 onPress={() => push('/register')}
                 style={[styles.outlined, form.loading && authStyles.disabled]}

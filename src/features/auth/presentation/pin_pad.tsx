@@ -1,6 +1,6 @@
 // The shared entry of the 6-digit PIN: a row of six dots and an on-screen number pad of round
 // keys. The digits live only in the screen's own state.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -8,6 +8,8 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { TransitionView } from '@/core/platform/transition_view';
 import type { StyleTransition } from '@/core/platform/transition_view.types';
 import { usePalette } from '@/core/design/velt_palette';
+import { onKeyPress } from '@/core/platform/key_press';
+import { westernDigits } from '@/core/utils/arabic_numerals';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { NeuDecorations } from '@/core/theme/neu_decorations';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -45,7 +47,16 @@ export function PinDots({ digits, error, testID }: { digits: string; error: bool
   const isDark = useIsDark();
   const accent = usePalette().accent;
   return (
-    <View style={styles.dots} testID={testID} accessibilityLabel={`${digits.length} / ${pinLength}`}>
+    <View
+      role="progressbar"
+      aria-label="أرقام الرمز"
+      aria-valuemin={0}
+      aria-valuemax={pinLength}
+      aria-valuenow={digits.length}
+      aria-valuetext={`${digits.length} / ${pinLength}`}
+      style={styles.dots}
+      testID={testID}
+    >
       {Array.from({ length: pinLength }, (_, i) => {
         const filled = i < digits.length;
         const size = filled ? 18 : 14;
@@ -98,7 +109,7 @@ export function PadButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
@@ -174,7 +185,30 @@ const rows = [
   ['9', '8', '7'],
 ];
 
+/** The pad's key for a key typed on a keyboard: a digit of any Arabic form, or the delete key. */
+export function typedPadKey(key: string): { digit: string } | 'delete' | null {
+  if (key === 'Backspace' || key === 'Delete') return 'delete';
+  const digit = westernDigits(key);
+  return /^[0-9]$/.test(digit) ? { digit } : null;
+}
+
 export function PinPad({ kind, onDigit, onDelete, special, testID }: PinPadProps) {
+  // A keyboard types on the pad as its keys do.
+  const actions = useRef({ onDigit, onDelete });
+  useEffect(() => {
+    actions.current = { onDigit, onDelete };
+  });
+  useEffect(
+    () =>
+      onKeyPress((key) => {
+        const typed = typedPadKey(key);
+        if (typed === null) return false;
+        if (typed === 'delete') actions.current.onDelete();
+        else actions.current.onDigit(typed.digit);
+        return true;
+      }),
+    [],
+  );
   const digitKey = (d: string) => {
     const id = `${testID}.key.${d}`;
     const press = () => onDigit(d);

@@ -157,7 +157,7 @@ export function PinSetupScreen() {
       />
       <View style={styles.errorSlot}>
         {view.errorShown ? (
-          <VeltText style={styles.error} testID="pin_setup.error">
+          <VeltText role="alert" style={styles.error} testID="pin_setup.error">
             {view.errorMessage}
           </VeltText>
         ) : null}

@@ -1,7 +1,8 @@
 // Creates an account with its first company, and takes the e-mail code on the same page.
 import { useNavigation } from 'expo-router';
 import { useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
+import type { TextInput } from 'react-native';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -50,6 +51,9 @@ export function RegisterScreen() {
   const [name, setName] = useState('');
   const [business, setBusiness] = useState('');
   const [email, setEmail] = useState('');
+  const businessField = useRef<ComponentRef<typeof TextInput>>(null);
+  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
 
@@ -97,7 +101,7 @@ export function RegisterScreen() {
           startDelayMs={0}
           testID="register.mark"
         />
-        <VeltText style={authStyles.title} testID="register.title">
+        <VeltText role="heading" aria-level={1} style={authStyles.title} testID="register.title">
           {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
         </VeltText>
         <VeltText style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
@@ -128,11 +132,16 @@ export function RegisterScreen() {
                 icon="person"
                 label="اسمك"
                 onChangeText={setName}
+                onSubmitEditing={() => businessField.current?.focus()}
                 returnKeyType="next"
+                submitBehavior="submit"
                 testID="register.name"
                 value={name}
               />
               <AuthField
+                inputRef={businessField}
+                onSubmitEditing={() => emailField.current?.focus()}
+                submitBehavior="submit"
                 icon="storefront"
                 label="اسم نشاطك التجاري (اختياري)"
                 onChangeText={setBusiness}
@@ -140,8 +149,16 @@ export function RegisterScreen() {
                 testID="register.business"
                 value={business}
               />
-              <EmailField onChangeText={setEmail} testID="register.email" value={email} />
+              <EmailField
+                inputRef={emailField}
+                onChangeText={setEmail}
+                onSubmitEditing={() => passwordField.current?.focus()}
+                submitBehavior="submit"
+                testID="register.email"
+                value={email}
+              />
               <PasswordField
+                inputRef={passwordField}
                 autoComplete="new-password"
                 label="كلمة المرور (٨ خانات أو أكثر)"
                 onChangeText={setPassword}

@@ -72,6 +72,7 @@ export function SplashScreen() {
         <TalvoWordmark isDark startDelayMs={700} testID="page.splash.wordmark" width={210} />
         <VeltText style={styles.tagline}>متجرك وأعمالك في تطبيق واحد</VeltText>
         <ActivityIndicator
+          aria-label="جارٍ التحميل"
           color="rgba(200,164,93,0.8)"
           size={24}
           style={styles.ring}

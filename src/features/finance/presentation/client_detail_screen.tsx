@@ -40,7 +40,14 @@ export function ClientDetailScreen({ id }: { id: number }) {
 
   let body;
   if (clients.state === 'loading') {
-    body = <ActivityIndicator color={palette.accent} style={styles.centre} testID={`${testRoot}.loading`} />;
+    body = (
+      <ActivityIndicator
+        aria-label="جارٍ التحميل"
+        color={palette.accent}
+        style={styles.centre}
+        testID={`${testRoot}.loading`}
+      />
+    );
   } else if (clients.state === 'error') {
     body = <ErrorState error={clients.error} message="تعذّر تحميل البيانات" testID={`${testRoot}.error`} />;
   } else {

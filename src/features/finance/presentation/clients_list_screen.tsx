@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -24,6 +23,7 @@ import { allClientTypes } from '../domain/finance_format';
 import { ClientCard } from './client_card';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { useClientsFilter } from './use_clients_filter';
+import { VeltChip } from '@/shared/widgets/choice_chip';
 
 const green = FixedColors.success;
 const createPath = '/finance/clients/create';
@@ -80,38 +80,31 @@ export function ClientsListScreen() {
           {chips.map((chip) => {
             const selected = chip.type === type;
             return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+              <VeltChip
                 key={chip.type}
+                fadeMs={200}
+                label={chip.label}
+                labelStyle={styles.chipText}
+                off={{ background: palette.surface, text: palette.text2, border: palette.border }}
+                on={{ background: green, text: FixedColors.white, border: green }}
                 onPress={() => setType(chip.type)}
+                selected={selected}
+                selectedLabelStyle={styles.chipSelected}
+                style={styles.chip}
                 testID={`clients_list.chip.${chip.type}`}
-              >
-                <Animated.View
-                  style={[
-                    styles.chip,
-                    {
-                      backgroundColor: selected ? green : palette.surface,
-                      borderColor: selected ? green : palette.border,
-                      transitionProperty: ['backgroundColor', 'borderColor'],
-                      transitionDuration: 200,
-                    },
-                  ]}
-                >
-                  <VeltText
-                    style={[styles.chipText, selected ? styles.chipSelected : { color: palette.text2 }]}
-                  >
-                    {chip.label}
-                  </VeltText>
-                </Animated.View>
-              </Pressable>
+              />
             );
           })}
         </ScrollView>
       </View>
       <View style={styles.region}>
         {clients.state === 'loading' ? (
-          <ActivityIndicator color={palette.accent} style={styles.centre} testID="clients_list.loading" />
+          <ActivityIndicator
+            aria-label="جارٍ التحميل"
+            color={palette.accent}
+            style={styles.centre}
+            testID="clients_list.loading"
+          />
         ) : clients.state === 'error' ? (
           <View style={styles.centre}>
             <VeltText

@@ -1,4 +1,5 @@
 // The client form: adds a client, or edits one given its id, with its type and contact fields.
+import { useRef, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -6,6 +7,7 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +24,7 @@ import { clientTypes } from '../domain/client_types';
 import { ClientNotFound } from './client_not_found';
 import { FinanceTopBar, pageFrame } from './finance_top_bar';
 import { requiredMessage, useClientForm, type ClientFormField } from './use_client_form';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const green = FixedColors.success;
 const testRoot = 'client_form';
@@ -63,8 +66,19 @@ export function CreateClientScreen({ id }: { id?: number }) {
   const form = useClientForm(id);
   const title = id === undefined ? 'عميل جديد' : 'تعديل العميل';
 
+  // Enter in a one-line field moves on to the next field of the form.
+  const inputs = useRef(new Map<ClientFormField, ComponentRef<typeof TextInput>>());
+  const order = Object.keys(fields) as ClientFormField[];
+  const next = (field: ClientFormField) => order[order.indexOf(field) + 1];
   const input = (entry: FieldSpec) => (
     <NeuInput
+      inputRef={(node) => {
+        if (node) inputs.current.set(entry.field, node);
+        else inputs.current.delete(entry.field);
+      }}
+      onSubmitEditing={
+        entry.lines || !next(entry.field) ? undefined : () => inputs.current.get(next(entry.field))?.focus()
+      }
       hint={entry.hint}
       icon={entry.icon}
       keyboardType={entry.keyboard}
@@ -80,7 +94,7 @@ export function CreateClientScreen({ id }: { id?: number }) {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.create_client">
       <FinanceTopBar leading="close" testID="page.create_client" title={title} />
       {form.target.kind === 'loading' ? (
-        <ActivityIndicator color={palette.accent} style={styles.centre} />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={palette.accent} style={styles.centre} />
       ) : form.target.kind === 'missing' ? (
         <ClientNotFound testID={testRoot} />
       ) : (
@@ -94,8 +108,7 @@ export function CreateClientScreen({ id }: { id?: number }) {
               const selected = t.type === form.type;
               return (
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...choiceState('radio', selected)}
                   key={t.type}
                   onPress={() => form.setType(t.type)}
                   style={styles.typeSlot}
@@ -129,7 +142,7 @@ export function CreateClientScreen({ id }: { id?: number }) {
           <View>
             {input(fields.name)}
             {form.nameError ? (
-              <VeltText style={styles.error} testID={`${testRoot}.name.error`}>
+              <VeltText role="alert" style={styles.error} testID={`${testRoot}.name.error`}>
                 {requiredMessage}
               </VeltText>
             ) : null}

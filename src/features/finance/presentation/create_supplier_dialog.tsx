@@ -65,12 +65,19 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
   }
 
   return (
-    <OverlayModal animationType="fade" onRequestClose={onClose} transparent visible={visible}>
+    <OverlayModal
+      label="إضافة مورد جديد"
+      animationType="fade"
+      onRequestClose={onClose}
+      transparent
+      visible={visible}
+    >
       <DirView dir="rtl" style={styles.scrim}>
         {/* A tap outside the dialog dismisses it, as "إلغاء" does. */}
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
           testID="supplier_dialog.backdrop"
@@ -104,7 +111,8 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              aria-disabled={saving}
+              aria-busy={saving}
               disabled={saving}
               onPress={() => void save()}
               style={[styles.saveButton, saving && styles.saving]}

@@ -26,7 +26,12 @@ export function SuppliersListScreen() {
       <FinanceTopBar leading="back" testID="suppliers_list" title="الموردون" />
       <View style={styles.region}>
         {suppliers.state === 'loading' ? (
-          <ActivityIndicator color={palette.accent} style={styles.centre} testID="suppliers_list.loading" />
+          <ActivityIndicator
+            aria-label="جارٍ التحميل"
+            color={palette.accent}
+            style={styles.centre}
+            testID="suppliers_list.loading"
+          />
         ) : suppliers.state === 'error' ? (
           <View style={styles.centre}>
             <VeltText style={[styles.error, { color: palette.text }]} testID="suppliers_list.error">

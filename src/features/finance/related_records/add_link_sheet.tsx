@@ -16,6 +16,7 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { addableKinds, lookOf, withOpacity } from './entity_link_kinds';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const buttonRed = FixedColors.brandRed;
 const sheetId = 'related.sheet';
@@ -37,7 +38,13 @@ export interface AddLinkSheetProps {
 /** The sheet's fields live only while it is open. */
 export function AddLinkSheet({ visible, onClose, onSubmit }: AddLinkSheetProps) {
   return (
-    <OverlayModal animationType="slide" onRequestClose={onClose} transparent visible={visible}>
+    <OverlayModal
+      label="إضافة ارتباط جديد"
+      animationType="slide"
+      onRequestClose={onClose}
+      transparent
+      visible={visible}
+    >
       {visible ? <SheetBody onClose={onClose} onSubmit={onSubmit} /> : null}
     </OverlayModal>
   );
@@ -75,7 +82,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
 
   return (
     <DirView dir="rtl" style={styles.scrim}>
-      <Pressable accessibilityLabel="إغلاق" onPress={onClose} style={styles.scrimTap} />
+      <Pressable aria-hidden focusable={false} tabIndex={-1} onPress={onClose} style={styles.scrimTap} />
       <View
         style={[styles.sheet, { backgroundColor: palette.background, paddingBottom: keyboard + 24 }]}
         testID={sheetId}
@@ -90,8 +97,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
             return (
               <Pressable
                 key={option.name}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...choiceState('radio', selected)}
                 onPress={() => setKind(option)}
                 testID={`${sheetId}.kind.${option.name}`}
               >

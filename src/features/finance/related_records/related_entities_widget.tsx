@@ -72,17 +72,23 @@ function RelatedEntitiesView({ kind, links, loading, onAdd, onDelete, onOpen }: 
   const look = lookOf(kind);
   return (
     <NeuCard padding={styles.noPadding} margin={styles.cardMargin} testID={testRoot}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.header}
-        testID={`${testRoot}.header`}
-      >
-        <View style={[styles.headerBadge, { backgroundColor: withOpacity(look.color, 0.15) }]}>
+      {/* Folding and adding are two controls side by side: the fold covers the header. */}
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={`الكيانات المرتبطة، ${links.length} ارتباط`}
+          aria-expanded={expanded}
+          onPress={() => setExpanded((open) => !open)}
+          style={StyleSheet.absoluteFill}
+          testID={`${testRoot}.header`}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.headerBadge, { backgroundColor: withOpacity(look.color, 0.15) }]}
+        >
           <VeltIcon name="hub" variant="rounded" size={20} color={look.color} />
         </View>
-        <View style={styles.headerText}>
+        <View pointerEvents="none" style={styles.headerText}>
           <VeltText style={[styles.title, { color: palette.text }]}>الكيانات المرتبطة</VeltText>
           <VeltText style={[styles.count, { color: palette.text3 }]} testID={`${testRoot}.count`}>
             {`${links.length} ارتباط`}
@@ -97,13 +103,15 @@ function RelatedEntitiesView({ kind, links, loading, onAdd, onDelete, onOpen }: 
         >
           <VeltIcon name="add_link" variant="rounded" size={22} color={palette.accent} />
         </Pressable>
-        <VeltIcon
-          name={expanded ? 'expand_less' : 'expand_more'}
-          variant="rounded"
-          size={22}
-          color={palette.text3}
-        />
-      </Pressable>
+        <View pointerEvents="none">
+          <VeltIcon
+            name={expanded ? 'expand_less' : 'expand_more'}
+            variant="rounded"
+            size={22}
+            color={palette.text3}
+          />
+        </View>
+      </View>
       {expanded ? (
         <View testID={`${testRoot}.body`}>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
@@ -138,7 +146,7 @@ function LinksBody({
   if (loading) {
     return (
       <View style={styles.centred} testID={`${testRoot}.loading`}>
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={palette.accent} />
       </View>
     );
   }
@@ -255,7 +263,13 @@ function ConfirmDelete({
   onConfirm: () => void;
 }) {
   return (
-    <OverlayModal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
+    <OverlayModal
+      label="حذف الارتباط؟"
+      animationType="fade"
+      onRequestClose={onCancel}
+      transparent
+      visible={visible}
+    >
       <DirView dir="rtl" style={styles.scrim}>
         <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID={`${testRoot}.confirm`}>
           <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف الارتباط؟</VeltText>

@@ -21,7 +21,13 @@ export function ClearAllDialog({
 }) {
   const palette = usePalette();
   return (
-    <OverlayModal animationType="fade" onRequestClose={onCancel} transparent visible={visible}>
+    <OverlayModal
+      label="مسح كل الإشعارات؟"
+      animationType="fade"
+      onRequestClose={onCancel}
+      transparent
+      visible={visible}
+    >
       <DirView dir="rtl" style={styles.scrim}>
         <View
           accessibilityRole="alert"

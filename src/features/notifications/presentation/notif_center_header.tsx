@@ -9,6 +9,7 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { NotifTab } from '../domain/app_notification';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const expandedHeight = 130;
 const toolbarHeight = 56;
@@ -149,8 +150,7 @@ export function NotifCenterHeader(props: NotifCenterHeaderProps) {
 function TabButton(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
+      {...choiceState('tab', props.selected)}
       onPress={props.onPress}
       style={styles.tab}
       testID={props.testID}

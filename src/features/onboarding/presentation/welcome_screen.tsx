@@ -13,6 +13,7 @@ import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { TalvoWordmark } from '@/shared/widgets/talvo_wordmark';
 import { curves } from '@/shared/widgets/tl_mark_path';
 import { useProgress } from '@/shared/widgets/use_progress';
+import { PageHeading } from '@/shared/widgets/page_heading';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 const brandRed = FixedColors.brandRed;
@@ -43,6 +44,7 @@ function VeltLogo({ isDark }: { isDark: boolean }) {
   const fade = { opacity: curves.easeOutCubic(useProgress(taglineMs * 0.25, taglineMs * 0.75)) };
   return (
     <View style={styles.logo} testID="welcome.logo">
+      <PageHeading title="مرحبًا بك في TALVO" />
       <AnimatedTlMark size={168} color={tone.mark} introMs={1900} repeatShine />
       <View style={styles.wordmark}>
         <TalvoWordmark width={236} isDark={isDark} startDelayMs={900} />

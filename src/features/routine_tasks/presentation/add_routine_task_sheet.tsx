@@ -1,6 +1,6 @@
 // The one form of the routine: a bottom sheet that creates a task or edits one. Saving hands the
 // task to the notifier and closes at once; the page shows the result when the state changes.
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -11,7 +11,7 @@ import { runtime } from '@/core/platform/runtime';
 import { timePicker } from '@/core/platform/time_picker';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { OverlayModal } from '@/shared/widgets/overlay_modal';
+import { OverlayModal, useFocusOnOpen } from '@/shared/widgets/overlay_modal';
 
 import {
   RoutineCategoryX,
@@ -29,6 +29,7 @@ import { buildNewRoutineTask } from '../providers/routine_tasks_provider';
 import { weekStripNames } from './routine_figures';
 import { FadingPressable, routineFont } from './routine_parts';
 import { pickerStart, TimePickerDialog } from './time_picker_dialog';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 /** The table's length bound of a title, in UTF-16 code units as the field counts them. */
 const titleMaxLength = 200;
@@ -52,13 +53,20 @@ interface SheetProps {
 
 export function AddRoutineTaskSheet(props: SheetProps) {
   return (
-    <OverlayModal transparent visible={props.visible} onRequestClose={props.onClose} animationType="slide">
+    <OverlayModal
+      label={props.task ? 'تعديل المهمة' : 'مهمة روتينية جديدة'}
+      transparent
+      visible={props.visible}
+      onRequestClose={props.onClose}
+      animationType="slide"
+    >
       {props.visible ? <SheetBody key={props.task?.id ?? 'new'} {...props} /> : null}
     </OverlayModal>
   );
 }
 
 function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
+  const descriptionField = useRef<ComponentRef<typeof TextInput>>(null);
   const [title, setTitle] = useState(task?.title ?? '');
   const [description, setDescription] = useState(task?.description ?? '');
   const [category, setCategory] = useState<RoutineCategory>(task?.category ?? 'personal');
@@ -98,7 +106,14 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
 
   return (
     <DirView style={styles.overlay}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="routine.sheet.outside" />
+      <Pressable
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="routine.sheet.outside"
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetHolder}>
         <View style={[styles.sheet, { backgroundColor: palette.background }]} testID="routine.sheet">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -109,8 +124,12 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
 
             <SectionLabel text="اسم المهمة *" palette={palette} />
             <TextInput
+              aria-label="اسم المهمة"
               value={title}
               onChangeText={setTitle}
+              enterKeyHint="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => descriptionField.current?.focus()}
               placeholder="مثال: قرا،ة البريد، رياضة الصباح..."
               placeholderTextColor={palette.text3}
               maxLength={titleMaxLength}
@@ -122,6 +141,8 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
             />
             <SectionLabel text="وصف المهمة (اختياري)" palette={palette} />
             <TextInput
+              ref={descriptionField}
+              aria-label="وصف المهمة"
               value={description}
               onChangeText={setDescription}
               placeholder="تفاصيل إضافية..."
@@ -142,8 +163,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
                 <FadingPressable
                   ms={150}
                   key={c}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: c === category }}
+                  {...choiceState('radio', c === category)}
                   onPress={() => setCategory(c)}
                   look={chip(c === category)}
                   testID={`routine.sheet.category.${c}`}
@@ -164,6 +184,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
               <View style={styles.column}>
                 <SectionLabel text="الأولوية" palette={palette} />
                 <Dropdown
+                  name="الأولوية"
                   values={routinePriorities}
                   label={RoutinePriorityX.label}
                   value={priority}
@@ -175,6 +196,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
               <View style={styles.column}>
                 <SectionLabel text="التكرار" palette={palette} />
                 <Dropdown
+                  name="التكرار"
                   values={routineRepeats}
                   label={RoutineRepeatX.label}
                   value={repeat}
@@ -197,7 +219,7 @@ function SheetBody({ palette, isDark, task, onClose, onSave }: SheetProps) {
                         ms={150}
                         key={day}
                         accessibilityRole="checkbox"
-                        accessibilityState={{ checked: chosen }}
+                        aria-checked={chosen}
                         onPress={() => setDaysOfWeek(toggledDay(daysOfWeek, day))}
                         look={[
                           styles.dayCircle,
@@ -280,6 +302,7 @@ function SectionLabel({ text, palette }: { text: string; palette: VeltPalette })
 }
 
 function Dropdown<T extends string>({
+  name,
   values,
   label,
   value,
@@ -287,6 +310,7 @@ function Dropdown<T extends string>({
   palette,
   testID,
 }: {
+  name: string;
   values: readonly T[];
   label: (value: T) => string;
   value: T;
@@ -296,9 +320,13 @@ function Dropdown<T extends string>({
 }) {
   const [open, setOpen] = useState(false);
   const arrow: IconName = open ? 'expand_less' : 'expand_more';
+  const menu = useFocusOnOpen();
   return (
     <View>
       <Pressable
+        role="button"
+        aria-label={`${name}: ${label(value)}`}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
         testID={testID}
@@ -309,10 +337,17 @@ function Dropdown<T extends string>({
         <VeltIcon name={arrow} size={20} color={palette.text2} />
       </Pressable>
       {open ? (
-        <View style={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+        <View
+          ref={menu}
+          role="menu"
+          aria-label={name}
+          style={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
           {values.map((v) => (
             <Pressable
               key={v}
+              role="menuitem"
+              aria-label={label(v)}
               onPress={() => {
                 setOpen(false);
                 onChange(v);

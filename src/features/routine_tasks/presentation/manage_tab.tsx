@@ -225,9 +225,22 @@ function TaskMenu({
   onDelete: (task: RoutineTask) => void;
 }) {
   return (
-    <OverlayModal transparent visible={task !== null} onRequestClose={onClose} animationType="fade">
+    <OverlayModal
+      label="خيارات المهمة"
+      transparent
+      visible={task !== null}
+      onRequestClose={onClose}
+      animationType="fade"
+    >
       <DirView style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="routine.manage.menu.outside" />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="routine.manage.menu.outside"
+        />
         {task ? (
           <View style={[styles.menu, { backgroundColor: palette.surface }]} testID="routine.manage.menu">
             <Pressable
@@ -265,9 +278,22 @@ function DeleteConfirmation({
   onConfirm: (task: RoutineTask) => void;
 }) {
   return (
-    <OverlayModal transparent visible={task !== null} onRequestClose={onCancel} animationType="fade">
+    <OverlayModal
+      label="حذف المهمة"
+      transparent
+      visible={task !== null}
+      onRequestClose={onCancel}
+      animationType="fade"
+    >
       <DirView style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID="routine.delete.outside" />
+        <Pressable
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          testID="routine.delete.outside"
+        />
         {task ? (
           <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID="routine.delete">
             <VeltText style={[styles.dialogTitle, { color: palette.text }]}>حذف المهمة</VeltText>

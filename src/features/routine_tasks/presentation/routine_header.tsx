@@ -10,6 +10,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { runtime } from '@/core/platform/runtime';
 import { back } from '@/core/router/navigation';
 import { GradientBox } from '@/shared/widgets/gradient_box';
+import { PageHeading } from '@/shared/widgets/page_heading';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 import { routineTasksProvider } from '../providers/routine_tasks_provider';
@@ -87,6 +88,7 @@ export function RoutineHeader() {
           </View>
         ) : null}
       </View>
+      <PageHeading title="الروتين اليومي" />
       <View style={styles.progressRow}>
         <ProgressRing ratio={ratio} color={color} />
         <View style={styles.lines}>

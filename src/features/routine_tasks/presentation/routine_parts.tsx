@@ -102,7 +102,7 @@ export function RoutineTaskTile({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: completed }}
+      aria-checked={completed}
       accessibilityLabel={task.title}
       onPress={() => onToggle(task.id, day)}
       style={[

@@ -21,6 +21,7 @@ import { RoutineHeader } from './routine_header';
 import { FadingPressable, routineFont } from './routine_parts';
 import { TodayTab } from './today_tab';
 import { WeekTab } from './week_tab';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
 
@@ -55,7 +56,7 @@ export function RoutineTasksScreen() {
   if (state.isLoading) {
     return (
       <View style={[styles.loading, { backgroundColor: palette.background }]} testID="page.routine_tasks">
-        <ActivityIndicator color={palette.accent} testID="routine.loading" />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={palette.accent} testID="routine.loading" />
       </View>
     );
   }
@@ -78,8 +79,7 @@ export function RoutineTasksScreen() {
                 ms={250}
                 outer={styles.tabSlot}
                 key={label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...choiceState('tab', selected)}
                 onPress={() => setTab(index)}
                 look={[styles.tab, { backgroundColor: selected ? palette.accent : 'transparent' }]}
                 testID={`routine.tab.${index}`}

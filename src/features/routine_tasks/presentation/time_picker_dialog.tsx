@@ -7,6 +7,7 @@ import type { VeltPalette } from '@/core/design/velt_palette';
 import { useBackLayer } from '@/core/router/back_layer';
 import { westernDigits } from '@/core/utils/arabic_numerals';
 import { DirView } from '@/shared/widgets/dir_view';
+import { useFocusOnOpen } from '@/shared/widgets/overlay_modal';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 import { routineFont } from './routine_parts';
@@ -55,6 +56,7 @@ export function TimePickerDialog({
   }, [visible, start.hour, start.minute]);
   // Back cancels the picker alone; the sheet under it stays.
   useBackLayer(visible, onCancel);
+  const dialog = useFocusOnOpen();
   const time = typedTime(hour, minute);
   if (!visible) return null;
   const field = [
@@ -64,8 +66,21 @@ export function TimePickerDialog({
   return (
     // Drawn over the sheet that opens it, inside the sheet's own layer.
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} />
-      <View style={[styles.dialog, { backgroundColor: palette.surface }]} testID="routine.time_picker">
+      <Pressable
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+      />
+      <View
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-label="اختر الوقت"
+        style={[styles.dialog, { backgroundColor: palette.surface }]}
+        testID="routine.time_picker"
+      >
         <VeltText style={[styles.title, { color: palette.text }]}>اختر الوقت</VeltText>
         {/* Hours then minutes, read left to right like any clock. */}
         <DirView dir="ltr" style={styles.row}>
@@ -95,10 +110,17 @@ export function TimePickerDialog({
           </VeltText>
         ) : null}
         <View style={styles.actions}>
-          <Pressable onPress={onCancel} style={styles.action} testID="routine.time_picker.cancel">
+          <Pressable
+            role="button"
+            onPress={onCancel}
+            style={styles.action}
+            testID="routine.time_picker.cancel"
+          >
             <VeltText style={[styles.actionLabel, { color: palette.text2 }]}>إلغاء</VeltText>
           </Pressable>
           <Pressable
+            role="button"
+            aria-disabled={time === null}
             onPress={() => time && onConfirm(time)}
             disabled={time === null}
             style={[

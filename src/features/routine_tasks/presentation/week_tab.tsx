@@ -12,6 +12,7 @@ import { dateKey, isoWeekday } from '../domain/local_calendar';
 import { routineTasksProvider, useRoutineTasksNotifier } from '../providers/routine_tasks_provider';
 import { dayBarColor, isSameDay, weekDaysOf, weekStripNames } from './routine_figures';
 import { EmptyRoutineState, FadingPressable, RoutineTaskTile, routineFont } from './routine_parts';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boolean }) {
   const state = useAtomValue(routineTasksProvider);
@@ -33,8 +34,7 @@ export function WeekTab({ palette, isDark }: { palette: VeltPalette; isDark: boo
               ms={200}
               outer={styles.daySlot}
               key={dateKey(day)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...choiceState('radio', selected)}
               onPress={() => setSelectedDay(day)}
               look={[
                 styles.day,

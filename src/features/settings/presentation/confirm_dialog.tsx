@@ -29,7 +29,7 @@ export function ConfirmDialog({
   const palette = usePalette();
   if (!request) return null;
   return (
-    <OverlayModal animationType="fade" onRequestClose={onClose} transparent visible>
+    <OverlayModal label={request.title} animationType="fade" onRequestClose={onClose} transparent visible>
       <DirView dir="rtl" style={styles.scrim}>
         <View style={[styles.dialog, { backgroundColor: palette.surface2 }]} testID={testID}>
           <VeltText style={[titleStyle, { color: palette.text }]} testID={`${testID}.title`}>

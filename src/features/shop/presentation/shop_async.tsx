@@ -140,7 +140,7 @@ function Spinner({ testID }: { testID: string }) {
   const palette = usePalette();
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator size={22} color={palette.accent2} />
+      <ActivityIndicator aria-label="جارٍ التحميل" size={22} color={palette.accent2} />
     </View>
   );
 }

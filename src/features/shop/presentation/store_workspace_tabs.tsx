@@ -7,6 +7,7 @@ import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { storeOverviewProvider } from '../providers/shop_providers';
 import { pendingBadge } from './store_workspace_logic';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const workspaceTabs = ['نظرة عامة', 'الطلبات', 'المنتجات'] as const;
 export const workspaceTabCount = workspaceTabs.length;
@@ -31,8 +32,7 @@ export function WorkspaceTabs({ storeId, selected, onSelect }: WorkspaceTabsProp
         const on = i === selected;
         return (
           <Pressable
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...choiceState('tab', on)}
             key={label}
             onPress={() => onSelect(i)}
             style={styles.tab}

@@ -75,8 +75,17 @@ export function StoreTools({ store }: { store: ShopStore }) {
       >
         <VeltIcon name="more_vert" size={22} color={palette.text} />
       </Pressable>
-      <OverlayModal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <OverlayModal
+        label="أدوات المتجر"
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           testID="store_workspace.menu.backdrop"

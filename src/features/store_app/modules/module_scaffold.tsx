@@ -128,7 +128,7 @@ function ModuleFrame<T>({
       </View>
       {state.kind === 'loading' ? (
         <View style={styles.centered} testID={`${testID}.loading`}>
-          <ActivityIndicator color={kitRed} size="large" />
+          <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size="large" />
         </View>
       ) : state.kind === 'failure' ? (
         <ScrollView contentContainerStyle={styles.centeredScroll}>

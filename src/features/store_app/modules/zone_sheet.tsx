@@ -34,10 +34,19 @@ export function ZoneSheet({ zone, currency, onSave, onDismiss }: ZoneSheetProps)
     else setRefusal(read.message);
   };
   return (
-    <OverlayModal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <OverlayModal
+      label={zone ? 'تعديل المنطقة' : 'منطقة توصيل جديدة'}
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onDismiss}
+    >
       <DirView style={styles.layer}>
         <Pressable
-          accessibilityLabel="إغلاق"
+          // The sheet closes by Escape, Back or its own controls; the backdrop is for the pointer.
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
           onPress={onDismiss}
           style={styles.barrier}
           testID="zone_sheet.barrier"

@@ -1,7 +1,7 @@
 // The design studio's own controls: the collapsible section card, the text field, the image tile,
 // the visual-editor card, the preview's small buttons, the colour swatches and the save button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { FixedColors, heroBand } from '@/core/design/fixed_colors';
@@ -11,14 +11,15 @@ import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
 import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { GradientBox } from '@/shared/widgets/gradient_box';
+import { SwitchMark } from '@/shared/widgets/switch_mark';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { colorOfSwatch, swatches } from './design_studio_rules';
 import { Easing } from '@/core/design/easing';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 export const studioRed = FixedColors.storeRed;
 const white = FixedColors.white;
 // react-native-web colours the thumb of a switch that is on through a prop of its own.
-const webThumb = { activeThumbColor: white } as object;
 
 export function StudioSection({
   icon,
@@ -44,7 +45,7 @@ export function StudioSection({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.sectionHead}
         testID={`${testID}.head`}
@@ -257,8 +258,7 @@ export function SwatchRow({
           <Pressable
             key={value}
             accessibilityLabel={colorOfSwatch(value)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            {...choiceState('radio', on)}
             onPress={() => onPick(value)}
             style={[
               styles.swatch,
@@ -294,7 +294,7 @@ export function SwitchRow({
     <Pressable
       accessibilityLabel={title}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.switchRow}
       testID={testID}
@@ -311,15 +311,13 @@ export function SwitchRow({
         ) : null}
       </View>
       {/* The whole row flips the value; the switch only shows it. */}
-      <View pointerEvents="none">
-        <Switch
-          thumbColor={white}
-          trackColor={{ false: palette.text4, true: trackColor }}
-          value={value}
-          {...webThumb}
-          testID={`${testID}.switch`}
-        />
-      </View>
+      <SwitchMark
+        thumbColor={white}
+        trackColor={{ false: palette.text4, true: trackColor }}
+        value={value}
+        activeThumbColor={white}
+        testID={`${testID}.switch`}
+      />
     </Pressable>
   );
 }
@@ -328,7 +326,7 @@ export function SaveButton({ busy, onTap, testID }: { busy: boolean; onTap: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onTap}
       style={[styles.save, busy && styles.saveBusy]}

@@ -286,7 +286,7 @@ function InvoiceCard({
           </VeltText>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={onProof}
             style={[styles.proofButton, busy && styles.dim]}

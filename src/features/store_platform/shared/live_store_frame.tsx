@@ -29,6 +29,7 @@ import {
   viewportScript,
   widthChanged,
 } from './live_store_frame_rules';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 export { PreviewDevice } from './live_store_frame_rules';
 
@@ -237,13 +238,7 @@ function SwitchSegment({
   }, [chosen, fill]);
   const ink = chosen ? FixedColors.black : 'rgba(255, 255, 255, 0.7)';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable {...choiceState('radio', chosen)} accessibilityLabel={label} onPress={onPress} testID={testID}>
       <Animated.View
         style={[
           styles.segment,

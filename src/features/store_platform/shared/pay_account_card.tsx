@@ -109,8 +109,17 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
         </Pressable>
       ) : null}
       {zoomed && qr !== null ? (
-        <OverlayModal animationType="fade" onRequestClose={() => setZoomed(false)} transparent visible>
+        <OverlayModal
+          label={`امسح الرمز من تطبيق ${text('providerName')}`}
+          animationType="fade"
+          onRequestClose={() => setZoomed(false)}
+          transparent
+          visible
+        >
           <Pressable
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             onPress={() => setZoomed(false)}
             style={styles.barrier}
             testID={`${testID}.qr_dialog.barrier`}

@@ -9,6 +9,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import { GradientBox } from '@/shared/widgets/gradient_box';
+import { choiceState } from '@/shared/widgets/choice_chip';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, curSymbol, type PlanId } from '../data/platform_catalog';
 import { storeRed, gold, teal } from './platform_colors';
@@ -171,8 +172,7 @@ export function PlanCard({
   );
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: locked }}
+      {...choiceState('radio', selected, locked)}
       disabled={locked}
       onPress={locked ? undefined : onTap}
       style={frame}
@@ -199,8 +199,7 @@ export function BillingToggle({
     const on = value === yearly;
     return (
       <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ selected: on }}
+        {...choiceState('radio', on)}
         onPress={() => onChanged(value)}
         style={[styles.segment, on && { backgroundColor: storeRed }]}
         testID={`${testID}.${value ? 'yearly' : 'monthly'}`}

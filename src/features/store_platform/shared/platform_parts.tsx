@@ -25,14 +25,20 @@ export function WhatsAppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPressed}
       style={[styles.whatsapp, styles.row, styles.center]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={FixedColors.white} size={22} testID={`${testID}.spinner`} />
+        <ActivityIndicator
+          aria-label="جارٍ التحميل"
+          color={FixedColors.white}
+          size={22}
+          testID={`${testID}.spinner`}
+        />
       ) : (
         <>
           <VeltIcon name="chat" size={20} color={FixedColors.white} />

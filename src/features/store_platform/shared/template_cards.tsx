@@ -8,7 +8,9 @@ import { FixedColors } from '@/core/design/fixed_colors';
 import { withOpacity } from '@/core/design/colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AppTypography, headingFontFamily, restyle } from '@/core/theme/app_typography';
+import { choiceState } from '@/shared/widgets/choice_chip';
 import { GradientBox } from '@/shared/widgets/gradient_box';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { amountText, StoreTemplate } from '../data/platform_catalog';
@@ -153,22 +155,29 @@ export function TemplateCard({
   testID = `template_card.${template.id}`,
 }: TemplateCardProps) {
   const palette = usePalette();
+  // The card's choice and its preview are two controls side by side, not one inside the other:
+  // the choice covers the card, the drawing above it lets touches through but for the preview.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onTap}
+    <View
       style={[
         styles.templateCard,
         selected
           ? { backgroundColor: withOpacity(storeRed, 0.07), borderWidth: 2, borderColor: storeRed }
           : { backgroundColor: palette.surface2, borderWidth: 1, borderColor: palette.border },
       ]}
-      testID={testID}
     >
-      <View style={styles.templateShotArea}>
-        <TemplateShot template={template} radius={18} framed testID={`${testID}.shot`} />
-        <View style={styles.cornerStart}>
+      <Pressable
+        {...choiceState('radio', selected)}
+        aria-label={template.name}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
+      <View pointerEvents="box-none" style={styles.templateShotArea}>
+        <View pointerEvents="none" style={styles.fill}>
+          <TemplateShot template={template} radius={18} framed testID={`${testID}.shot`} />
+        </View>
+        <View pointerEvents="none" style={styles.cornerStart}>
           <TierBadge
             template={template}
             cost={cost}
@@ -178,7 +187,7 @@ export function TemplateCard({
           />
         </View>
         {selected || current ? (
-          <View style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
+          <View pointerEvents="none" style={[styles.cornerEnd, styles.mark]} testID={`${testID}.mark`}>
             <VeltIcon
               name={selected || !current ? 'check' : 'storefront'}
               size={16}
@@ -188,6 +197,7 @@ export function TemplateCard({
         ) : null}
         <Pressable
           accessibilityRole="button"
+          aria-label={`معاينة حية: ${isolate(template.name)}`}
           onPress={onPreview}
           style={styles.previewPill}
           testID={`${testID}.preview`}
@@ -196,7 +206,7 @@ export function TemplateCard({
           <VeltText style={styles.previewText}>معاينة حية</VeltText>
         </Pressable>
       </View>
-      <View style={[styles.row, styles.caption]}>
+      <View pointerEvents="none" style={[styles.row, styles.caption]}>
         <View style={styles.grow}>
           <VeltText numberOfLines={1} style={[styles.templateName, { color: palette.text }]}>
             {template.name}
@@ -219,7 +229,7 @@ export function TemplateCard({
           />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -81,7 +81,8 @@ function StoreSettingsScreen({ store }: { store: ShopStore }) {
             <Pressable
               key={key}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked, disabled: !changeable }}
+              aria-checked={ticked}
+              aria-disabled={!changeable}
               disabled={!changeable}
               onPress={() => form.togglePay(key)}
               style={[styles.check, !changeable && styles.disabled]}
@@ -101,14 +102,19 @@ function StoreSettingsScreen({ store }: { store: ShopStore }) {
         {field('payNote', 'تعليمات الدفع للعميل', 'رقم الحساب أو المحفظة واسم صاحبه', 3)}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: form.saving }}
+          aria-disabled={form.saving}
           disabled={form.saving}
           onPress={() => void form.save()}
           style={[styles.save, form.saving && styles.saving]}
           testID={`${id}.save`}
         >
           {form.saving ? (
-            <ActivityIndicator color={FixedColors.white} size={20} testID={`${id}.saving`} />
+            <ActivityIndicator
+              aria-label="جارٍ التحميل"
+              color={FixedColors.white}
+              size={20}
+              testID={`${id}.saving`}
+            />
           ) : (
             <VeltText style={styles.saveText}>حفظ</VeltText>
           )}

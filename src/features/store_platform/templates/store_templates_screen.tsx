@@ -1,7 +1,7 @@
 // "/store/templates": the platform's storefront templates for the active store — its current
 // template on top, filters, and a grid of cards that open the live preview, from which a template
 // is applied, bought or leads to the plan screen.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { usePalette } from '@/core/design/velt_palette';
@@ -16,6 +16,7 @@ import { storeRed } from '../shared/platform_colors';
 import { StoreTemplate } from '../data/platform_catalog';
 import { filterGallery, galleryFilters, planLine, shownPriceOf } from './store_templates_rules';
 import { useStoreTemplates } from './use_store_templates';
+import { VeltChip } from '@/shared/widgets/choice_chip';
 
 const id = 'store_templates';
 
@@ -127,7 +128,7 @@ function Gallery({ store }: { store: ShopStore }) {
       </ScrollView>
       {gallery.busy ? (
         <View style={styles.busy} testID={`${id}.busy`}>
-          <ActivityIndicator color={storeRed} size="large" />
+          <ActivityIndicator aria-label="جارٍ التحميل" color={storeRed} size="large" />
         </View>
       ) : null}
       {gallery.overlay}
@@ -174,15 +175,16 @@ function FilterChip({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+    <VeltChip
+      label={label}
+      labelStyle={styles.chipText}
+      off={{ background: 'transparent', text: palette.text, border: palette.border }}
+      on={{ background: storeRed, text: FixedColors.white, border: storeRed }}
       onPress={onPress}
-      style={[styles.chip, on ? styles.chipOn : { borderColor: palette.border }]}
+      selected={on}
+      style={styles.chip}
       testID={testID}
-    >
-      <VeltText style={[styles.chipText, { color: on ? FixedColors.white : palette.text }]}>{label}</VeltText>
-    </Pressable>
+    />
   );
 }
 
@@ -201,7 +203,6 @@ const styles = StyleSheet.create({
   chipRow: { height: 44, flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  chipOn: { backgroundColor: storeRed, borderColor: storeRed },
   chipText: { fontWeight: '700' },
   grid: { paddingHorizontal: 16, paddingTop: 10, gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12, justifyContent: 'center' },

@@ -16,6 +16,7 @@ import { headingFontFamily } from '@/core/theme/app_typography';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
+import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { DeviceSwitch, LiveStoreFrame, PreviewDevice } from '../shared/live_store_frame';
 import { TemplateShot, TierBadge } from '../shared/template_cards';
 import { storeRed } from '../shared/platform_colors';
@@ -81,16 +82,17 @@ export function TemplatePreviewScreen({
       </CrossFade>
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.safe}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityLabel="إغلاق"
-            accessibilityRole="button"
+          <VeltIconAction
+            color={FixedColors.white}
             hitSlop={8}
-            onPress={onClose}
+            icon="close"
+            onTap={onClose}
+            pressedColor={null}
+            size={24}
             style={styles.close}
             testID={`${id}.close`}
-          >
-            <VeltIcon name="close" size={24} color={FixedColors.white} />
-          </Pressable>
+            tooltip="إغلاق"
+          />
           <FadeIn durationMs={250} fadeKey={t.id} style={styles.titleBlock}>
             <VeltText numberOfLines={1} style={styles.title} testID={`${id}.title`}>
               {previewTitleOf(t)}
@@ -103,17 +105,22 @@ export function TemplatePreviewScreen({
         </View>
 
         <View style={styles.stage}>
-          <Arrow icon="chevron_right" onPress={() => go(-1)} testID={`${id}.previous`} />
+          <Arrow
+            icon="chevron_right"
+            label="القالب السابق"
+            onPress={() => go(-1)}
+            testID={`${id}.previous`}
+          />
           <FadeIn durationMs={300} fadeKey={frameKey} style={styles.frameArea}>
             <FrameArea key={frameKey} device={device} template={t} />
           </FadeIn>
-          <Arrow icon="chevron_left" onPress={() => go(1)} testID={`${id}.next`} />
+          <Arrow icon="chevron_left" label="القالب التالي" onPress={() => go(1)} testID={`${id}.next`} />
         </View>
 
         <View style={styles.panel} testID={`${id}.panel`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: details }}
+            aria-expanded={details}
             onPress={() => {
               resizePanel();
               setDetails((open) => !open);
@@ -210,17 +217,27 @@ function DesktopShot({ template }: { template: StoreTemplate }) {
 
 function Arrow({
   icon,
+  label,
   onPress,
   testID,
 }: {
   icon: 'chevron_left' | 'chevron_right';
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={6} onPress={onPress} style={styles.arrow} testID={testID}>
-      <VeltIcon name={icon} size={26} color={FixedColors.white} />
-    </Pressable>
+    <VeltIconAction
+      color={FixedColors.white}
+      hitSlop={6}
+      icon={icon}
+      onTap={onPress}
+      pressedColor={null}
+      size={26}
+      style={styles.arrow}
+      testID={testID}
+      tooltip={label}
+    />
   );
 }
 
@@ -402,6 +419,7 @@ function PreviewOverlay({ request, onGone }: { request: TemplatePreviewRequest; 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (
     <OverlayModal
+      label="معاينة القالب"
       animationType="none"
       leaving={leaving}
       onRequestClose={close}

@@ -72,7 +72,7 @@ function EmbeddedEditor({ storeId }: VisualEditorScreenProps) {
             style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: palette.background }]}
             testID={`${id}.cover`}
           >
-            <ActivityIndicator color={kitRed} size="large" />
+            <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size="large" />
             <VeltText style={[styles.coverText, { color: palette.text2 }]}>نفتح محرر متجرك…</VeltText>
           </View>
         ) : null}

@@ -203,7 +203,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
     action = (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => wizard.goto((state.step + 1) as WizardStep)}
         style={[styles.primary, !enabled && styles.disabled]}
@@ -217,14 +217,15 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
     action = (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: state.busy, busy: state.busy }}
+        aria-disabled={state.busy}
+        aria-busy={state.busy}
         disabled={state.busy}
         onPress={() => void wizard.create()}
         style={[styles.primary, state.busy && styles.disabled]}
         testID="wizard.create"
       >
         {state.busy ? (
-          <ActivityIndicator color={FixedColors.white} size={20} />
+          <ActivityIndicator aria-label="جارٍ التحميل" color={FixedColors.white} size={20} />
         ) : (
           <VeltText style={styles.primaryText}>أنشئ متجري الآن</VeltText>
         )}

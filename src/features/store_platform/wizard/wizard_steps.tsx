@@ -35,6 +35,7 @@ import {
   total,
   type TemplateFilter,
 } from './wizard_rules';
+import { choiceState } from '@/shared/widgets/choice_chip';
 
 const green = FixedColors.green;
 
@@ -104,8 +105,7 @@ export function TemplatesStep({ wizard }: { wizard: CreateStoreWizard }) {
           const on = state.filter === key;
           return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...choiceState('radio', on)}
               key={key}
               onPress={() => wizard.update({ filter: key })}
               style={[styles.chip, on ? styles.chipOn : { borderColor: palette.border }]}
@@ -225,7 +225,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
   if (state.checking)
     status = (
       <View style={styles.row} testID="wizard.slug_status.checking">
-        <ActivityIndicator color={storeRed} size={14} />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={storeRed} size={14} />
         <VeltText style={restyle(AppTypography.caption, { color: palette.text2 })}>نتحقق من الرابط…</VeltText>
       </View>
     );
@@ -324,8 +324,7 @@ export function DetailsStep({ wizard }: { wizard: CreateStoreWizard }) {
           const on = color === state.color;
           return (
             <Pressable
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...choiceState('radio', on)}
               key={color}
               onPress={() => wizard.update({ color })}
               style={[
@@ -461,7 +460,7 @@ export function ReviewStep({ wizard }: { wizard: CreateStoreWizard }) {
             ))
           ) : wizard.pricingLoading ? (
             <View style={styles.spinnerBox} testID="wizard.review.accounts_loading">
-              <ActivityIndicator color={storeRed} />
+              <ActivityIndicator aria-label="جارٍ التحميل" color={storeRed} />
             </View>
           ) : (
             <VeltText

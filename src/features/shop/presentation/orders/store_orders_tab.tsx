@@ -24,6 +24,7 @@ import {
 import { ShopAsync, ShopEmpty } from '../shop_async';
 import { chipLabel, showsPager } from './order_logic';
 import { OrderRow } from './order_row';
+import { VeltChip } from '@/shared/widgets/choice_chip';
 
 export interface StoreOrdersTabProps {
   storeId: string;
@@ -67,7 +68,13 @@ function Filters({ filter, counts, onSelect }: FiltersProps) {
   const palette = usePalette();
   return (
     <View style={[styles.filters, { borderBottomColor: palette.border }]}>
-      <ScrollView horizontal contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        role="tablist"
+        aria-label="حالة الطلب"
+        horizontal
+        contentContainerStyle={styles.chips}
+        showsHorizontalScrollIndicator={false}
+      >
         <FilterChip
           label="الكل"
           onTap={() => onSelect(null)}
@@ -101,24 +108,18 @@ function FilterChip({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+    <VeltChip
+      label={label}
+      labelStyle={styles.chipLabel}
+      off={{ background: palette.surface3, text: palette.text2 }}
+      on={{ background: palette.accent2, text: palette.onAccent }}
       onPress={onTap}
-      style={[styles.chip, { backgroundColor: selected ? palette.accent2 : palette.surface3 }]}
+      role="tab"
+      selected={selected}
+      selectedLabelStyle={styles.chipLabelOn}
+      style={styles.chip}
       testID={testID}
-    >
-      <VeltText
-        style={restyle(AppTypography.label, {
-          color: selected ? palette.onAccent : palette.text2,
-          fontWeight: selected ? '600' : '400',
-        })}
-        testID={`${testID}.label`}
-      >
-        {label}
-      </VeltText>
-    </Pressable>
+    />
   );
 }
 
@@ -179,7 +180,6 @@ function Pager({ page, pages }: { page: number; pages: number }) {
       <Pressable
         accessibilityLabel="الصفحة السابقة"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canBack }}
         aria-disabled={!canBack}
         disabled={!canBack}
         onPress={() => setPage(page - 1)}
@@ -194,7 +194,6 @@ function Pager({ page, pages }: { page: number; pages: number }) {
       <Pressable
         accessibilityLabel="الصفحة التالية"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canNext }}
         aria-disabled={!canNext}
         disabled={!canNext}
         onPress={() => setPage(page + 1)}
@@ -212,6 +211,8 @@ const styles = StyleSheet.create({
   filters: { borderBottomWidth: 1 },
   chips: { paddingHorizontal: 20, paddingVertical: 12, gap: 8, flexDirection: 'row' },
   chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 8 },
+  chipLabel: restyle(AppTypography.label, { fontWeight: '400' }),
+  chipLabelOn: { fontWeight: '600' },
   listBody: { paddingBottom: 48 },
   emptyArea: { flex: 1 },
   emptyPanel: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },

@@ -44,6 +44,9 @@ export function StoreOverviewTab({ storeId }: { storeId: string }) {
               tintColor={palette.accent2}
             />
           }
+          role="region"
+          aria-label="نظرة عامة"
+          tabIndex={0}
           testID="overview_tab"
         >
           <Kpis kpis={overview.kpis} />

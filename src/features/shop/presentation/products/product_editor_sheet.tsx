@@ -1,7 +1,7 @@
 // The sheet in which the owner creates, edits or deletes a product. One request per save: the
 // whole product when new, only the changed fields when editing, none when nothing changed.
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -26,7 +26,7 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { ownFocusRing } from '@/shared/widgets/focus_ring';
 import { kitRed } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { OverlayModal } from '@/shared/widgets/overlay_modal';
+import { OverlayModal, useFocusOnOpen } from '@/shared/widgets/overlay_modal';
 import { useIsShown } from '@/shared/widgets/use_is_shown';
 import type { ShopProduct, ShopStore } from '../../data/shop_models';
 import { unreadableReplyText } from '../../providers/run_shop_action';
@@ -43,6 +43,7 @@ import {
   type NumberField,
   type ProductFields,
 } from './product_form';
+import { VeltChip } from '@/shared/widgets/choice_chip';
 
 const red = FixedColors.danger;
 
@@ -125,13 +126,23 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
     set({ images: [fields.images[index], ...fields.images.filter((_, i) => i !== index)] });
   const removeImage = (index: number) => set({ images: fields.images.filter((_, i) => i !== index) });
 
+  const summaryField = useRef<ComponentRef<typeof TextInput>>(null);
   const enabled = canSave(fields, { saving, uploads });
   const categoryList = categories.status === 'data' ? categories.data : [];
   return (
-    <OverlayModal transparent visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal
+      label={isNew ? 'منتج جديد' : 'تعديل المنتج'}
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <DirView style={styles.layer}>
         <Pressable
-          accessibilityLabel="إغلاق"
+          // The sheet closes by Escape, Back or its own controls; the backdrop is for the pointer.
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
           onPress={onClose}
           style={styles.barrier}
           testID="product_editor.barrier"
@@ -170,12 +181,16 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
 
               <Field
                 label="الاسم"
+                enterKeyHint="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => summaryField.current?.focus()}
                 onChangeText={(name) => set({ name })}
                 placeholder="عود كمبودي"
                 testID="product_editor.name"
                 value={fields.name}
               />
               <Field
+                inputRef={summaryField}
                 label="وصف مختصر"
                 onChangeText={(summary) => set({ summary })}
                 placeholder="تولة واحدة · عبوة زجاجية"
@@ -276,6 +291,7 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                   </VeltText>
                 </View>
                 <Switch
+                  aria-label="معروض في المتجر"
                   onValueChange={(live) => set({ live })}
                   testID="product_editor.live"
                   thumbColor={FixedColors.white}
@@ -302,7 +318,6 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
 
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled }}
                 aria-disabled={!enabled}
                 disabled={!enabled}
                 onPress={save}
@@ -310,7 +325,12 @@ export function ProductEditorSheet({ storeId, store, product, onClose }: Product
                 testID="product_editor.save"
               >
                 {saving ? (
-                  <ActivityIndicator color={FixedColors.white} size={18} testID="product_editor.saving" />
+                  <ActivityIndicator
+                    aria-label="جارٍ التحميل"
+                    color={FixedColors.white}
+                    size={18}
+                    testID="product_editor.saving"
+                  />
                 ) : (
                   <VeltText
                     style={restyle(AppTypography.label, { color: FixedColors.white, fontWeight: '700' })}
@@ -334,9 +354,10 @@ interface FieldProps extends TextInputProps {
   label: string;
   testID: string;
   digits?: boolean;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }
 
-function Field({ label, testID, digits = false, multiline, style, ...input }: FieldProps) {
+function Field({ label, testID, digits = false, multiline, style, inputRef, ...input }: FieldProps) {
   const palette = usePalette();
   const [focused, setFocused] = useState(false);
   return (
@@ -346,6 +367,8 @@ function Field({ label, testID, digits = false, multiline, style, ...input }: Fi
       </VeltText>
       <TextInput
         {...input}
+        ref={inputRef}
+        aria-label={label}
         inputMode={digits ? 'numeric' : undefined}
         keyboardType={digits ? 'number-pad' : 'default'}
         multiline={multiline}
@@ -383,28 +406,17 @@ function Pill({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+    <VeltChip
+      label={label}
+      labelStyle={styles.pillLabel}
+      off={{ background: palette.surface3, text: palette.text2, border: palette.border }}
+      on={{ background: palette.accent2, text: palette.onAccent, border: palette.accent2 }}
       onPress={onTap}
-      style={[
-        styles.pill,
-        selected
-          ? { backgroundColor: palette.accent2, borderColor: palette.accent2 }
-          : { backgroundColor: palette.surface3, borderColor: palette.border },
-      ]}
+      selected={selected}
+      selectedLabelStyle={styles.pillLabelOn}
+      style={styles.pill}
       testID={testID}
-    >
-      <VeltText
-        style={restyle(AppTypography.caption, {
-          color: selected ? palette.onAccent : palette.text2,
-          fontWeight: selected ? '600' : '400',
-        })}
-      >
-        {label}
-      </VeltText>
-    </Pressable>
+    />
   );
 }
 
@@ -412,10 +424,23 @@ function ConfirmDelete({ name, onAnswer }: { name: string; onAnswer: (yes: boole
   const palette = usePalette();
   // Dismissing the question counts as no; the sheet under it stays as it was.
   useBackLayer(true, () => onAnswer(false));
+  const dialog = useFocusOnOpen();
   return (
     <DirView style={styles.dialogLayer}>
-      <Pressable accessibilityLabel="إلغاء" onPress={() => onAnswer(false)} style={styles.barrier} />
-      <View style={[styles.dialog, { backgroundColor: palette.surface2 }]} testID="product_editor.confirm">
+      <Pressable
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => onAnswer(false)}
+        style={styles.barrier}
+      />
+      <View
+        ref={dialog}
+        role="alertdialog"
+        aria-label={`حذف ${isolate(name)}؟`}
+        style={[styles.dialog, { backgroundColor: palette.surface2 }]}
+        testID="product_editor.confirm"
+      >
         <VeltText
           style={restyle(AppTypography.h3, { color: palette.text })}
         >{`حذف ${isolate(name)}؟`}</VeltText>
@@ -462,6 +487,8 @@ const styles = StyleSheet.create({
   counter: { textAlign: 'left', marginTop: -6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  pillLabel: restyle(AppTypography.caption, { fontWeight: '400' }),
+  pillLabelOn: { fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },
   save: {

@@ -85,7 +85,7 @@ export function ProductGallery({
             style={[styles.tile, { backgroundColor: palette.surface3 }]}
             testID="product_editor.gallery.uploading"
           >
-            <ActivityIndicator color={kitRed} size={24} />
+            <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size={24} />
           </View>
         ))}
       </ScrollView>

@@ -8,6 +8,7 @@ import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { kitRed, Tl } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
 import type { CatalogCapacity, ProductList, ShopProduct, ShopStore } from '../../data/shop_models';
@@ -170,7 +171,7 @@ function ProductRow({ product, store, storeId, onOpen }: ProductRowProps) {
         </View>
       </Pressable>
       <Switch
-        accessibilityLabel={product.live ? 'إخفاء المنتج' : 'عرض المنتج'}
+        aria-label={`معروض في المتجر: ${isolate(product.name)}`}
         onValueChange={(live) =>
           void run(() => actions.setProductLive(storeId, product.id, live), liveMessage(product, live))
         }

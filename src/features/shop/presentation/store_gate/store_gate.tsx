@@ -48,7 +48,7 @@ function StoreListGate({ builder }: { builder: StoreGateBuilder }) {
   if (shown.kind === 'spinner')
     return (
       <Centered testID="store_gate.loading">
-        <ActivityIndicator color={kitRed} size="large" />
+        <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size="large" />
       </Centered>
     );
   if (shown.kind === 'failure')

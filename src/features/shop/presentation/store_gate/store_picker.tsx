@@ -98,10 +98,19 @@ function StorePickerSheet({ request, onChoose, onNewStore }: SheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <OverlayModal transparent visible animationType="slide" onRequestClose={() => onChoose(null)}>
+    <OverlayModal
+      label="متاجرك"
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => onChoose(null)}
+    >
       <DirView style={styles.layer}>
         <Pressable
-          accessibilityLabel="إغلاق"
+          // The sheet closes by Escape, Back or its own controls; the backdrop is for the pointer.
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onChoose(null)}
           style={styles.barrier}
           testID="store_picker.barrier"
