@@ -1,8 +1,7 @@
 // Choices as assistive technology reads them: one of a group (a radio), one tab of a tab strip, or
 // an on/off box, each with its chosen state in the cross-platform `role` and `aria-*` props, which
 // Android and the browser both read. A selectable chip is a choice drawn as a rounded label.
-import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { VeltText } from './velt_text';
