@@ -26,6 +26,30 @@ interface Size {
   height: number;
 }
 
+/** The box's size as last laid out; null before the first layout. */
+function useBoxSize(): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((known) =>
+      known && known.width === width && known.height === height ? known : { width, height },
+    );
+  };
+  return [size, onLayout];
+}
+
+/** The frame fills its box, or is laid out `layoutWidth` wide and scaled down to the box's width. */
+function frameStyleOf(layoutWidth: number | undefined, size: Size | null) {
+  if (!layoutWidth || !size) return { width: '100%', height: '100%' };
+  const scale = size.width > 0 ? size.width / layoutWidth : 1;
+  return {
+    width: `${layoutWidth}px`,
+    height: `${size.height / scale}px`,
+    transform: `scale(${scale})`,
+    transformOrigin: '0 0',
+  };
+}
+
 export function EmbeddedWebView({
   url,
   layoutWidth,
@@ -37,7 +61,7 @@ export function EmbeddedWebView({
   ref,
 }: EmbeddedWebViewProps) {
   const [source, setSource] = useState({ uri: url, generation: 0 });
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, onLayout] = useBoxSize();
   const callbacks = useRef({ onProgress, onPageStarted, onPageFinished });
   callbacks.current = { onProgress, onPageStarted, onPageFinished };
 
@@ -66,23 +90,7 @@ export function EmbeddedWebView({
     [],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((known) =>
-      known && known.width === width && known.height === height ? known : { width, height },
-    );
-  };
-
-  const scale = layoutWidth && size && size.width > 0 ? size.width / layoutWidth : 1;
-  const frameStyle =
-    layoutWidth && size
-      ? {
-          width: `${layoutWidth}px`,
-          height: `${size.height / scale}px`,
-          transform: `scale(${scale})`,
-          transformOrigin: '0 0',
-        }
-      : { width: '100%', height: '100%' };
+  const frameStyle = frameStyleOf(layoutWidth, size);
 
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>

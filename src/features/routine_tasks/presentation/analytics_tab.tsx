@@ -28,131 +28,146 @@ function GrowingBar({ height, color, testID }: { height: number; color: string; 
   return <Animated.View style={[styles.bar, { height: grown, backgroundColor: color }]} testID={testID} />;
 }
 
+type Figures = ReturnType<typeof analyticsFigures>;
+type PanelProps = { figures: Figures; palette: VeltPalette; isDark: boolean };
+
 export function AnalyticsTab({ palette, isDark }: { palette: VeltPalette; isDark: boolean }) {
   const { tasks, completions } = useAtomValue(routineTasksProvider);
   const figures = analyticsFigures(tasks, completions, new Date(runtime.now()));
+  const panel = { figures, palette, isDark };
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="routine.analytics">
+      <StreakPanel {...panel} />
+      <WeekPanel {...panel} />
+      <MapPanel {...panel} />
+      <View style={styles.totals}>
+        {totals.map(([key, label, colorOf, valueOf]) => (
+          <View key={key} style={styles.total}>
+            <NeuCard isDark={isDark}>
+              <VeltText
+                style={[styles.totalValue, { color: colorOf(palette) }]}
+                testID={`routine.analytics.${key}`}
+              >
+                {String(valueOf(figures))}
+              </VeltText>
+              <VeltText style={[styles.small, { color: palette.text3 }]}>{label}</VeltText>
+            </NeuCard>
+          </View>
+        ))}
+      </View>
+      <View style={styles.tail} />
+    </ScrollView>
+  );
+}
+
+/** The two totals under the map: test id, label, colour, figure. */
+const totals = [
+  ['total_tasks', 'إجمالي المهام', (palette: VeltPalette) => palette.accent, (f: Figures) => f.totalTasks],
+  ['total_completions', 'إجمالي الإتمام', () => routineColors.badgeGreen, (f: Figures) => f.totalCompletions],
+] as const;
+
+function StreakPanel({ figures, palette, isDark }: PanelProps) {
+  return (
+    <NeuCard isDark={isDark}>
+      <View style={styles.streakRow}>
+        <GradientBox
+          colors={
+            figures.streak < 7
+              ? [FixedColors.brandRed, FixedColors.timeRed]
+              : [FixedColors.streakRed, FixedColors.coral]
+          }
+          from="top-start"
+          to="bottom-end"
+          style={styles.fire}
+        >
+          <VeltText style={styles.fireSign}>🔥</VeltText>
+        </GradientBox>
+        <View style={styles.streakTexts}>
+          <VeltText style={[styles.streakValue, { color: palette.text }]} testID="routine.analytics.streak">
+            {`${figures.streak} يوم متتالي`}
+          </VeltText>
+          <VeltText style={[styles.small, { color: palette.text3 }]} testID="routine.analytics.streak_line">
+            {figures.streakLine}
+          </VeltText>
+        </View>
+      </View>
+    </NeuCard>
+  );
+}
+
+function WeekPanel({ figures, palette, isDark }: PanelProps) {
+  const weekBar = isDark ? FixedColors.heatDark2 : FixedColors.heatLight1;
+  return (
+    <NeuCard isDark={isDark}>
+      <VeltText style={[styles.panelTitle, { color: palette.text }]}>الأسبوع الأخير</VeltText>
+      <View style={styles.week}>
+        {figures.week.map((day) => (
+          <View key={day.key} style={styles.weekColumn}>
+            <VeltText
+              style={[styles.weekCount, { color: day.isToday ? palette.accent : palette.text3 }]}
+              testID={`routine.analytics.week.${day.key}.count`}
+            >
+              {day.count > 0 ? String(day.count) : ' '}
+            </VeltText>
+            <GrowingBar
+              height={day.height}
+              color={day.isToday ? palette.accent : weekBar}
+              testID={`routine.analytics.week.${day.key}.bar`}
+            />
+            <VeltText
+              style={[
+                styles.weekName,
+                day.isToday ? { color: palette.text, fontWeight: '700' } : { color: palette.text3 },
+              ]}
+            >
+              {day.name}
+            </VeltText>
+          </View>
+        ))}
+      </View>
+    </NeuCard>
+  );
+}
+
+/** The last 30 days, ten to a row; a long press on a day shows its label above it. */
+function MapPanel({ figures, palette, isDark }: PanelProps) {
   const [held, setHeld] = useState<string | null>(null);
   // Ten cells to a row, 5 apart.
   const [cellSize, setCellSize] = useState(24);
   const levels = isDark ? mapLevelColors.dark : mapLevelColors.light;
-  const weekBar = isDark ? FixedColors.heatDark2 : FixedColors.heatLight1;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="routine.analytics">
-      <NeuCard isDark={isDark}>
-        <View style={styles.streakRow}>
-          <GradientBox
-            colors={
-              figures.streak < 7
-                ? [FixedColors.brandRed, FixedColors.timeRed]
-                : [FixedColors.streakRed, FixedColors.coral]
-            }
-            from="top-start"
-            to="bottom-end"
-            style={styles.fire}
+    <NeuCard isDark={isDark}>
+      <VeltText style={[styles.panelTitle, { color: palette.text }]}>خريطة الإنجاز (آخر 30 يوم)</VeltText>
+      <View style={styles.map} onLayout={(e) => setCellSize((e.nativeEvent.layout.width - 45) / 10)}>
+        {figures.map.map((cell) => (
+          <Pressable
+            key={cell.key}
+            onLongPress={() => setHeld(cell.key)}
+            onPressOut={() => setHeld(null)}
+            style={[
+              styles.cell,
+              { width: cellSize, height: cellSize, backgroundColor: levels[cell.level] },
+              cell.isToday ? { borderWidth: 1.5, borderColor: palette.accent } : null,
+            ]}
+            testID={`routine.analytics.map.${cell.key}`}
+            accessibilityLabel={cell.label}
           >
-            <VeltText style={styles.fireSign}>🔥</VeltText>
-          </GradientBox>
-          <View style={styles.streakTexts}>
-            <VeltText style={[styles.streakValue, { color: palette.text }]} testID="routine.analytics.streak">
-              {`${figures.streak} يوم متتالي`}
-            </VeltText>
-            <VeltText style={[styles.small, { color: palette.text3 }]} testID="routine.analytics.streak_line">
-              {figures.streakLine}
-            </VeltText>
-          </View>
-        </View>
-      </NeuCard>
-
-      <NeuCard isDark={isDark}>
-        <VeltText style={[styles.panelTitle, { color: palette.text }]}>الأسبوع الأخير</VeltText>
-        <View style={styles.week}>
-          {figures.week.map((day) => (
-            <View key={day.key} style={styles.weekColumn}>
-              <VeltText
-                style={[styles.weekCount, { color: day.isToday ? palette.accent : palette.text3 }]}
-                testID={`routine.analytics.week.${day.key}.count`}
-              >
-                {day.count > 0 ? String(day.count) : ' '}
-              </VeltText>
-              <GrowingBar
-                height={day.height}
-                color={day.isToday ? palette.accent : weekBar}
-                testID={`routine.analytics.week.${day.key}.bar`}
-              />
-              <VeltText
-                style={[
-                  styles.weekName,
-                  day.isToday ? { color: palette.text, fontWeight: '700' } : { color: palette.text3 },
-                ]}
-              >
-                {day.name}
-              </VeltText>
-            </View>
-          ))}
-        </View>
-      </NeuCard>
-
-      <NeuCard isDark={isDark}>
-        <VeltText style={[styles.panelTitle, { color: palette.text }]}>خريطة الإنجاز (آخر 30 يوم)</VeltText>
-        <View style={styles.map} onLayout={(e) => setCellSize((e.nativeEvent.layout.width - 45) / 10)}>
-          {figures.map.map((cell) => (
-            <Pressable
-              key={cell.key}
-              onLongPress={() => setHeld(cell.key)}
-              onPressOut={() => setHeld(null)}
-              style={[
-                styles.cell,
-                { width: cellSize, height: cellSize, backgroundColor: levels[cell.level] },
-                cell.isToday ? { borderWidth: 1.5, borderColor: palette.accent } : null,
-              ]}
-              testID={`routine.analytics.map.${cell.key}`}
-              accessibilityLabel={cell.label}
-            >
-              {held === cell.key ? (
-                <View style={[styles.tooltip, { backgroundColor: palette.text }]}>
-                  <VeltText style={[styles.tooltipText, { color: palette.background }]}>
-                    {cell.label}
-                  </VeltText>
-                </View>
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.legend}>
-          <VeltText style={[styles.small, { color: palette.text3 }]}>أقل</VeltText>
-          {levels.map((color) => (
-            <View key={color} style={[styles.legendSquare, { backgroundColor: color }]} />
-          ))}
-          <VeltText style={[styles.small, { color: palette.text3 }]}>أكثر</VeltText>
-        </View>
-      </NeuCard>
-
-      <View style={styles.totals}>
-        <View style={styles.total}>
-          <NeuCard isDark={isDark}>
-            <VeltText
-              style={[styles.totalValue, { color: palette.accent }]}
-              testID="routine.analytics.total_tasks"
-            >
-              {String(figures.totalTasks)}
-            </VeltText>
-            <VeltText style={[styles.small, { color: palette.text3 }]}>إجمالي المهام</VeltText>
-          </NeuCard>
-        </View>
-        <View style={styles.total}>
-          <NeuCard isDark={isDark}>
-            <VeltText
-              style={[styles.totalValue, { color: routineColors.badgeGreen }]}
-              testID="routine.analytics.total_completions"
-            >
-              {String(figures.totalCompletions)}
-            </VeltText>
-            <VeltText style={[styles.small, { color: palette.text3 }]}>إجمالي الإتمام</VeltText>
-          </NeuCard>
-        </View>
+            {held === cell.key ? (
+              <View style={[styles.tooltip, { backgroundColor: palette.text }]}>
+                <VeltText style={[styles.tooltipText, { color: palette.background }]}>{cell.label}</VeltText>
+              </View>
+            ) : null}
+          </Pressable>
+        ))}
       </View>
-      <View style={styles.tail} />
-    </ScrollView>
+      <View style={styles.legend}>
+        <VeltText style={[styles.small, { color: palette.text3 }]}>أقل</VeltText>
+        {levels.map((color) => (
+          <View key={color} style={[styles.legendSquare, { backgroundColor: color }]} />
+        ))}
+        <VeltText style={[styles.small, { color: palette.text3 }]}>أكثر</VeltText>
+      </View>
+    </NeuCard>
   );
 }
 

@@ -1,6 +1,6 @@
 // The routine's working set: the tasks not deleted and the recent completions, loaded once per run
 // from the open company database. Every change is written to the database first, then to the state.
-import { atom, useStore } from 'jotai';
+import { atom, useStore, type Getter, type Setter } from 'jotai';
 import { useMemo } from 'react';
 
 import { databaseProvider } from '@/core/database/database_provider';
@@ -286,6 +286,86 @@ type RoutineAction =
 const _routineState = atom<RoutineTasksState>(RoutineTasksState.initial);
 const _loadStarted = atom(false);
 
+type Dao = RoutineTasksDao;
+
+async function loadOnce(dao: Dao, get: Getter, set: Setter): Promise<void> {
+  if (get(_loadStarted)) return;
+  set(_loadStarted, true);
+  try {
+    set(_routineState, await loadState(dao));
+  } catch (error) {
+    // A load that did not finish does not count: a later one may run.
+    set(_loadStarted, false);
+    throw error;
+  }
+}
+
+async function addTask(dao: Dao, get: Getter, set: Setter, task: RoutineTask): Promise<void> {
+  const now = runtime.now();
+  await dao.insertRoutineTask(
+    RoutineTasksCompanion.insert({ syncId: task.id, createdAt: now, updatedAt: now, ...taskColumns(task) }),
+  );
+  const state = get(_routineState);
+  set(_routineState, state.copyWith({ tasks: [...state.tasks, task] }));
+}
+
+async function updateTask(dao: Dao, get: Getter, set: Setter, changed: RoutineTask): Promise<void> {
+  const row = await findRow(dao, changed.id);
+  await dao.updateTask(
+    row.id,
+    RoutineTasksCompanion.create({ ...taskColumns(changed), updatedAt: runtime.now() }),
+  );
+  const state = get(_routineState);
+  const tasks = state.tasks.map((task) => (task.id === changed.id ? changed : task));
+  set(_routineState, state.copyWith({ tasks }));
+}
+
+async function deleteTask(dao: Dao, get: Getter, set: Setter, taskId: string): Promise<void> {
+  const row = await findRow(dao, taskId);
+  await dao.softDeleteRoutineTask(row.id);
+  await dao.deleteCompletionsForTask(taskId);
+  const state = get(_routineState);
+  set(
+    _routineState,
+    state.copyWith({
+      tasks: state.tasks.filter((task) => task.id !== taskId),
+      completions: state.completions.filter((c) => c.taskId !== taskId),
+    }),
+  );
+}
+
+async function toggleCompletion(
+  dao: Dao,
+  get: Getter,
+  set: Setter,
+  taskId: string,
+  date: Date,
+): Promise<void> {
+  const key = dateKey(date);
+  if (get(_routineState).isCompletedOn(taskId, date)) {
+    await dao.deleteCompletion(taskId, key);
+    const state = get(_routineState);
+    const completions = state.completions.filter((c) => !(c.taskId === taskId && c.dateKey === key));
+    set(_routineState, state.copyWith({ completions }));
+    return;
+  }
+  const now = runtime.now();
+  await dao.insertCompletion(
+    RoutineCompletionsCompanion.insert({
+      syncId: randomUuid(),
+      createdAt: now,
+      updatedAt: now,
+      routineTaskSyncId: taskId,
+      dateKey: key,
+    }),
+  );
+  const state = get(_routineState);
+  set(
+    _routineState,
+    state.copyWith({ completions: [...state.completions, new RoutineCompletion(taskId, key)] }),
+  );
+}
+
 /** The routine state of the registry. Its first watcher starts the one load of the run. */
 export const routineTasksProvider = atom(
   (get) => get(_routineState),
@@ -293,91 +373,20 @@ export const routineTasksProvider = atom(
     // The database of the active tenant, asked afresh by every operation.
     const dao = get(databaseProvider).routineTasksDao;
     switch (action.kind) {
-      case 'load': {
-        if (get(_loadStarted)) return;
-        set(_loadStarted, true);
-        try {
-          set(_routineState, await loadState(dao));
-        } catch (error) {
-          // A load that did not finish does not count: a later one may run.
-          set(_loadStarted, false);
-          throw error;
-        }
-        return;
-      }
-      case 'add': {
-        const now = runtime.now();
-        await dao.insertRoutineTask(
-          RoutineTasksCompanion.insert({
-            syncId: action.task.id,
-            createdAt: now,
-            updatedAt: now,
-            ...taskColumns(action.task),
-          }),
-        );
-        const state = get(_routineState);
-        set(_routineState, state.copyWith({ tasks: [...state.tasks, action.task] }));
-        return;
-      }
-      case 'update': {
-        const row = await findRow(dao, action.task.id);
-        await dao.updateTask(
-          row.id,
-          RoutineTasksCompanion.create({ ...taskColumns(action.task), updatedAt: runtime.now() }),
-        );
-        const state = get(_routineState);
-        const tasks = state.tasks.map((task) => (task.id === action.task.id ? action.task : task));
-        set(_routineState, state.copyWith({ tasks }));
-        return;
-      }
-      case 'delete': {
-        const row = await findRow(dao, action.taskId);
-        await dao.softDeleteRoutineTask(row.id);
-        await dao.deleteCompletionsForTask(action.taskId);
-        const state = get(_routineState);
-        set(
-          _routineState,
-          state.copyWith({
-            tasks: state.tasks.filter((task) => task.id !== action.taskId),
-            completions: state.completions.filter((c) => c.taskId !== action.taskId),
-          }),
-        );
-        return;
-      }
-      case 'toggle': {
-        const key = dateKey(action.date);
-        const wasDone = get(_routineState).isCompletedOn(action.taskId, action.date);
-        if (wasDone) {
-          await dao.deleteCompletion(action.taskId, key);
-          const state = get(_routineState);
-          const completions = state.completions.filter(
-            (c) => !(c.taskId === action.taskId && c.dateKey === key),
-          );
-          set(_routineState, state.copyWith({ completions }));
-          return;
-        }
-        const now = runtime.now();
-        await dao.insertCompletion(
-          RoutineCompletionsCompanion.insert({
-            syncId: randomUuid(),
-            createdAt: now,
-            updatedAt: now,
-            routineTaskSyncId: action.taskId,
-            dateKey: key,
-          }),
-        );
-        const state = get(_routineState);
-        set(
-          _routineState,
-          state.copyWith({ completions: [...state.completions, new RoutineCompletion(action.taskId, key)] }),
-        );
-        return;
-      }
-      case 'reorder': {
+      case 'load':
+        return loadOnce(dao, get, set);
+      case 'add':
+        return addTask(dao, get, set, action.task);
+      case 'update':
+        return updateTask(dao, get, set, action.task);
+      case 'delete':
+        return deleteTask(dao, get, set, action.taskId);
+      case 'toggle':
+        return toggleCompletion(dao, get, set, action.taskId, action.date);
+      case 'reorder':
         // The table keeps no order: the next start orders by priority again.
         set(_routineState, get(_routineState).copyWith({ tasks: action.tasks }));
         return;
-      }
     }
   },
 );

@@ -60,6 +60,18 @@ const sameInput = (a: ResourceInput, b: ResourceInput): boolean =>
 
 const settledNow = Promise.resolve();
 
+/**
+ * What a key shows: loading until a result for the present inputs is in, then that result. The
+ * inputs are read only once there is a result to compare them with.
+ */
+function shownValueOf<T>({ settled, requested }: Entry<T>, inputNow: () => ResourceInput): ShopValue<T> {
+  if (!settled || !sameInput(settled.input, inputNow())) return { status: 'loading' };
+  const refreshing = settled.version !== requested;
+  return settled.result.ok
+    ? { status: 'data', data: settled.result.data, refreshing }
+    : { status: 'failure', failure: settled.result.failure, refreshing };
+}
+
 export function shopResource<T>(definition: ShopResourceSpec<T>): ShopResource<T> {
   const entries = atomFamily((key: string) => {
     void key;
@@ -92,14 +104,7 @@ export function shopResource<T>(definition: ShopResourceSpec<T>): ShopResource<T
 
   const values = atomFamily((key: string) => {
     const value = atom(
-      (get): ShopValue<T> => {
-        const { settled, requested } = get(entries(key));
-        if (!settled || !sameInput(settled.input, definition.input(get))) return { status: 'loading' };
-        const refreshing = settled.version !== requested;
-        return settled.result.ok
-          ? { status: 'data', data: settled.result.data, refreshing }
-          : { status: 'failure', failure: settled.result.failure, refreshing };
-      },
+      (get): ShopValue<T> => shownValueOf(get(entries(key)), () => definition.input(get)),
       (get, set, command: Command) => {
         const entry = get(entries(key));
         if (command === 'watch') set(entries(key), { ...entry, watchers: entry.watchers + 1 });

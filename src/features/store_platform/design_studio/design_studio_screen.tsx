@@ -161,105 +161,135 @@ function IdentitySection({ studio }: { studio: DesignStudio }) {
 }
 
 function ExtrasSections({ studio }: { studio: DesignStudio }) {
-  const palette = usePalette();
-  const whatsapp = jsonText(studio.store?.whatsapp);
   const save = () => void studio.saveExtras();
   return (
     <>
-      <StudioSection
-        icon="campaign"
-        subtitle={studio.form.announceOn ? 'ظاهر' : 'مخفي'}
-        title="شريط الإعلان"
-        testID={`${id}.announce`}
-      >
-        <SwitchRow
-          onChange={studio.setAnnounceOn}
-          title="إظهار الشريط أعلى المتجر"
-          trackColor={studioRed}
-          testID={`${id}.announce.on`}
-          value={studio.form.announceOn}
-        />
-        <StudioInput
-          hint="توصيل مجاني للطلبات فوق ٥٠ ألف"
-          label="نص الإعلان"
-          onChange={(text) => studio.setText('announceText', text)}
-          testID={`${id}.announce.text`}
-          value={studio.form.announceText}
-        />
-        <SaveButton busy={studio.busy} onTap={save} testID={`${id}.announce.save`} />
-      </StudioSection>
-
-      <StudioSection
-        icon="chat"
-        subtitle={studio.form.waFloat ? 'ظاهر' : 'مخفي'}
-        title="زر واتساب العائم"
-        testID={`${id}.whatsapp`}
-      >
-        <SwitchRow
-          line={`يفتح واتساب على ${whatsapp === '' ? 'رقم متجرك' : whatsapp}`}
-          onChange={studio.setWaFloat}
-          title="زر محادثة دائم في زاوية المتجر"
-          trackColor={whatsappGreen}
-          testID={`${id}.whatsapp.on`}
-          value={studio.form.waFloat}
-        />
-        <SaveButton busy={studio.busy} onTap={save} testID={`${id}.whatsapp.save`} />
-      </StudioSection>
-
-      <StudioSection icon="search" title="الظهور في Google" testID={`${id}.search`}>
-        <StudioInput
-          label="عنوان الصفحة في نتائج البحث"
-          maxLength={70}
-          onChange={(text) => studio.setText('seoTitle', text)}
-          testID={`${id}.search.title`}
-          value={studio.form.seoTitle}
-        />
-        <StudioInput
-          label="وصف المتجر في نتائج البحث"
-          lines={3}
-          maxLength={170}
-          onChange={(text) => studio.setText('seoDescription', text)}
-          testID={`${id}.search.description`}
-          value={studio.form.seoDescription}
-        />
-        <View style={[styles.sample, { borderColor: palette.border }]} testID={`${id}.search.sample`}>
-          <VeltText style={styles.sampleHost} testID={`${id}.search.sample.host`}>
-            {hostLabelOf(studio.slug, storeDomain)}
-          </VeltText>
-          <VeltText style={styles.sampleTitle} testID={`${id}.search.sample.title`}>
-            {studio.sample.title}
-          </VeltText>
-          <VeltText
-            ellipsizeMode="tail"
-            numberOfLines={2}
-            style={styles.sampleText}
-            testID={`${id}.search.sample.text`}
-          >
-            {studio.sample.text}
-          </VeltText>
-        </View>
-        <SaveButton busy={studio.busy} onTap={save} testID={`${id}.search.save`} />
-      </StudioSection>
-
-      <StudioSection
-        icon="policy"
-        subtitle="الشحن، الاسترجاع، الخصوصية، الشروط"
-        title="سياسات المتجر"
-        testID={`${id}.policies`}
-      >
-        {policyFields.map(([key, label]) => (
-          <StudioInput
-            key={key}
-            label={label}
-            lines={3}
-            onChange={(text) => studio.setPolicy(key, text)}
-            testID={`${id}.policies.${key}`}
-            value={studio.form.policies[key]}
-          />
-        ))}
-        <SaveButton busy={studio.busy} onTap={save} testID={`${id}.policies.save`} />
-      </StudioSection>
+      <AnnounceSection onSave={save} studio={studio} />
+      <WhatsAppFloatSection onSave={save} studio={studio} />
+      <SearchSection onSave={save} studio={studio} />
+      <PoliciesSection onSave={save} studio={studio} />
     </>
+  );
+}
+
+type ExtrasProps = { studio: DesignStudio; onSave: () => void };
+
+function AnnounceSection({ studio, onSave: save }: ExtrasProps) {
+  return (
+    <StudioSection
+      icon="campaign"
+      subtitle={studio.form.announceOn ? 'ظاهر' : 'مخفي'}
+      title="شريط الإعلان"
+      testID={`${id}.announce`}
+    >
+      <SwitchRow
+        onChange={studio.setAnnounceOn}
+        title="إظهار الشريط أعلى المتجر"
+        trackColor={studioRed}
+        testID={`${id}.announce.on`}
+        value={studio.form.announceOn}
+      />
+      <StudioInput
+        hint="توصيل مجاني للطلبات فوق ٥٠ ألف"
+        label="نص الإعلان"
+        onChange={(text) => studio.setText('announceText', text)}
+        testID={`${id}.announce.text`}
+        value={studio.form.announceText}
+      />
+      <SaveButton busy={studio.busy} onTap={save} testID={`${id}.announce.save`} />
+    </StudioSection>
+  );
+}
+
+function WhatsAppFloatSection({ studio, onSave: save }: ExtrasProps) {
+  const whatsapp = jsonText(studio.store?.whatsapp);
+  return (
+    <StudioSection
+      icon="chat"
+      subtitle={studio.form.waFloat ? 'ظاهر' : 'مخفي'}
+      title="زر واتساب العائم"
+      testID={`${id}.whatsapp`}
+    >
+      <SwitchRow
+        line={`يفتح واتساب على ${whatsapp === '' ? 'رقم متجرك' : whatsapp}`}
+        onChange={studio.setWaFloat}
+        title="زر محادثة دائم في زاوية المتجر"
+        trackColor={whatsappGreen}
+        testID={`${id}.whatsapp.on`}
+        value={studio.form.waFloat}
+      />
+      <SaveButton busy={studio.busy} onTap={save} testID={`${id}.whatsapp.save`} />
+    </StudioSection>
+  );
+}
+
+function SearchSection({ studio, onSave: save }: ExtrasProps) {
+  return (
+    <StudioSection icon="search" title="الظهور في Google" testID={`${id}.search`}>
+      <StudioInput
+        label="عنوان الصفحة في نتائج البحث"
+        maxLength={70}
+        onChange={(text) => studio.setText('seoTitle', text)}
+        testID={`${id}.search.title`}
+        value={studio.form.seoTitle}
+      />
+      <StudioInput
+        label="وصف المتجر في نتائج البحث"
+        lines={3}
+        maxLength={170}
+        onChange={(text) => studio.setText('seoDescription', text)}
+        testID={`${id}.search.description`}
+        value={studio.form.seoDescription}
+      />
+      <SearchSample studio={studio} />
+      <SaveButton busy={studio.busy} onTap={save} testID={`${id}.search.save`} />
+    </StudioSection>
+  );
+}
+
+/** How the store's page reads in a search engine's results. */
+function SearchSample({ studio }: { studio: DesignStudio }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.sample, { borderColor: palette.border }]} testID={`${id}.search.sample`}>
+      <VeltText style={styles.sampleHost} testID={`${id}.search.sample.host`}>
+        {hostLabelOf(studio.slug, storeDomain)}
+      </VeltText>
+      <VeltText style={styles.sampleTitle} testID={`${id}.search.sample.title`}>
+        {studio.sample.title}
+      </VeltText>
+      <VeltText
+        ellipsizeMode="tail"
+        numberOfLines={2}
+        style={styles.sampleText}
+        testID={`${id}.search.sample.text`}
+      >
+        {studio.sample.text}
+      </VeltText>
+    </View>
+  );
+}
+
+function PoliciesSection({ studio, onSave: save }: ExtrasProps) {
+  return (
+    <StudioSection
+      icon="policy"
+      subtitle="الشحن، الاسترجاع، الخصوصية، الشروط"
+      title="سياسات المتجر"
+      testID={`${id}.policies`}
+    >
+      {policyFields.map(([key, label]) => (
+        <StudioInput
+          key={key}
+          label={label}
+          lines={3}
+          onChange={(text) => studio.setPolicy(key, text)}
+          testID={`${id}.policies.${key}`}
+          value={studio.form.policies[key]}
+        />
+      ))}
+      <SaveButton busy={studio.busy} onTap={save} testID={`${id}.policies.save`} />
+    </StudioSection>
   );
 }
 

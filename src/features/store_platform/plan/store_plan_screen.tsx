@@ -18,8 +18,8 @@ import { VeltText } from '@/shared/widgets/velt_text';
 import { BillingToggle, PlanCard } from '../shared/plan_cards';
 import { WhatsAppButton } from '../shared/platform_parts';
 import { curSymbol, fmtMoney, PlanId, type Json, type PlatformPricing } from '../data/platform_catalog';
-import { effectivePlanOf, invoiceView, planHero, splitInvoices } from './plan_rules';
-import { useStorePlan } from './use_store_plan';
+import { effectivePlanOf, invoiceView, planHero, splitInvoices, type PlanHero } from './plan_rules';
+import { useStorePlan, type StorePlanState } from './use_store_plan';
 
 const storeRed = FixedColors.storeRed;
 const gold = FixedColors.storeGold;
@@ -78,7 +78,6 @@ const planIcons: Record<PlanId['name'], IconName> = {
 };
 
 function PlanBody({ store }: { store: ShopStore }) {
-  const palette = usePalette();
   const plan = useStorePlan(store);
   if (plan.load.kind === 'loading' || (plan.pricing.kind === 'loading' && plan.load.kind !== 'failure'))
     return <TlLoading testID={`${id}.loading`} />;
@@ -97,9 +96,7 @@ function PlanBody({ store }: { store: ShopStore }) {
   const { subscription, invoices } = plan.load;
   const prices = (plan.pricing as { pricing: PlatformPricing }).pricing;
   const effective = effectivePlanOf(subscription, store);
-  const hero = planHero(subscription, store);
   const { pending, history } = splitInvoices(invoices);
-  const selected = plan.selected;
   return (
     <ScrollView
       contentContainerStyle={styles.list}
@@ -108,55 +105,86 @@ function PlanBody({ store }: { store: ShopStore }) {
       }
       testID={`${id}.body`}
     >
-      <TlHero testID={`${id}.hero`}>
-        <View style={styles.heroHead}>
-          <VeltText style={styles.heroSoft}>باقة متجرك</VeltText>
-          {hero.pill ? (
-            <View
-              style={[
-                styles.pill,
-                {
-                  backgroundColor: withOpacity(hero.pill.color, 0.2),
-                  borderColor: withOpacity(hero.pill.color, 0.5),
-                },
-              ]}
-              testID={`${id}.hero.pill`}
-            >
-              <VeltText style={[styles.pillText, { color: hero.pill.color }]}>{hero.pill.text}</VeltText>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.planRow}>
-          <VeltIcon name={planIcons[effective.name]} size={30} color={gold} />
-          <VeltText style={styles.planLabel} testID={`${id}.hero.plan`}>
-            {effective.label}
-          </VeltText>
-        </View>
-        <VeltText style={styles.heroLine} testID={`${id}.hero.line`}>
-          {hero.line}
-        </VeltText>
-        {hero.progress !== null ? (
-          <View style={styles.track} testID={`${id}.hero.progress`}>
-            <View style={[styles.fill, { width: `${hero.progress * 100}%` }]} />
+      <PlanHeroCard effective={effective} hero={planHero(subscription, store)} />
+      <InvoiceGroup
+        busy={plan.busy}
+        group="pending"
+        invoices={pending}
+        onProof={(invoice) => void plan.proof(invoice)}
+        title="بانتظار الدفع"
+      />
+      <PlanOrder effective={effective} plan={plan} prices={prices} />
+      <View style={styles.shortcuts}>
+        <Shortcut
+          icon="palette"
+          label="قوالب المتجر"
+          onTap={() => push('/store/templates')}
+          testID={`${id}.templates`}
+        />
+        <Shortcut
+          icon="account_balance_wallet"
+          label="طرق الدفع"
+          onTap={() => push(`/store/pay?phone=${encodeURIComponent(store.whatsapp)}`)}
+          testID={`${id}.pay`}
+        />
+      </View>
+      <InvoiceGroup busy={plan.busy} group="history" invoices={history} title="سجل الفواتير" />
+    </ScrollView>
+  );
+}
+
+function PlanHeroCard({ hero, effective }: { hero: PlanHero; effective: PlanId }) {
+  return (
+    <TlHero testID={`${id}.hero`}>
+      <View style={styles.heroHead}>
+        <VeltText style={styles.heroSoft}>باقة متجرك</VeltText>
+        {hero.pill ? (
+          <View
+            style={[
+              styles.pill,
+              {
+                backgroundColor: withOpacity(hero.pill.color, 0.2),
+                borderColor: withOpacity(hero.pill.color, 0.5),
+              },
+            ]}
+            testID={`${id}.hero.pill`}
+          >
+            <VeltText style={[styles.pillText, { color: hero.pill.color }]}>{hero.pill.text}</VeltText>
           </View>
         ) : null}
-      </TlHero>
-
-      {pending.length > 0 ? (
-        <>
-          <TlSection title="بانتظار الدفع" testID={`${id}.pending`} />
-          {pending.map((invoice, index) => (
-            <InvoiceCard
-              key={index}
-              invoice={invoice}
-              busy={plan.busy}
-              onProof={() => void plan.proof(invoice)}
-              testID={`${id}.pending.${invoiceView(invoice).id || index}`}
-            />
-          ))}
-        </>
+      </View>
+      <View style={styles.planRow}>
+        <VeltIcon name={planIcons[effective.name]} size={30} color={gold} />
+        <VeltText style={styles.planLabel} testID={`${id}.hero.plan`}>
+          {effective.label}
+        </VeltText>
+      </View>
+      <VeltText style={styles.heroLine} testID={`${id}.hero.line`}>
+        {hero.line}
+      </VeltText>
+      {hero.progress !== null ? (
+        <View style={styles.track} testID={`${id}.hero.progress`}>
+          <View style={[styles.fill, { width: `${hero.progress * 100}%` }]} />
+        </View>
       ) : null}
+    </TlHero>
+  );
+}
 
+/** The paid plans on offer and the button that orders the one selected. */
+function PlanOrder({
+  plan,
+  prices,
+  effective,
+}: {
+  plan: StorePlanState;
+  prices: PlatformPricing;
+  effective: PlanId;
+}) {
+  const palette = usePalette();
+  const selected = plan.selected;
+  return (
+    <>
       <TlSection title={effective.name === 'biz' ? 'جدّد باقتك' : 'رقِّ باقتك'} testID={`${id}.order`} />
       <BillingToggle yearly={plan.yearly} monthsFree={prices.yearlyMonthsFree} onChanged={plan.setYearly} />
       <View style={styles.cards}>
@@ -186,36 +214,38 @@ function PlanBody({ store }: { store: ShopStore }) {
           testID={`${id}.order_button`}
         />
       )}
+    </>
+  );
+}
 
-      <View style={styles.shortcuts}>
-        <Shortcut
-          icon="palette"
-          label="قوالب المتجر"
-          onTap={() => push('/store/templates')}
-          testID={`${id}.templates`}
+/** A titled list of invoices; nothing at all when there are none. */
+function InvoiceGroup({
+  title,
+  group,
+  invoices,
+  busy,
+  onProof,
+}: {
+  title: string;
+  group: 'pending' | 'history';
+  invoices: readonly Json[];
+  busy: boolean;
+  onProof?: (invoice: Json) => void;
+}) {
+  if (invoices.length === 0) return null;
+  return (
+    <>
+      <TlSection title={title} testID={`${id}.${group}`} />
+      {invoices.map((invoice, index) => (
+        <InvoiceCard
+          key={index}
+          invoice={invoice}
+          busy={busy}
+          onProof={onProof ? () => onProof(invoice) : undefined}
+          testID={`${id}.${group}.${invoiceView(invoice).id || index}`}
         />
-        <Shortcut
-          icon="account_balance_wallet"
-          label="طرق الدفع"
-          onTap={() => push(`/store/pay?phone=${encodeURIComponent(store.whatsapp)}`)}
-          testID={`${id}.pay`}
-        />
-      </View>
-
-      {history.length > 0 ? (
-        <>
-          <TlSection title="سجل الفواتير" testID={`${id}.history`} />
-          {history.map((invoice, index) => (
-            <InvoiceCard
-              key={index}
-              invoice={invoice}
-              busy={plan.busy}
-              testID={`${id}.history.${invoiceView(invoice).id || index}`}
-            />
-          ))}
-        </>
-      ) : null}
-    </ScrollView>
+      ))}
+    </>
   );
 }
 

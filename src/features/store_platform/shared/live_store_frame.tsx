@@ -1,22 +1,13 @@
 // A public storefront page, live, in an embedded web view framed as a phone or as a desktop browser
 // window, with a placeholder in view until the page is ready. The page may only go to the
 // storefront's own addresses; a desktop page is laid out 1280 pixels wide and scaled to fit.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { storeDomain, storefrontUrl } from '@/core/constants/app_settings';
 import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
-import { runtime } from '@/core/platform/runtime';
-import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/core/platform/web_view';
+import { EmbeddedWebView } from '@/core/platform/web_view';
 import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import {
@@ -26,10 +17,9 @@ import {
   pageVisible,
   PreviewDevice,
   storefrontNavigationAllowed,
-  viewportScript,
-  widthChanged,
 } from './live_store_frame_rules';
 import { choiceState } from '@/shared/widgets/choice_chip';
+import { useFade, useLivePage } from './use_live_page';
 
 export { PreviewDevice } from './live_store_frame_rules';
 
@@ -60,60 +50,9 @@ export function LiveStoreFrame({
 }: LiveStoreFrameProps) {
   const [created] = useState(device);
   const desktop = created === PreviewDevice.desktop;
-  const web = useRef<EmbeddedWebViewHandle>(null);
-  const [progress, setProgress] = useState(0);
-  const [ready, setReady] = useState(false);
-  const width = useRef(360);
-  // Each page start begins a new load; a finish that belongs to an older one changes nothing.
-  const load = useRef(0);
-
-  const fit = useCallback(async () => {
-    if (!desktop) return;
-    try {
-      await web.current?.runScript(viewportScript(width.current));
-    } catch {
-      // The page keeps its own viewport.
-    }
-  }, [desktop]);
-
-  const onPageStarted = useCallback(() => {
-    load.current += 1;
-    setReady(false);
-    void fit();
-  }, [fit]);
-
-  const onPageFinished = useCallback(async () => {
-    const current = load.current;
-    await fit();
-    if (desktop) await new Promise<void>((resolve) => runtime.setTimeout(resolve, 250));
-    if (current === load.current) setReady(true);
-  }, [desktop, fit]);
-
-  const onProgress = useCallback((percent: number) => {
-    setProgress(percent);
-  }, []);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (!widthChanged(width.current, measured)) return;
-      width.current = measured;
-      requestAnimationFrame(() => void fit());
-    },
-    [fit],
-  );
-
-  const opacity = useRef(new Animated.Value(0)).current;
+  const { web, progress, ready, onPageStarted, onPageFinished, onProgress, onLayout } = useLivePage(desktop);
   const visible = pageVisible(created, ready, progress);
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 350,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
+  const opacity = useFade(visible);
 
   const page = (
     <View style={styles.page} onLayout={onLayout} testID={`${testID}.page`}>
@@ -146,18 +85,33 @@ export function LiveStoreFrame({
     </View>
   );
 
-  if (!desktop) {
-    return (
-      <View style={[styles.phone, style]} testID={`${testID}.phone_case`}>
-        <View style={styles.phoneScreen}>
-          {page}
-          <View style={styles.notchRow} pointerEvents="none">
-            <View style={styles.notch} />
-          </View>
+  return desktop ? (
+    <DesktopWindow host={hostLabel ?? hostOf(url)} style={style} testID={testID}>
+      {page}
+    </DesktopWindow>
+  ) : (
+    <PhoneCase style={style} testID={testID}>
+      {page}
+    </PhoneCase>
+  );
+}
+
+type FrameProps = { style?: StyleProp<ViewStyle>; testID: string; children: ReactNode };
+
+function PhoneCase({ style, testID, children }: FrameProps) {
+  return (
+    <View style={[styles.phone, style]} testID={`${testID}.phone_case`}>
+      <View style={styles.phoneScreen}>
+        {children}
+        <View style={styles.notchRow} pointerEvents="none">
+          <View style={styles.notch} />
         </View>
       </View>
-    );
-  }
+    </View>
+  );
+}
+
+function DesktopWindow({ host, style, testID, children }: FrameProps & { host: string }) {
   return (
     <View style={[styles.window, style]} testID={`${testID}.desktop_window`}>
       {/* The title bar of a desktop browser reads left to right in every language. */}
@@ -174,12 +128,12 @@ export function LiveStoreFrame({
             style={styles.host}
             testID={`${testID}.host`}
           >
-            {hostLabel ?? hostOf(url)}
+            {host}
           </VeltText>
         </View>
         <View style={styles.barEnd} />
       </DirView>
-      {page}
+      {children}
     </View>
   );
 }

@@ -20,19 +20,12 @@ import type { Json } from '../data/platform_catalog';
 
 export function PayAccountCard({ account, testID = 'pay_account' }: { account: Json; testID?: string }) {
   const palette = usePalette();
-  const showSnack = useShowSnack();
   const [zoomed, setZoomed] = useState(false);
-  const [qrFailed, setQrFailed] = useState(false);
   const argb = accountColor(account);
   const color = argbCss(argb);
   const qr = accountQr(account);
   const text = (key: string) => accountText(account, key);
   const number = text('number');
-  const copy = async () => {
-    await clipboard.setText(number);
-    void haptics.lightImpact();
-    showSnack({ text: `نُسخ الرقم ${isolate(number)}` });
-  };
   return (
     <View
       style={[styles.payCard, { backgroundColor: palette.surface2, borderColor: palette.border }]}
@@ -59,24 +52,7 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
           </View>
           {text('currency') !== '' ? <TlChip text={text('currency')} color={color} /> : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void copy()}
-          style={[
-            styles.row,
-            styles.numberBox,
-            { backgroundColor: palette.surface3, borderColor: palette.border },
-          ]}
-          testID={`${testID}.number`}
-        >
-          <DirView dir="ltr" style={styles.grow}>
-            <VeltText dir="ltr" style={[styles.number, { color: palette.text }]}>
-              {number}
-            </VeltText>
-          </DirView>
-          <VeltIcon name="content_copy" size={18} color={color} />
-          <VeltText style={[styles.copyText, { color }]}>نسخ</VeltText>
-        </Pressable>
+        <AccountNumber color={color} number={number} testID={testID} />
         {text('holder') !== '' ? (
           <VeltText
             style={restyle(AppTypography.caption, { color: palette.text2 })}
@@ -88,55 +64,127 @@ export function PayAccountCard({ account, testID = 'pay_account' }: { account: J
           </VeltText>
         ) : null}
       </View>
-      {qr !== null ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setZoomed(true)}
-          style={[styles.qrTile, { borderColor: palette.border }]}
-          testID={`${testID}.qr`}
-        >
-          {qrFailed ? (
-            <VeltIcon name="qr_code_2" size={60} color={color} />
-          ) : (
-            <Image
-              onError={() => setQrFailed(true)}
-              resizeMode="contain"
-              source={{ uri: qr }}
-              style={styles.qrImage}
-            />
-          )}
-          <VeltText style={styles.zoomText}>تكبير</VeltText>
-        </Pressable>
-      ) : null}
+      {qr !== null ? <QrTile color={color} onZoom={() => setZoomed(true)} qr={qr} testID={testID} /> : null}
       {zoomed && qr !== null ? (
-        <OverlayModal
-          label={`امسح الرمز من تطبيق ${text('providerName')}`}
-          animationType="fade"
-          onRequestClose={() => setZoomed(false)}
-          transparent
-          visible
-        >
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={() => setZoomed(false)}
-            style={styles.barrier}
-            testID={`${testID}.qr_dialog.barrier`}
-          >
-            <DirView dir="rtl" style={styles.qrDialog} testID={`${testID}.qr_dialog`}>
-              <VeltText style={styles.qrTitle}>{`امسح الرمز من تطبيق ${text('providerName')}`}</VeltText>
-              <Image resizeMode="contain" source={{ uri: qr }} style={styles.qrLarge} />
-              <DirView dir="ltr">
-                <VeltText dir="ltr" style={styles.qrNumber}>
-                  {number}
-                </VeltText>
-              </DirView>
-            </DirView>
-          </Pressable>
-        </OverlayModal>
+        <QrDialog
+          number={number}
+          onClose={() => setZoomed(false)}
+          provider={text('providerName')}
+          qr={qr}
+          testID={testID}
+        />
       ) : null}
     </View>
+  );
+}
+
+/** The account's number; a tap copies it. */
+function AccountNumber({ number, color, testID }: { number: string; color: string; testID: string }) {
+  const palette = usePalette();
+  const showSnack = useShowSnack();
+  const copy = async () => {
+    await clipboard.setText(number);
+    void haptics.lightImpact();
+    showSnack({ text: `نُسخ الرقم ${isolate(number)}` });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void copy()}
+      style={[
+        styles.row,
+        styles.numberBox,
+        { backgroundColor: palette.surface3, borderColor: palette.border },
+      ]}
+      testID={`${testID}.number`}
+    >
+      <DirView dir="ltr" style={styles.grow}>
+        <VeltText dir="ltr" style={[styles.number, { color: palette.text }]}>
+          {number}
+        </VeltText>
+      </DirView>
+      <VeltIcon name="content_copy" size={18} color={color} />
+      <VeltText style={[styles.copyText, { color }]}>نسخ</VeltText>
+    </Pressable>
+  );
+}
+
+/** The QR code in small, or its sign when the image does not load; a tap zooms it. */
+function QrTile({
+  qr,
+  color,
+  onZoom,
+  testID,
+}: {
+  qr: string;
+  color: string;
+  onZoom: () => void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  const [qrFailed, setQrFailed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onZoom}
+      style={[styles.qrTile, { borderColor: palette.border }]}
+      testID={`${testID}.qr`}
+    >
+      {qrFailed ? (
+        <VeltIcon name="qr_code_2" size={60} color={color} />
+      ) : (
+        <Image
+          onError={() => setQrFailed(true)}
+          resizeMode="contain"
+          source={{ uri: qr }}
+          style={styles.qrImage}
+        />
+      )}
+      <VeltText style={styles.zoomText}>تكبير</VeltText>
+    </Pressable>
+  );
+}
+
+function QrDialog({
+  qr,
+  provider,
+  number,
+  onClose,
+  testID,
+}: {
+  qr: string;
+  provider: string;
+  number: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <OverlayModal
+      label={`امسح الرمز من تطبيق ${provider}`}
+      animationType="fade"
+      onRequestClose={onClose}
+      transparent
+      visible
+    >
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={onClose}
+        style={styles.barrier}
+        testID={`${testID}.qr_dialog.barrier`}
+      >
+        <DirView dir="rtl" style={styles.qrDialog} testID={`${testID}.qr_dialog`}>
+          <VeltText style={styles.qrTitle}>{`امسح الرمز من تطبيق ${provider}`}</VeltText>
+          <Image resizeMode="contain" source={{ uri: qr }} style={styles.qrLarge} />
+          <DirView dir="ltr">
+            <VeltText dir="ltr" style={styles.qrNumber}>
+              {number}
+            </VeltText>
+          </DirView>
+        </DirView>
+      </Pressable>
+    </OverlayModal>
   );
 }
 

@@ -60,7 +60,6 @@ export function TemplatePreviewScreen({
 }: TemplatePreviewProps) {
   const [t, setT] = useState(initial);
   const [device, setDevice] = useState<PreviewDevice>(PreviewDevice.phone);
-  const [details, setDetails] = useState(false);
 
   // A new template or device makes a fresh frame.
   const frameKey = `${device === PreviewDevice.phone ? 'p' : 'd'}${t.id}`;
@@ -81,29 +80,7 @@ export function TemplatePreviewScreen({
         <Glow color={glowColorOf(t)} />
       </CrossFade>
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.safe}>
-        <View style={styles.header}>
-          <VeltIconAction
-            color={FixedColors.white}
-            hitSlop={8}
-            icon="close"
-            onTap={onClose}
-            pressedColor={null}
-            size={24}
-            style={styles.close}
-            testID={`${id}.close`}
-            tooltip="إغلاق"
-          />
-          <FadeIn durationMs={250} fadeKey={t.id} style={styles.titleBlock}>
-            <VeltText numberOfLines={1} style={styles.title} testID={`${id}.title`}>
-              {previewTitleOf(t)}
-            </VeltText>
-            <VeltText numberOfLines={1} style={styles.subtitle} testID={`${id}.subtitle`}>
-              {previewSubtitleOf(t)}
-            </VeltText>
-          </FadeIn>
-          <DeviceSwitch onChanged={setDevice} testID={`${id}.device`} value={device} />
-        </View>
-
+        <PreviewHeader device={device} onClose={onClose} onDevice={setDevice} template={t} />
         <View style={styles.stage}>
           <Arrow
             icon="chevron_right"
@@ -116,54 +93,106 @@ export function TemplatePreviewScreen({
           </FadeIn>
           <Arrow icon="chevron_left" label="القالب التالي" onPress={() => go(1)} testID={`${id}.next`} />
         </View>
-
-        <View style={styles.panel} testID={`${id}.panel`}>
-          <Pressable
-            accessibilityRole="button"
-            aria-expanded={details}
-            onPress={() => {
-              resizePanel();
-              setDetails((open) => !open);
-            }}
-            style={styles.panelRow}
-            testID={`${id}.details_toggle`}
-          >
-            <VeltText numberOfLines={2} style={styles.tagline} testID={`${id}.tagline`}>
-              {t.tagline}
-            </VeltText>
-            <TierBadge
-              template={t}
-              cost={priceOf(t)}
-              currency={currency}
-              owned={false}
-              testID={`${id}.badge`}
-            />
-            <VeltIcon
-              name={details ? 'expand_more' : 'expand_less'}
-              size={22}
-              color="rgba(255,255,255,0.54)"
-            />
-          </Pressable>
-          {details ? (
-            <VeltText style={styles.description} testID={`${id}.description`}>
-              {t.description}
-            </VeltText>
-          ) : null}
-          <View style={styles.features}>
-            {t.features.map((feature) => (
-              <View key={feature} style={styles.feature}>
-                <VeltText style={styles.featureText}>{feature}</VeltText>
-              </View>
-            ))}
-          </View>
-          <Pressable accessibilityRole="button" onPress={pick} style={styles.pick} testID={`${id}.pick`}>
-            <VeltIcon name="check" size={20} color={FixedColors.white} />
-            <VeltText style={styles.pickText} testID={`${id}.pick.label`}>
-              {pickButtonLabel(t, pickLabelOf, pickLabel)}
-            </VeltText>
-          </Pressable>
-        </View>
+        <InfoPanel
+          cost={priceOf(t)}
+          currency={currency}
+          onPick={pick}
+          pickText={pickButtonLabel(t, pickLabelOf, pickLabel)}
+          template={t}
+        />
       </SafeAreaView>
+    </View>
+  );
+}
+
+function PreviewHeader({
+  template: t,
+  device,
+  onDevice,
+  onClose,
+}: {
+  template: StoreTemplate;
+  device: PreviewDevice;
+  onDevice: (device: PreviewDevice) => void;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <VeltIconAction
+        color={FixedColors.white}
+        hitSlop={8}
+        icon="close"
+        onTap={onClose}
+        pressedColor={null}
+        size={24}
+        style={styles.close}
+        testID={`${id}.close`}
+        tooltip="إغلاق"
+      />
+      <FadeIn durationMs={250} fadeKey={t.id} style={styles.titleBlock}>
+        <VeltText numberOfLines={1} style={styles.title} testID={`${id}.title`}>
+          {previewTitleOf(t)}
+        </VeltText>
+        <VeltText numberOfLines={1} style={styles.subtitle} testID={`${id}.subtitle`}>
+          {previewSubtitleOf(t)}
+        </VeltText>
+      </FadeIn>
+      <DeviceSwitch onChanged={onDevice} testID={`${id}.device`} value={device} />
+    </View>
+  );
+}
+
+/** The template's tagline and badge, its description on demand, its features and the pick. */
+function InfoPanel({
+  template: t,
+  cost,
+  currency,
+  pickText,
+  onPick,
+}: {
+  template: StoreTemplate;
+  cost: number | null;
+  currency: string;
+  pickText: string;
+  onPick: () => void;
+}) {
+  const [details, setDetails] = useState(false);
+  return (
+    <View style={styles.panel} testID={`${id}.panel`}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={details}
+        onPress={() => {
+          resizePanel();
+          setDetails((open) => !open);
+        }}
+        style={styles.panelRow}
+        testID={`${id}.details_toggle`}
+      >
+        <VeltText numberOfLines={2} style={styles.tagline} testID={`${id}.tagline`}>
+          {t.tagline}
+        </VeltText>
+        <TierBadge template={t} cost={cost} currency={currency} owned={false} testID={`${id}.badge`} />
+        <VeltIcon name={details ? 'expand_more' : 'expand_less'} size={22} color="rgba(255,255,255,0.54)" />
+      </Pressable>
+      {details ? (
+        <VeltText style={styles.description} testID={`${id}.description`}>
+          {t.description}
+        </VeltText>
+      ) : null}
+      <View style={styles.features}>
+        {t.features.map((feature) => (
+          <View key={feature} style={styles.feature}>
+            <VeltText style={styles.featureText}>{feature}</VeltText>
+          </View>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" onPress={onPick} style={styles.pick} testID={`${id}.pick`}>
+        <VeltIcon name="check" size={20} color={FixedColors.white} />
+        <VeltText style={styles.pickText} testID={`${id}.pick.label`}>
+          {pickText}
+        </VeltText>
+      </Pressable>
     </View>
   );
 }

@@ -34,6 +34,27 @@ import { useTemplatePreview } from './template_preview_screen';
 const planPath = '/store/billing';
 const pickFailedText = 'تعذّر إتمام الطلب — جرّب مرة أخرى';
 
+/** Opens the prepared chat about a template's invoice; false when it could not be opened. */
+async function openPurchaseChat(
+  store: ShopStore,
+  template: StoreTemplate,
+  invoice: ReturnType<typeof readTemplateInvoice>,
+): Promise<boolean> {
+  const number = PlatformContact.forPhone(store.whatsapp, { country: store.country });
+  try {
+    return await PlatformContact.whatsapp(number, templatePurchaseMessage(store, template, invoice));
+  } catch {
+    return false;
+  }
+}
+
+/** The server's own words for a refused pick; anything else is reported and told in general. */
+function pickFailureTextOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  ErrorTrackingService.instance._logError(platformErrorKind, error);
+  return pickFailedText;
+}
+
 export function useStoreTemplates(store: ShopStore) {
   const registry = useStore();
   const show = useShowSnack();
@@ -74,24 +95,10 @@ export function useStoreTemplates(store: ShopStore) {
         }
         const reply = await api.templateInvoice(current.id, template.id);
         const invoice = readTemplateInvoice(reply, decision.cost, pricing.currency);
-        const number = PlatformContact.forPhone(current.whatsapp, { country: current.country });
-        let opened: boolean;
-        try {
-          opened = await PlatformContact.whatsapp(
-            number,
-            templatePurchaseMessage(current, template, invoice),
-          );
-        } catch {
-          opened = false;
-        }
+        const opened = await openPurchaseChat(current, template, invoice);
         show({ text: opened ? invoicedText : invoicedWithoutChatText(invoice.number) });
       } catch (error) {
-        if (error instanceof ApiException) {
-          show({ text: error.message, color: dangerSnackColor });
-        } else {
-          ErrorTrackingService.instance._logError(platformErrorKind, error);
-          show({ text: pickFailedText, color: dangerSnackColor });
-        }
+        show({ text: pickFailureTextOf(error), color: dangerSnackColor });
       } finally {
         busyRef.current = false;
         setBusy(false);

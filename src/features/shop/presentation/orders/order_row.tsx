@@ -45,14 +45,109 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
   const palette = usePalette();
   const actions = useShopActions();
   const run = useRunShopAction();
-  const show = useShowSnack();
-  const isShown = useIsShown();
   const next = nextStatus(order.status);
   const place = placeLine(order);
-  const wa = whatsAppLink(order.wa);
-  const tel = telLink(order.custPhone);
   const id = `orders_list.item.${order.id}`;
 
+  return (
+    <View style={[styles.row, { borderBottomColor: palette.border }]} testID={id}>
+      <OrderHead id={id} order={order} store={store} />
+      {place !== '' ? (
+        <VeltText style={[restyle(AppTypography.caption, { color: palette.text2 }), styles.place]}>
+          {place}
+        </VeltText>
+      ) : null}
+      {order.payStatus.name === 'proofUnderReview' ? (
+        <ProofNote
+          id={id}
+          onPaid={() => void run(() => actions.setOrderPaid(storeId, order.id), paidMessage(order))}
+        />
+      ) : null}
+      <OrderActions
+        id={id}
+        next={next}
+        onAdvance={(to) =>
+          void run(() => actions.advanceOrder(storeId, order.id, to), advanceMessage(order, to))
+        }
+        order={order}
+      />
+    </View>
+  );
+}
+
+/** The customer and the order's line, its amount and its status. */
+function OrderHead({ order, store, id }: { order: ShopOrder; store: ShopStore; id: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.top}>
+      <View style={styles.grow}>
+        <VeltText
+          numberOfLines={1}
+          style={restyle(AppTypography.body, { color: palette.text, fontWeight: '600' })}
+          testID={`${id}.name`}
+        >
+          {customerName(order)}
+        </VeltText>
+        <VeltText
+          numberOfLines={1}
+          style={restyle(AppTypography.caption, { color: palette.text3 })}
+          testID={`${id}.line`}
+        >
+          {orderSubline(order)}
+        </VeltText>
+      </View>
+      <View style={styles.end}>
+        <VeltText
+          dir="ltr"
+          style={restyle(AppTypography.body, { color: palette.text, fontWeight: '700' })}
+          testID={`${id}.total`}
+        >
+          {`${Tl.money(order.total)} ${store.currency}`}
+        </VeltText>
+        <View style={styles.dotRow} testID={`${id}.status`}>
+          <View style={[styles.dot, { backgroundColor: statusColor(order.status, palette) }]} />
+          <VeltText style={restyle(AppTypography.caption, { color: statusColor(order.status, palette) })}>
+            {order.status.label}
+          </VeltText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A transfer receipt awaits the owner's review; the owner marks the order paid from here. */
+function ProofNote({ id, onPaid }: { id: string; onPaid: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.proof, { backgroundColor: palette.warningBg }]} testID={`${id}.proof`}>
+      <VeltIcon name="receipt_long" size={18} color={amber} />
+      <VeltText style={[restyle(AppTypography.caption, { color: amber }), styles.grow]}>
+        إيصال تحويل بانتظار مراجعتك
+      </VeltText>
+      <Pressable accessibilityRole="button" onPress={onPaid} style={styles.textButton} testID={`${id}.paid`}>
+        <VeltText style={restyle(AppTypography.labelSmall, { color: amber, fontWeight: '600' })}>
+          استلمتُ المبلغ
+        </VeltText>
+      </Pressable>
+    </View>
+  );
+}
+
+function OrderActions({
+  order,
+  next,
+  onAdvance,
+  id,
+}: {
+  order: ShopOrder;
+  next: OrderStatus | null;
+  onAdvance: (next: OrderStatus) => void;
+  id: string;
+}) {
+  const show = useShowSnack();
+  const isShown = useIsShown();
+  const wa = whatsAppLink(order.wa);
+  const tel = telLink(order.custPhone);
   const launch = async (url: string, failure: string) => {
     try {
       await links.open(url);
@@ -60,100 +155,39 @@ export function OrderRow({ order, store, storeId }: OrderRowProps) {
       if (isShown()) show({ text: failure });
     }
   };
-
   return (
-    <View style={[styles.row, { borderBottomColor: palette.border }]} testID={id}>
-      <View style={styles.top}>
-        <View style={styles.grow}>
-          <VeltText
-            numberOfLines={1}
-            style={restyle(AppTypography.body, { color: palette.text, fontWeight: '600' })}
-            testID={`${id}.name`}
-          >
-            {customerName(order)}
-          </VeltText>
-          <VeltText
-            numberOfLines={1}
-            style={restyle(AppTypography.caption, { color: palette.text3 })}
-            testID={`${id}.line`}
-          >
-            {orderSubline(order)}
-          </VeltText>
-        </View>
-        <View style={styles.end}>
-          <VeltText
-            dir="ltr"
-            style={restyle(AppTypography.body, { color: palette.text, fontWeight: '700' })}
-            testID={`${id}.total`}
-          >
-            {`${Tl.money(order.total)} ${store.currency}`}
-          </VeltText>
-          <View style={styles.dotRow} testID={`${id}.status`}>
-            <View style={[styles.dot, { backgroundColor: statusColor(order.status, palette) }]} />
-            <VeltText style={restyle(AppTypography.caption, { color: statusColor(order.status, palette) })}>
-              {order.status.label}
-            </VeltText>
-          </View>
-        </View>
-      </View>
-      {place !== '' ? (
-        <VeltText style={[restyle(AppTypography.caption, { color: palette.text2 }), styles.place]}>
-          {place}
-        </VeltText>
+    <View style={styles.actions}>
+      {wa !== null ? (
+        <RowAction
+          icon="chat"
+          label="واتساب"
+          onTap={() => void launch(wa, 'تعذّر فتح واتساب')}
+          testID={`${id}.whatsapp`}
+        />
       ) : null}
-      {order.payStatus.name === 'proofUnderReview' ? (
-        <View style={[styles.proof, { backgroundColor: palette.warningBg }]} testID={`${id}.proof`}>
-          <VeltIcon name="receipt_long" size={18} color={amber} />
-          <VeltText style={[restyle(AppTypography.caption, { color: amber }), styles.grow]}>
-            إيصال تحويل بانتظار مراجعتك
-          </VeltText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void run(() => actions.setOrderPaid(storeId, order.id), paidMessage(order))}
-            style={styles.textButton}
-            testID={`${id}.paid`}
-          >
-            <VeltText style={restyle(AppTypography.labelSmall, { color: amber, fontWeight: '600' })}>
-              استلمتُ المبلغ
-            </VeltText>
-          </Pressable>
-        </View>
+      {tel !== null ? (
+        <RowAction
+          icon="call"
+          label="اتصال"
+          onTap={() => void launch(tel, 'تعذّر بدء الاتصال')}
+          testID={`${id}.call`}
+        />
       ) : null}
-      <View style={styles.actions}>
-        {wa !== null ? (
-          <RowAction
-            icon="chat"
-            label="واتساب"
-            onTap={() => void launch(wa, 'تعذّر فتح واتساب')}
-            testID={`${id}.whatsapp`}
-          />
-        ) : null}
-        {tel !== null ? (
-          <RowAction
-            icon="call"
-            label="اتصال"
-            onTap={() => void launch(tel, 'تعذّر بدء الاتصال')}
-            testID={`${id}.call`}
-          />
-        ) : null}
-        <View style={styles.grow} />
-        {next !== null ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
-              void run(() => actions.advanceOrder(storeId, order.id, next), advanceMessage(order, next))
-            }
-            style={styles.advance}
-            testID={`${id}.advance`}
+      <View style={styles.grow} />
+      {next !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onAdvance(next)}
+          style={styles.advance}
+          testID={`${id}.advance`}
+        >
+          <VeltText
+            style={restyle(AppTypography.labelSmall, { color: FixedColors.white, fontWeight: '700' })}
           >
-            <VeltText
-              style={restyle(AppTypography.labelSmall, { color: FixedColors.white, fontWeight: '700' })}
-            >
-              {next.name === 'confirmed' ? 'تأكيد' : 'إكمال'}
-            </VeltText>
-          </Pressable>
-        ) : null}
-      </View>
+            {next.name === 'confirmed' ? 'تأكيد' : 'إكمال'}
+          </VeltText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
