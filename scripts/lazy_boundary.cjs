@@ -93,9 +93,10 @@ function importsOf(file) {
       node.arguments.length === 1 &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      const spec = node.arguments[0].text;
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) lazy.push(spec);
-      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') statics.push(spec);
+      const specifier = node.arguments[0].text;
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) lazy.push(specifier);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require')
+        statics.push(specifier);
     }
     ts.forEachChild(node, visit);
   };
@@ -103,9 +104,9 @@ function importsOf(file) {
   return { statics, lazy };
 }
 
-function packageName(spec) {
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+function packageName(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 function routeFiles(dir) {
@@ -127,13 +128,13 @@ function walkEntry(root, roots) {
     if (modules.has(file)) continue;
     modules.add(file);
     const imports = importsOf(file);
-    for (const spec of imports.lazy) lazy.push({ from: file, spec });
-    for (const spec of imports.statics) {
+    for (const specifier of imports.lazy) lazy.push({ from: file, specifier });
+    for (const specifier of imports.statics) {
       let base = null;
-      if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
-      else if (spec.startsWith('.')) base = join(dirname(file), spec);
+      if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2));
+      else if (specifier.startsWith('.')) base = join(dirname(file), specifier);
       if (base === null) {
-        const name = packageName(spec);
+        const name = packageName(specifier);
         if (!packages.has(name)) packages.set(name, file);
         continue;
       }
@@ -241,9 +242,10 @@ function checkLazyBoundary(root, pages = firstPages) {
       problems.push(`the entry holds ${name} (imported by ${rel(entry.packages.get(name))})`);
   }
   const boundaries = entry.lazy.filter(
-    ({ from, spec }) => !(from === join(deferredDir, 'deferred.tsx') && spec === './later_parts'),
+    ({ from, specifier }) => !(from === join(deferredDir, 'deferred.tsx') && specifier === './later_parts'),
   );
-  for (const { from, spec } of boundaries) problems.push(`${rel(from)}: a second lazy import of ${spec}`);
+  for (const { from, specifier } of boundaries)
+    problems.push(`${rel(from)}: a second lazy import of ${specifier}`);
 
   return {
     problems,
