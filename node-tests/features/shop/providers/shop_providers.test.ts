@@ -30,24 +30,11 @@ jest.mock('@/features/auth/providers/auth_providers', () => ({
 }));
 
 let mockNet: FakeFetch;
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
-  const { AuthTokenStore } =
-    require('@/core/network/auth_token_store') as typeof import('@/core/network/auth_token_store');
-  const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
-  const { memorySecureStore } =
-    require('@node-tests/support/memory_secure_store') as typeof import('@node-tests/support/memory_secure_store');
-  const { SecureStorageService } =
-    require('@/core/security/secure_storage_service') as typeof import('@/core/security/secure_storage_service');
-  const client = new ApiClient({
-    onSessionExpired: () => undefined,
-    tokens: new AuthTokenStore(new SecureStorageService(memorySecureStore({ 'velt.access_token': 'T' }))),
-    http: new HttpClient({ fetch: (input, init) => mockNet.fetch(input, init) }),
-    baseUrl: 'http://api.test',
-  });
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('@node-tests/support/fake_api') as typeof import('@node-tests/support/fake_api')
+  ).fakeNetworkProviders(() => mockNet),
+);
 
 function hits(path: string, search?: string): number {
   return mockNet.sent.filter((s) => {

@@ -2,11 +2,7 @@ import { createStore } from 'jotai';
 
 import { ApiClient } from '@/core/network/api_client';
 import { AlreadyExists } from '@/core/network/api_exception';
-import { AuthTokenStore } from '@/core/network/auth_token_store';
-import { HttpClient } from '@/core/network/http_client';
-import { memorySecureStore } from '../../../support/memory_secure_store';
 import { settle } from '@node-tests/support/settle';
-import { SecureStorageService } from '@/core/security/secure_storage_service';
 import { PlatformApi, ReplyShapeFailure } from '@/features/store_platform/data/platform_api';
 import { PlanId, StoreTemplate } from '@/features/store_platform/data/platform_catalog';
 import {
@@ -14,6 +10,7 @@ import {
   loadedPricingOf,
   pricingProvider,
 } from '@/features/store_platform/providers/platform_providers';
+import { apiClientOver } from '@node-tests/support/fake_api';
 import { fakeFetch, type FakeFetch } from '../../../support/fake_fetch';
 
 jest.mock('@/core/constants/app_settings', () => ({
@@ -22,34 +19,14 @@ jest.mock('@/core/constants/app_settings', () => ({
 }));
 jest.mock('@/core/platform/links', () => ({ links: { open: jest.fn(), canOpen: jest.fn() } }));
 
-function clientOver(net: FakeFetch): ApiClient {
-  return new ApiClient({
-    onSessionExpired: () => undefined,
-    tokens: new AuthTokenStore(new SecureStorageService(memorySecureStore({ 'velt.access_token': 'T' }))),
-    http: new HttpClient({ fetch: (input, init) => net.fetch(input, init) }),
-    baseUrl: 'http://api.test',
-  });
-}
+const clientOver = (net: FakeFetch): ApiClient => apiClientOver(() => net);
 
 let mockNet: FakeFetch;
-jest.mock('@/core/network/network_providers', () => {
-  const { atom } = require('jotai') as typeof import('jotai');
-  const { ApiClient } = require('@/core/network/api_client') as typeof import('@/core/network/api_client');
-  const { AuthTokenStore } =
-    require('@/core/network/auth_token_store') as typeof import('@/core/network/auth_token_store');
-  const { HttpClient } = require('@/core/network/http_client') as typeof import('@/core/network/http_client');
-  const { memorySecureStore } =
-    require('../../../support/memory_secure_store') as typeof import('../../../support/memory_secure_store');
-  const { SecureStorageService } =
-    require('@/core/security/secure_storage_service') as typeof import('@/core/security/secure_storage_service');
-  const client = new ApiClient({
-    onSessionExpired: () => undefined,
-    tokens: new AuthTokenStore(new SecureStorageService(memorySecureStore({ 'velt.access_token': 'T' }))),
-    http: new HttpClient({ fetch: (input, init) => mockNet.fetch(input, init) }),
-    baseUrl: 'http://api.test',
-  });
-  return { apiClientProvider: atom(() => client) };
-});
+jest.mock('@/core/network/network_providers', () =>
+  (
+    require('@node-tests/support/fake_api') as typeof import('@node-tests/support/fake_api')
+  ).fakeNetworkProviders(() => mockNet),
+);
 
 function setup() {
   const net = fakeFetch();
