@@ -73,14 +73,16 @@ describe('store modules', () => {
     // Only a window of rows is drawn, so the last one appears only once the wheel gets there.
     const last = byTestId(page, 'customers.item.999');
     await page.mouse.move(200, 400);
-    for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+    // A busy machine draws each next window late, so the wheel keeps turning until the last row
+    // is there rather than for a fixed number of turns.
+    const deadline = Date.now() + 100_000;
+    while ((await last.count()) === 0 && Date.now() < deadline) {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(50);
     }
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
-    // A busy machine draws the list's last window late; the wheel has done its part by now.
-    await shows(page, 'customers.item.999.name', 'يوسف محمد 1000', 60_000);
+    await shows(page, 'customers.item.999.name', 'يوسف محمد 1000');
     const box = (await last.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(700);
     expect(await rows()).toBeLessThan(100);
@@ -96,7 +98,7 @@ describe('store modules', () => {
     await shows(page, 'customers.item.0.name', 'أمل ناصر 1');
     expect(await rows()).toBeGreaterThan(1);
     await context.close();
-  }, 120_000);
+  }, 170_000);
 
   it('adds a zone with its fee in Arabic-Indic digits, refuses a fraction, then edits and deletes it', async () => {
     const page = await signedIn('zones');

@@ -281,6 +281,32 @@ describe('timer and busy flag', () => {
     expect(t.shop.calls.filter((c) => c === 'stores')).toHaveLength(1);
     expect(t.watcher.polling).toBe(false);
   });
+  it('a second watcher polling while the first is still showing an order does not show it again', async () => {
+    const t = setup({ s1: [{ id: 'a' }] }, { s1: [] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const shown: string[] = [];
+    const slow = new OrderWatcher({
+      shopApi: () => t.shop.api,
+      preferences: () => t.prefs,
+      lifecycleState: () => 'resumed',
+      pushRegistered: () => false,
+      notifier: () => ({
+        showNotification: async (_id, title) => {
+          shown.push(title);
+          await held;
+        },
+      }),
+    });
+    const first = slow.tick();
+    while (shown.length === 0) await Promise.resolve();
+    await t.watcher.tick();
+    release();
+    await first;
+    expect(shown).toHaveLength(1);
+    expect(t.shown).toEqual([]);
+    expect(await t.seenOf('s1')).toEqual(['a']);
+  });
 });
 
 describe('nextSeenList', () => {

@@ -125,21 +125,22 @@ export class OrderWatcher {
       const seen = this.readSeen(key, await prefs.getString(key));
       const current = page.orders.map((order) => order.id);
       const quiet = this.deps.lifecycleState() !== 'resumed' && this.deps.pushRegistered();
-      if (seen !== null && !quiet) {
-        const known = new Set(seen);
-        for (const order of page.orders) {
-          if (known.has(order.id)) continue;
-          known.add(order.id);
-          await this.deps
-            .notifier()
-            .showNotification(
-              orderNotificationId(order.id),
-              orderNotificationTitle(order, store),
-              orderNotificationBody(order),
-            );
-        }
-      }
+      // The list is written before anything is shown, so a poll that overlaps this one (another
+      // watcher, or a notification that takes long) finds these orders already seen.
       await prefs.setString(key, JSON.stringify(nextSeenList(seen, current)));
+      if (seen === null || quiet) continue;
+      const known = new Set(seen);
+      for (const order of page.orders) {
+        if (known.has(order.id)) continue;
+        known.add(order.id);
+        await this.deps
+          .notifier()
+          .showNotification(
+            orderNotificationId(order.id),
+            orderNotificationTitle(order, store),
+            orderNotificationBody(order),
+          );
+      }
     }
   }
 }
