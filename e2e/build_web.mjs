@@ -1,12 +1,10 @@
 // Exports the browser build into dist/. Settings such as the API address are handed to the page at
-// run time by the static server, so one build serves every port. The font faces are cut down first,
-// and the exported page preloads those the first pages draw.
+// run time by the static server, so one build serves every port. The font faces are cut down first.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { fontsDir, subsetFonts, webFontFiles } from '../scripts/subset_fonts.mjs';
+import { subsetFonts } from '../scripts/subset_fonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Which flags the export in an output folder was made with.
@@ -21,39 +19,10 @@ export function builtForTests(outDir = 'dist') {
   }
 }
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
-/**
- * Adds to the exported page a preload of every face the first pages draw, at the address the app
- * itself asks for (the bundler's hashed asset name), so the fonts download beside the app's code.
- */
-export function preloadFirstPageFonts(outDir = 'dist') {
-  const out = resolve(root, outDir);
-  const fontsFolder = relative(root, fontsDir).split(sep).join('/');
-  const built = filesUnder(join(out, 'assets')).map((file) => relative(out, file).split(sep).join('/'));
-  const links = webFontFiles
-    .filter((face) => face.preload)
-    .map((face) => {
-      const stem = face.file.replace(/\.woff2$/, '');
-      const name = new RegExp(`^assets/${fontsFolder}/${stem}\\.[0-9a-f]{32}\\.woff2$`);
-      const path = built.find((file) => name.test(file));
-      if (!path) throw new Error(`the export holds no ${face.file}`);
-      return `<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`;
-    });
-  const page = join(out, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/<link rel="preload" [^>]*as="font"[^>]*>/g, '');
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-}
-
 /** `testHooks` makes the build for browser tests, with the page-side test helpers; never ship it. */
 export async function buildWeb({ outDir = 'dist', quiet = false, testHooks = false } = {}) {
   await subsetFonts();
   await exportWeb({ outDir, quiet, testHooks });
-  preloadFirstPageFonts(outDir);
 }
 
 function exportWeb({ outDir, quiet, testHooks }) {

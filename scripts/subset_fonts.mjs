@@ -11,28 +11,25 @@ import subsetFont from 'subset-font';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
-export const fontsDir = join(root, 'assets', 'generated', 'fonts');
+const fontsDir = join(root, 'assets', 'generated', 'fonts');
 
 const wordmarkFile = join(root, 'src', 'shared', 'widgets', 'talvo_wordmark.tsx');
 const wordmark = { arabic: 'تالـفـــو', latin: 'TALVO', tag: 'للإبداع والتقنية' };
 
 /**
- * The faces of the browser build: the file written, the npm file it is cut from, whether it
- * carries running text or only the wordmark, and whether the page preloads it (the faces the
- * first pages draw: the splash, the welcome page and sign-in).
+ * The faces of the browser build: the file written, the npm file it is cut from, and whether it
+ * carries running text or only the wordmark.
  */
-export const webFontFiles = [
+const webFontFiles = [
   {
     file: 'panorama_400.woff2',
     source: 'ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf',
     text: 'app',
-    preload: true,
   },
   {
     file: 'panorama_500.woff2',
     source: 'ibm-plex-sans-arabic/500Medium/IBMPlexSansArabic_500Medium.ttf',
     text: 'app',
-    preload: true,
   },
   {
     file: 'panorama_600.woff2',
@@ -43,28 +40,24 @@ export const webFontFiles = [
     file: 'panorama_700.woff2',
     source: 'ibm-plex-sans-arabic/700Bold/IBMPlexSansArabic_700Bold.ttf',
     text: 'app',
-    preload: true,
   },
   { file: 'zain_400.woff2', source: 'zain/400Regular/Zain_400Regular.ttf', text: 'app' },
   { file: 'zain_700.woff2', source: 'zain/700Bold/Zain_700Bold.ttf', text: 'app' },
-  { file: 'zain_800.woff2', source: 'zain/800ExtraBold/Zain_800ExtraBold.ttf', text: 'app', preload: true },
+  { file: 'zain_800.woff2', source: 'zain/800ExtraBold/Zain_800ExtraBold.ttf', text: 'app' },
   {
     file: 'medad_sony_400.woff2',
     source: 'reem-kufi/400Regular/ReemKufi_400Regular.ttf',
     text: wordmark.arabic,
-    preload: true,
   },
   {
     file: 'muslimah_300.woff2',
     source: 'jost/300Light/Jost_300Light.ttf',
     text: wordmark.latin,
-    preload: true,
   },
   {
     file: 'thmanyah_display_500.woff2',
     source: 'readex-pro/500Medium/ReadexPro_500Medium.ttf',
     text: wordmark.tag,
-    preload: true,
   },
 ];
 

@@ -20,3 +20,9 @@ export interface LoadFontsOptions {
  * and text set in them swaps in on arrival.
  */
 export type LoadFonts = (faces: readonly AppFontFace[], options?: LoadFontsOptions) => Promise<void>;
+
+/**
+ * Starts downloading, where fonts are downloaded, every face a first page can draw (all but the
+ * later screens' faces); the loader's own requests then find them on their way.
+ */
+export type PreloadFonts = (faces: readonly AppFontFace[]) => void;

@@ -4,7 +4,7 @@
 // later screens draw them, once those have loaded.
 import { Asset } from 'expo-asset';
 
-import type { LoadFonts } from './fonts.types';
+import type { LoadFonts, PreloadFonts } from './fonts.types';
 
 export const loadFonts: LoadFonts = async (faces, options = {}) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
@@ -27,4 +27,19 @@ export const loadFonts: LoadFonts = async (faces, options = {}) => {
   else load(idle);
   // Until then a face is fetched as soon as some text needs it.
   void (options.laterScreens ?? Promise.resolve()).then(() => load(withLaterScreens));
+};
+
+export const preloadFonts: PreloadFonts = (faces) => {
+  if (typeof document === 'undefined') return;
+  for (const face of faces) {
+    if (face.laterScreens) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // The mode a FontFace fetches in, so its request reuses this one.
+    link.crossOrigin = 'anonymous';
+    link.href = Asset.fromModule(face.source).uri;
+    document.head.appendChild(link);
+  }
 };
