@@ -18,7 +18,7 @@ interface FieldSpec {
   lines?: number;
 }
 
-export const clientFields: Record<ClientFormField, FieldSpec> = {
+const clientFields: Record<ClientFormField, FieldSpec> = {
   name: { field: 'name', label: 'الاسم / اسم الشركة *', hint: 'الاسم الكامل', icon: 'domain' },
   phone: { field: 'phone', label: 'رقم الجوال', hint: '+967 xxx xxx', icon: 'phone', keyboard: 'phone-pad' },
   city: { field: 'city', label: 'المدينة', hint: 'صنعاء، الرياض...', icon: 'location_city' },
@@ -44,7 +44,7 @@ const order = Object.keys(clientFields) as ClientFormField[];
 const nextOf = (field: ClientFormField): ClientFormField | undefined => order[order.indexOf(field) + 1];
 
 /** The form's mounted inputs by field, so that Enter can focus the next one. */
-export type FieldInputs = Map<ClientFormField, ComponentRef<typeof TextInput>>;
+type FieldInputs = Map<ClientFormField, ComponentRef<typeof TextInput>>;
 
 export function useFieldInputs(): FieldInputs {
   return useRef<FieldInputs>(new Map()).current;
