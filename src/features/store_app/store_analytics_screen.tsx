@@ -5,13 +5,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
 import { FixedColors } from '@/core/design/fixed_colors';
+import type { IconName } from '@/core/design/icon_paths';
 import { usePalette } from '@/core/design/velt_palette';
 import { headingFontFamily } from '@/core/theme/app_typography';
 import type { Json, ShopStore } from '@/features/shop/data/shop_models';
 import { choiceState } from '@/shared/widgets/choice_chip';
 import { kitRed, Tl, TlBars, TlCard, TlHero, TlSection, TlStat } from '@/shared/widgets/tl_kit';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { analyticsRanges, readAnalytics, statusFraction } from './modules/analytics_rules';
+import {
+  analyticsRanges,
+  readAnalytics,
+  statusFraction,
+  type AnalyticsView,
+} from './modules/analytics_rules';
 import { num } from './modules/json_read';
 import { analyticsKey, analyticsProvider } from './modules/module_providers';
 import { ModuleScaffold } from './modules/module_scaffold';
@@ -66,63 +72,23 @@ function RangeChoice({ days, onChoose }: { days: number; onChoose: (days: number
   );
 }
 
-const statusRows = [
-  ['0', 'قيد التأكيد', kitRed],
-  ['1', 'مؤكد', FixedColors.blue],
-  ['2', 'مكتمل', FixedColors.teal],
-  ['3', 'ملغى', null],
-] as const;
-
 function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
-  const palette = usePalette();
   const view = readAnalytics(reply);
   return (
     <>
-      <TlHero testID={`${id}.hero`}>
-        <VeltText style={styles.heroSoft}>الإيرادات</VeltText>
-        <VeltText style={styles.heroFigure} testID={`${id}.revenue`}>
-          {`${Tl.money(view.revenue)} ${store.currency}`}
-        </VeltText>
-        <VeltText style={styles.heroSoft}>
-          {`متوسط الطلب ${Tl.money(view.averageOrder)} · ${Tl.money(view.soldOrders)} طلب مكتمل`}
-        </VeltText>
-      </TlHero>
+      <RevenueHero currency={store.currency} view={view} />
       <View style={styles.grid}>
-        <View style={styles.cell}>
-          <TlStat
-            label="كل الطلبات"
-            value={Tl.money(view.orders)}
-            icon="receipt_long"
-            testID={`${id}.orders`}
-          />
-        </View>
-        <View style={styles.cell}>
-          <TlStat
-            label="الزيارات"
-            value={Tl.money(view.visits)}
-            icon="visibility"
-            color={FixedColors.blue}
-            testID={`${id}.visits`}
-          />
-        </View>
-        <View style={styles.cell}>
-          <TlStat
-            label="نسبة التحويل"
-            value={`${view.conversion}%`}
-            icon="trending_up"
-            color={FixedColors.teal}
-            testID={`${id}.conversion`}
-          />
-        </View>
-        <View style={styles.cell}>
-          <TlStat
-            label="نسبة الإلغاء"
-            value={`${view.cancelRate}%`}
-            icon="cancel"
-            color={FixedColors.danger}
-            testID={`${id}.cancel_rate`}
-          />
-        </View>
+        {figures.map((figure) => (
+          <View key={figure.key} style={styles.cell}>
+            <TlStat
+              label={figure.label}
+              value={figure.value(view)}
+              icon={figure.icon}
+              color={figure.color}
+              testID={`${id}.${figure.key}`}
+            />
+          </View>
+        ))}
       </View>
       <TlSection title="الإيرادات يومًا بيوم" />
       <TlCard padding={16}>
@@ -134,6 +100,70 @@ function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
           testID={`${id}.bars`}
         />
       </TlCard>
+      <StatusBreakdown view={view} />
+      <TopProducts products={view.topProducts} />
+    </>
+  );
+}
+
+function RevenueHero({ view, currency }: { view: AnalyticsView; currency: string }) {
+  return (
+    <TlHero testID={`${id}.hero`}>
+      <VeltText style={styles.heroSoft}>الإيرادات</VeltText>
+      <VeltText style={styles.heroFigure} testID={`${id}.revenue`}>
+        {`${Tl.money(view.revenue)} ${currency}`}
+      </VeltText>
+      <VeltText style={styles.heroSoft}>
+        {`متوسط الطلب ${Tl.money(view.averageOrder)} · ${Tl.money(view.soldOrders)} طلب مكتمل`}
+      </VeltText>
+    </TlHero>
+  );
+}
+
+interface Figure {
+  key: string;
+  label: string;
+  icon: IconName;
+  color?: string;
+  value: (view: AnalyticsView) => string;
+}
+
+const figures: readonly Figure[] = [
+  { key: 'orders', label: 'كل الطلبات', icon: 'receipt_long', value: (view) => Tl.money(view.orders) },
+  {
+    key: 'visits',
+    label: 'الزيارات',
+    icon: 'visibility',
+    color: FixedColors.blue,
+    value: (view) => Tl.money(view.visits),
+  },
+  {
+    key: 'conversion',
+    label: 'نسبة التحويل',
+    icon: 'trending_up',
+    color: FixedColors.teal,
+    value: (view) => `${view.conversion}%`,
+  },
+  {
+    key: 'cancel_rate',
+    label: 'نسبة الإلغاء',
+    icon: 'cancel',
+    color: FixedColors.danger,
+    value: (view) => `${view.cancelRate}%`,
+  },
+];
+
+const statusRows = [
+  ['0', 'قيد التأكيد', kitRed],
+  ['1', 'مؤكد', FixedColors.blue],
+  ['2', 'مكتمل', FixedColors.teal],
+  ['3', 'ملغى', null],
+] as const;
+
+function StatusBreakdown({ view }: { view: AnalyticsView }) {
+  const palette = usePalette();
+  return (
+    <>
       <TlSection title="حالات الطلبات" />
       <TlCard padding={16} testID={`${id}.by_status`}>
         {statusRows.map(([key, label, color]) => {
@@ -161,26 +191,29 @@ function AnalyticsBody({ reply, store }: { reply: Json; store: ShopStore }) {
           );
         })}
       </TlCard>
-      {view.topProducts.length > 0 ? (
-        <>
-          <TlSection title="الأكثر مبيعًا" testID={`${id}.top`} />
-          {view.topProducts.map((product, index) => (
-            <TlCard key={index} padding={0} style={styles.topCard} testID={`${id}.top.${index}`}>
-              <View style={styles.topRow}>
-                <View style={styles.rank}>
-                  <VeltText style={styles.rankText}>{String(index + 1)}</VeltText>
-                </View>
-                <VeltText numberOfLines={1} style={[styles.topName, { color: palette.text }]}>
-                  {product.name}
-                </VeltText>
-                <VeltText
-                  style={[styles.small, { color: palette.text3 }]}
-                >{`${product.count} قطعة`}</VeltText>
-              </View>
-            </TlCard>
-          ))}
-        </>
-      ) : null}
+    </>
+  );
+}
+
+function TopProducts({ products }: { products: AnalyticsView['topProducts'] }) {
+  const palette = usePalette();
+  if (products.length === 0) return null;
+  return (
+    <>
+      <TlSection title="الأكثر مبيعًا" testID={`${id}.top`} />
+      {products.map((product, index) => (
+        <TlCard key={index} padding={0} style={styles.topCard} testID={`${id}.top.${index}`}>
+          <View style={styles.topRow}>
+            <View style={styles.rank}>
+              <VeltText style={styles.rankText}>{String(index + 1)}</VeltText>
+            </View>
+            <VeltText numberOfLines={1} style={[styles.topName, { color: palette.text }]}>
+              {product.name}
+            </VeltText>
+            <VeltText style={[styles.small, { color: palette.text3 }]}>{`${product.count} قطعة`}</VeltText>
+          </View>
+        </TlCard>
+      ))}
     </>
   );
 }

@@ -21,7 +21,7 @@ import { back } from '@/core/router/navigation';
 import { VeltIconAction } from '@/shared/widgets/velt_icon_action';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { aiSuggestions, type AiMessage } from './ai_conversation';
-import { useAiAssistant } from './use_ai_assistant';
+import { useAiAssistant, type AiAssistant } from './use_ai_assistant';
 
 const id = 'ai_assistant';
 const failureRed = FixedColors.danger;
@@ -48,36 +48,16 @@ export function AiAssistantRoute() {
 
 export function AiAssistantScreen({ storeId, name }: AiAssistantScreenProps) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const chat = useAiAssistant(storeId);
   const hasMessages = chat.messages.length > 0;
-  const [inputHeight, setInputHeight] = useState(inputMinHeight);
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={`page.${id}`}>
-      <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${id}.bar`}>
-        <VeltIconAction icon="arrow_back" mirrored onTap={back} tooltip="رجوع" testID={`${id}.bar.back`} />
-        <View style={styles.titles}>
-          <VeltText accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-            TALVO AI
-          </VeltText>
-          <VeltText style={[styles.storeName, { color: palette.text3 }]} testID={`${id}.bar.store_name`}>
-            {name}
-          </VeltText>
-        </View>
-        {hasMessages ? (
-          <Pressable
-            accessibilityLabel="محادثة جديدة"
-            accessibilityRole="button"
-            aria-disabled={chat.streaming}
-            disabled={chat.streaming}
-            onPress={chat.newConversation}
-            style={[styles.barAction, chat.streaming && styles.disabled]}
-            testID={`${id}.new`}
-          >
-            <VeltIcon name="add_comment" size={22} color={palette.text} />
-          </Pressable>
-        ) : null}
-      </View>
+      <AssistantBar
+        name={name}
+        onNewConversation={hasMessages ? chat.newConversation : null}
+        palette={palette}
+        streaming={chat.streaming}
+      />
       {hasMessages ? (
         <FlatList
           ref={(list) => {
@@ -92,58 +72,109 @@ export function AiAssistantScreen({ storeId, name }: AiAssistantScreenProps) {
       ) : (
         <Intro palette={palette} onPick={(text) => chat.send(text)} />
       )}
-      <View style={styles.bottom}>
-        {chat.usage !== null ? (
-          <VeltText style={[styles.usage, { color: palette.text3 }]} testID={`${id}.usage`}>
-            {chat.usage}
-          </VeltText>
-        ) : null}
-        <View style={[styles.inputRow, { paddingBottom: 12 + insets.bottom }]}>
-          <TextInput
-            accessibilityLabel="اسأل عن متجرك…"
-            blurOnSubmit
-            multiline
-            numberOfLines={1}
-            onChangeText={chat.setInput}
-            onContentSizeChange={(e) => setInputHeight(inputHeightFor(e.nativeEvent.contentSize.height))}
-            onSubmitEditing={() => chat.send()}
-            placeholder="اسأل عن متجرك…"
-            placeholderTextColor={palette.text3}
-            returnKeyType="send"
-            submitBehavior="submit"
-            style={[
-              styles.input,
-              // An emptied field (after a send) starts again from one line.
-              { height: chat.input === '' ? inputMinHeight : inputHeight },
-              { color: palette.text, borderColor: palette.border, backgroundColor: palette.surface2 },
-            ]}
-            testID={`${id}.input`}
-            value={chat.input}
-          />
-          {chat.streaming ? (
-            <Pressable
-              accessibilityLabel="إيقاف الرد"
-              accessibilityRole="button"
-              onPress={() => void chat.stop()}
-              style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
-              testID={`${id}.stop`}
-            >
-              <VeltIcon name="stop" filled size={22} color={palette.onAccent} />
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityLabel="إرسال"
-              accessibilityRole="button"
-              onPress={() => chat.send()}
-              style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
-              testID={`${id}.send`}
-            >
-              <VeltIcon name="send" filled size={20} color={palette.onAccent} mirrored />
-            </Pressable>
-          )}
-        </View>
+      <Composer chat={chat} palette={palette} />
+    </View>
+  );
+}
+
+interface AssistantBarProps {
+  name: string;
+  streaming: boolean;
+  /** Offered once the conversation has messages. */
+  onNewConversation: (() => void) | null;
+  palette: VeltPalette;
+}
+
+function AssistantBar({ name, streaming, onNewConversation, palette }: AssistantBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${id}.bar`}>
+      <VeltIconAction icon="arrow_back" mirrored onTap={back} tooltip="رجوع" testID={`${id}.bar.back`} />
+      <View style={styles.titles}>
+        <VeltText accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          TALVO AI
+        </VeltText>
+        <VeltText style={[styles.storeName, { color: palette.text3 }]} testID={`${id}.bar.store_name`}>
+          {name}
+        </VeltText>
+      </View>
+      {onNewConversation ? (
+        <Pressable
+          accessibilityLabel="محادثة جديدة"
+          accessibilityRole="button"
+          aria-disabled={streaming}
+          disabled={streaming}
+          onPress={onNewConversation}
+          style={[styles.barAction, streaming && styles.disabled]}
+          testID={`${id}.new`}
+        >
+          <VeltIcon name="add_comment" size={22} color={palette.text} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Composer({ chat, palette }: { chat: AiAssistant; palette: VeltPalette }) {
+  const insets = useSafeAreaInsets();
+  const [inputHeight, setInputHeight] = useState(inputMinHeight);
+  return (
+    <View style={styles.bottom}>
+      {chat.usage !== null ? (
+        <VeltText style={[styles.usage, { color: palette.text3 }]} testID={`${id}.usage`}>
+          {chat.usage}
+        </VeltText>
+      ) : null}
+      <View style={[styles.inputRow, { paddingBottom: 12 + insets.bottom }]}>
+        <TextInput
+          accessibilityLabel="اسأل عن متجرك…"
+          blurOnSubmit
+          multiline
+          numberOfLines={1}
+          onChangeText={chat.setInput}
+          onContentSizeChange={(e) => setInputHeight(inputHeightFor(e.nativeEvent.contentSize.height))}
+          onSubmitEditing={() => chat.send()}
+          placeholder="اسأل عن متجرك…"
+          placeholderTextColor={palette.text3}
+          returnKeyType="send"
+          submitBehavior="submit"
+          style={[
+            styles.input,
+            // An emptied field (after a send) starts again from one line.
+            { height: chat.input === '' ? inputMinHeight : inputHeight },
+            { color: palette.text, borderColor: palette.border, backgroundColor: palette.surface2 },
+          ]}
+          testID={`${id}.input`}
+          value={chat.input}
+        />
+        <SendOrStop chat={chat} palette={palette} />
       </View>
     </View>
+  );
+}
+
+function SendOrStop({ chat, palette }: { chat: AiAssistant; palette: VeltPalette }) {
+  if (chat.streaming)
+    return (
+      <Pressable
+        accessibilityLabel="إيقاف الرد"
+        accessibilityRole="button"
+        onPress={() => void chat.stop()}
+        style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
+        testID={`${id}.stop`}
+      >
+        <VeltIcon name="stop" filled size={22} color={palette.onAccent} />
+      </Pressable>
+    );
+  return (
+    <Pressable
+      accessibilityLabel="إرسال"
+      accessibilityRole="button"
+      onPress={() => chat.send()}
+      style={[styles.sendButton, { backgroundColor: palette.accent2 }]}
+      testID={`${id}.send`}
+    >
+      <VeltIcon name="send" filled size={20} color={palette.onAccent} mirrored />
+    </Pressable>
   );
 }
 

@@ -29,102 +29,20 @@ const green = FixedColors.success;
 const createPath = '/finance/clients/create';
 const chips = [{ type: allClientTypes, label: 'الكل' }, ...clientTypes];
 
+type ClientsFilter = ReturnType<typeof useClientsFilter>;
+
 export function ClientsListScreen() {
   const palette = usePalette();
   const bottom = useSafeAreaInsets().bottom;
-  const { clients, text, setText, query, type, setType, shown } = useClientsFilter();
+  const filter = useClientsFilter();
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.clients_list">
-      <FinanceTopBar
-        leading="back"
-        testID="clients_list"
-        title="العملاء"
-        trailing={
-          <Pressable
-            accessibilityLabel="عميل جديد"
-            accessibilityRole="button"
-            onPress={() => push(createPath)}
-            style={styles.barAction}
-            testID="clients_list.add"
-          >
-            <VeltIcon color={green} name="person_add" size={24} />
-          </Pressable>
-        }
-      />
-      <NeuCard margin={styles.searchMargin} padding={styles.searchPadding}>
-        <View style={styles.searchRow}>
-          <VeltIcon color={palette.text3} name="search" size={20} />
-          <TextInput
-            onChangeText={setText}
-            placeholder="بحث عن عميل..."
-            placeholderTextColor={palette.text3}
-            style={[styles.searchInput, { color: palette.text }]}
-            testID="clients_list.search"
-            value={text}
-          />
-          {query !== '' ? (
-            <Pressable
-              accessibilityLabel="مسح البحث"
-              accessibilityRole="button"
-              onPress={() => setText('')}
-              testID="clients_list.search.clear"
-            >
-              <VeltIcon color={palette.text3} name="close" size={20} />
-            </Pressable>
-          ) : null}
-        </View>
-      </NeuCard>
-      <View style={styles.chipsSlot}>
-        <ScrollView contentContainerStyle={styles.chips} horizontal showsHorizontalScrollIndicator={false}>
-          {chips.map((chip) => {
-            const selected = chip.type === type;
-            return (
-              <VeltChip
-                key={chip.type}
-                fadeMs={200}
-                label={chip.label}
-                labelStyle={styles.chipText}
-                off={{ background: palette.surface, text: palette.text2, border: palette.border }}
-                on={{ background: green, text: FixedColors.white, border: green }}
-                onPress={() => setType(chip.type)}
-                selected={selected}
-                selectedLabelStyle={styles.chipSelected}
-                style={styles.chip}
-                testID={`clients_list.chip.${chip.type}`}
-              />
-            );
-          })}
-        </ScrollView>
-      </View>
+      <FinanceTopBar leading="back" testID="clients_list" title="العملاء" trailing={<AddClientAction />} />
+      <ClientSearch query={filter.query} setText={filter.setText} text={filter.text} />
+      <TypeChips setType={filter.setType} type={filter.type} />
       <View style={styles.region}>
-        {clients.state === 'loading' ? (
-          <ActivityIndicator
-            aria-label="جارٍ التحميل"
-            color={palette.accent}
-            style={styles.centre}
-            testID="clients_list.loading"
-          />
-        ) : clients.state === 'error' ? (
-          <View style={styles.centre}>
-            <VeltText
-              style={styles.error}
-              testID="clients_list.error"
-            >{`خطأ: ${String(clients.error)}`}</VeltText>
-          </View>
-        ) : (
-          <FlatList
-            ListEmptyComponent={<EmptyClients />}
-            contentContainerStyle={[styles.list, { paddingBottom: 96 + bottom }]}
-            data={shown}
-            initialNumToRender={12}
-            keyExtractor={(c) => String(c.id)}
-            renderItem={({ item }) => <ClientCard client={item} />}
-            testID="clients_list.list"
-            maxToRenderPerBatch={8}
-            windowSize={5}
-          />
-        )}
+        <ClientsRegion bottom={bottom} clients={filter.clients} shown={filter.shown} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -136,6 +54,114 @@ export function ClientsListScreen() {
         <VeltText style={styles.fabText}>عميل جديد</VeltText>
       </Pressable>
     </View>
+  );
+}
+
+function AddClientAction() {
+  return (
+    <Pressable
+      accessibilityLabel="عميل جديد"
+      accessibilityRole="button"
+      onPress={() => push(createPath)}
+      style={styles.barAction}
+      testID="clients_list.add"
+    >
+      <VeltIcon color={green} name="person_add" size={24} />
+    </Pressable>
+  );
+}
+
+function ClientSearch({ text, setText, query }: Pick<ClientsFilter, 'text' | 'setText' | 'query'>) {
+  const palette = usePalette();
+  return (
+    <NeuCard margin={styles.searchMargin} padding={styles.searchPadding}>
+      <View style={styles.searchRow}>
+        <VeltIcon color={palette.text3} name="search" size={20} />
+        <TextInput
+          onChangeText={setText}
+          placeholder="بحث عن عميل..."
+          placeholderTextColor={palette.text3}
+          style={[styles.searchInput, { color: palette.text }]}
+          testID="clients_list.search"
+          value={text}
+        />
+        {query !== '' ? (
+          <Pressable
+            accessibilityLabel="مسح البحث"
+            accessibilityRole="button"
+            onPress={() => setText('')}
+            testID="clients_list.search.clear"
+          >
+            <VeltIcon color={palette.text3} name="close" size={20} />
+          </Pressable>
+        ) : null}
+      </View>
+    </NeuCard>
+  );
+}
+
+function TypeChips({ type, setType }: Pick<ClientsFilter, 'type' | 'setType'>) {
+  const palette = usePalette();
+  return (
+    <View style={styles.chipsSlot}>
+      <ScrollView contentContainerStyle={styles.chips} horizontal showsHorizontalScrollIndicator={false}>
+        {chips.map((chip) => (
+          <VeltChip
+            key={chip.type}
+            fadeMs={200}
+            label={chip.label}
+            labelStyle={styles.chipText}
+            off={{ background: palette.surface, text: palette.text2, border: palette.border }}
+            on={{ background: green, text: FixedColors.white, border: green }}
+            onPress={() => setType(chip.type)}
+            selected={chip.type === type}
+            selectedLabelStyle={styles.chipSelected}
+            style={styles.chip}
+            testID={`clients_list.chip.${chip.type}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The list's region: the spinner, the load failure, or the shown clients. */
+function ClientsRegion({
+  clients,
+  shown,
+  bottom,
+}: Pick<ClientsFilter, 'clients' | 'shown'> & { bottom: number }) {
+  const palette = usePalette();
+  if (clients.state === 'loading')
+    return (
+      <ActivityIndicator
+        aria-label="جارٍ التحميل"
+        color={palette.accent}
+        style={styles.centre}
+        testID="clients_list.loading"
+      />
+    );
+  if (clients.state === 'error')
+    return (
+      <View style={styles.centre}>
+        <VeltText
+          style={styles.error}
+          testID="clients_list.error"
+        >{`خطأ: ${String(clients.error)}`}</VeltText>
+      </View>
+    );
+  return (
+    <FlatList
+      ListEmptyComponent={<EmptyClients />}
+      contentContainerStyle={[styles.list, { paddingBottom: 96 + bottom }]}
+      data={shown}
+      initialNumToRender={12}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={({ item }) => <ClientCard client={item} />}
+      testID="clients_list.list"
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
 

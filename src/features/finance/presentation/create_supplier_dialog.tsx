@@ -18,7 +18,12 @@ const supplierNameMax = 150;
 const orange = FixedColors.coral;
 
 type Field = 'name' | 'phone' | 'email' | 'city' | 'category';
-const fields: { field: Field; label: string; keyboard?: KeyboardTypeOptions }[] = [
+interface FieldSpec {
+  field: Field;
+  label: string;
+  keyboard?: KeyboardTypeOptions;
+}
+const fields: FieldSpec[] = [
   { field: 'name', label: 'الاسم *' },
   { field: 'phone', label: 'الهاتف', keyboard: 'phone-pad' },
   { field: 'email', label: 'البريد الإلكتروني', keyboard: 'email-address' },
@@ -29,40 +34,7 @@ const empty: Record<Field, string> = { name: '', phone: '', email: '', city: '',
 
 export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const palette = usePalette();
-  const store = useStore();
-  const showMessage = useSetAtom(showSnackProvider);
-  const [values, setValues] = useState(empty);
-  const [saving, setSaving] = useState(false);
-  const open = useRef(visible);
-  open.current = visible;
-
-  // Every opening starts empty.
-  useEffect(() => {
-    if (visible) {
-      setValues(empty);
-      setSaving(false);
-    }
-  }, [visible]);
-
-  async function save(): Promise<void> {
-    if (saving || values.name === '') return;
-    setSaving(true);
-    const orNone = (text: string) => (text === '' ? undefined : text);
-    try {
-      await store.get(financeRepositoryProvider).createSupplier({
-        name: values.name,
-        phone: orNone(westernDigits(values.phone)),
-        email: orNone(values.email),
-        city: orNone(values.city),
-        category: orNone(values.category),
-      });
-      if (open.current) onClose();
-    } catch (error) {
-      if (!open.current) return;
-      showMessage({ text: `خطأ: ${String(error)}`, color: dangerSnackColor });
-      setSaving(false);
-    }
-  }
+  const draft = useSupplierDraft(visible, onClose);
 
   return (
     <OverlayModal
@@ -86,44 +58,119 @@ export function CreateSupplierDialog({ visible, onClose }: { visible: boolean; o
           <VeltText style={[styles.title, { color: palette.text }]}>إضافة مورد جديد</VeltText>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             {fields.map((f) => (
-              <View key={f.field} style={[styles.outlined, { borderColor: palette.border }]}>
-                <VeltText style={[styles.label, { color: palette.text3 }]}>{f.label}</VeltText>
-                <TextInput
-                  accessibilityLabel={f.label}
-                  keyboardType={f.keyboard}
-                  maxLength={f.field === 'name' ? supplierNameMax : undefined}
-                  onChangeText={(text) => setValues((v) => ({ ...v, [f.field]: text }))}
-                  style={[styles.input, { color: palette.text }]}
-                  testID={`supplier_dialog.${f.field}`}
-                  value={values[f.field]}
-                />
-              </View>
+              <SupplierField
+                entry={f}
+                key={f.field}
+                onChangeText={(text) => draft.setField(f.field, text)}
+                value={draft.values[f.field]}
+              />
             ))}
           </ScrollView>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.textButton}
-              testID="supplier_dialog.cancel"
-            >
-              <VeltText style={[styles.buttonText, { color: palette.text2 }]}>إلغاء</VeltText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              aria-disabled={saving}
-              aria-busy={saving}
-              disabled={saving}
-              onPress={() => void save()}
-              style={[styles.saveButton, saving && styles.saving]}
-              testID="supplier_dialog.save"
-            >
-              <VeltText style={[styles.buttonText, styles.saveText]}>حفظ</VeltText>
-            </Pressable>
-          </View>
+          <DialogActions onCancel={onClose} onSave={() => void draft.save()} saving={draft.saving} />
         </View>
       </DirView>
     </OverlayModal>
+  );
+}
+
+/** The dialog's texts, emptied at every opening, and the save that closes it once stored. */
+function useSupplierDraft(visible: boolean, onClose: () => void) {
+  const store = useStore();
+  const showMessage = useSetAtom(showSnackProvider);
+  const [values, setValues] = useState(empty);
+  const [saving, setSaving] = useState(false);
+  const open = useRef(visible);
+  open.current = visible;
+
+  // Every opening starts empty.
+  useEffect(() => {
+    if (visible) {
+      setValues(empty);
+      setSaving(false);
+    }
+  }, [visible]);
+
+  const setField = (field: Field, text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  async function save(): Promise<void> {
+    if (saving || values.name === '') return;
+    setSaving(true);
+    const orNone = (text: string) => (text === '' ? undefined : text);
+    try {
+      await store.get(financeRepositoryProvider).createSupplier({
+        name: values.name,
+        phone: orNone(westernDigits(values.phone)),
+        email: orNone(values.email),
+        city: orNone(values.city),
+        category: orNone(values.category),
+      });
+      if (open.current) onClose();
+    } catch (error) {
+      if (!open.current) return;
+      showMessage({ text: `خطأ: ${String(error)}`, color: dangerSnackColor });
+      setSaving(false);
+    }
+  }
+
+  return { values, setField, saving, save };
+}
+
+interface SupplierFieldProps {
+  entry: FieldSpec;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function SupplierField({ entry, value, onChangeText }: SupplierFieldProps) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.outlined, { borderColor: palette.border }]}>
+      <VeltText style={[styles.label, { color: palette.text3 }]}>{entry.label}</VeltText>
+      <TextInput
+        accessibilityLabel={entry.label}
+        keyboardType={entry.keyboard}
+        maxLength={entry.field === 'name' ? supplierNameMax : undefined}
+        onChangeText={onChangeText}
+        style={[styles.input, { color: palette.text }]}
+        testID={`supplier_dialog.${entry.field}`}
+        value={value}
+      />
+    </View>
+  );
+}
+
+function DialogActions({
+  saving,
+  onCancel,
+  onSave,
+}: {
+  saving: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={styles.textButton}
+        testID="supplier_dialog.cancel"
+      >
+        <VeltText style={[styles.buttonText, { color: palette.text2 }]}>إلغاء</VeltText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        aria-disabled={saving}
+        aria-busy={saving}
+        disabled={saving}
+        onPress={onSave}
+        style={[styles.saveButton, saving && styles.saving]}
+        testID="supplier_dialog.save"
+      >
+        <VeltText style={[styles.buttonText, styles.saveText]}>حفظ</VeltText>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 // The bottom sheet of the related-records panel: a kind, a name and an optional relation.
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { EntityLinkType } from '@/core/constants/entity_link_type';
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -15,8 +14,8 @@ import { DirView } from '@/shared/widgets/dir_view';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
-import { addableKinds, lookOf, withOpacity } from './entity_link_kinds';
-import { choiceState } from '@/shared/widgets/choice_chip';
+import { lookOf } from './entity_link_kinds';
+import { LinkKindChips } from './link_kind_chips';
 
 const buttonRed = FixedColors.brandRed;
 const sheetId = 'related.sheet';
@@ -90,51 +89,7 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
         <View style={[styles.handle, { backgroundColor: palette.text4 }]} />
         <VeltText style={[styles.title, { color: palette.text }]}>إضافة ارتباط جديد</VeltText>
         <VeltText style={[styles.caption, { color: palette.text2 }]}>نوع الكيان المرتبط</VeltText>
-        <View style={styles.chips}>
-          {addableKinds.map((option) => {
-            const selected = option === kind;
-            const { icon, color } = lookOf(option);
-            return (
-              <Pressable
-                key={option.name}
-                {...choiceState('radio', selected)}
-                onPress={() => setKind(option)}
-                testID={`${sheetId}.kind.${option.name}`}
-              >
-                <Animated.View
-                  style={[
-                    styles.chip,
-                    selected
-                      ? { backgroundColor: color, borderColor: color }
-                      : {
-                          backgroundColor: isDark ? FixedColors.cardDark : FixedColors.cream,
-                          borderColor: withOpacity(color, 0.3),
-                        },
-                    {
-                      transitionProperty: ['backgroundColor', 'borderColor'],
-                      transitionDuration: 180,
-                    },
-                  ]}
-                >
-                  <VeltIcon
-                    name={icon}
-                    variant="rounded"
-                    size={18}
-                    color={selected ? FixedColors.white : color}
-                  />
-                  <VeltText
-                    style={[
-                      styles.chipLabel,
-                      { color: selected ? FixedColors.white : color, fontWeight: selected ? '700' : '500' },
-                    ]}
-                  >
-                    {option.label}
-                  </VeltText>
-                </Animated.View>
-              </Pressable>
-            );
-          })}
-        </View>
+        <LinkKindChips isDark={isDark} kind={kind} onKind={setKind} testID={sheetId} />
         <SheetField
           label="اسم / وصف الكيان"
           labelColor={look.color}
@@ -159,17 +114,23 @@ function SheetBody({ onClose, onSubmit }: Omit<AddLinkSheetProps, 'visible'>) {
           onChangeText={setRelation}
           testID={`${sheetId}.relation`}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={submit}
-          style={({ pressed }) => [styles.submit, { opacity: pressed ? 0.85 : 1 }]}
-          testID={`${sheetId}.submit`}
-        >
-          <VeltIcon name="add_link" variant="rounded" size={20} color={FixedColors.white} />
-          <VeltText style={styles.submitText}>إضافة الارتباط</VeltText>
-        </Pressable>
+        <SubmitButton onPress={submit} />
       </View>
     </DirView>
+  );
+}
+
+function SubmitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.submit, { opacity: pressed ? 0.85 : 1 }]}
+      testID={`${sheetId}.submit`}
+    >
+      <VeltIcon name="add_link" variant="rounded" size={20} color={FixedColors.white} />
+      <VeltText style={styles.submitText}>إضافة الارتباط</VeltText>
+    </Pressable>
   );
 }
 
@@ -233,17 +194,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   title: restyle(AppTypography.h4, { fontWeight: '700' }),
   caption: AppTypography.label,
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  chipLabel: AppTypography.labelSmall,
   field: { gap: 6 },
   fieldLabel: AppTypography.labelSmall,
   fieldBox: {

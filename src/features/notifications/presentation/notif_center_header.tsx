@@ -39,9 +39,8 @@ export function headerOpenHeight(top: number): number {
   return top + expandedHeight + tabBarHeight;
 }
 
-export function NotifCenterHeader(props: NotifCenterHeaderProps) {
-  const { scrollY, isDark, unread, total, tab } = props;
-  const top = useSafeAreaInsets().top;
+/** The header's height and the fades and shift of its open-only parts, following the list's scroll. */
+function headerMotion(scrollY: Animated.Value, top: number) {
   const height = scrollY.interpolate({
     inputRange: [0, collapseDistance],
     outputRange: [headerOpenHeight(top), top + toolbarHeight + tabBarHeight],
@@ -63,6 +62,13 @@ export function NotifCenterHeader(props: NotifCenterHeaderProps) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
+  return { height, gradientOpacity, titleShift, titleOpacity };
+}
+
+export function NotifCenterHeader(props: NotifCenterHeaderProps) {
+  const { scrollY, isDark, unread } = props;
+  const top = useSafeAreaInsets().top;
+  const motion = headerMotion(scrollY, top);
   const gradient: readonly [string, string] = isDark
     ? [FixedColors.brandRedNight, accentRed]
     : [accentRed, FixedColors.brandRedSoft];
@@ -71,79 +77,109 @@ export function NotifCenterHeader(props: NotifCenterHeaderProps) {
     <Animated.View
       style={[
         styles.bar,
-        { height, paddingTop: top, backgroundColor: isDark ? props.pageBackground : accentRed },
+        {
+          height: motion.height,
+          paddingTop: top,
+          backgroundColor: isDark ? props.pageBackground : accentRed,
+        },
       ]}
       testID="notif_center.header"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.gradientOpacity }]}>
         <GradientBox colors={gradient} from="top-start" style={StyleSheet.absoluteFill} to="bottom-end" />
       </Animated.View>
-
-      <View style={styles.toolbar}>
-        <Pressable
-          accessibilityLabel="رجوع"
-          accessibilityRole="button"
-          onPress={props.onBack}
-          style={styles.iconButton}
-          testID="notif_center.back"
-        >
-          <VeltIcon color={onHeader} mirrored name="arrow_back" size={24} />
-        </Pressable>
-        <View style={styles.flex} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={props.onReadAll}
-          style={styles.textButton}
-          testID="notif_center.read_all"
-        >
-          <VeltText style={styles.textButtonLabel}>قراءة الكل</VeltText>
-        </Pressable>
-        <Pressable
-          accessibilityLabel="مسح الكل"
-          accessibilityRole="button"
-          onPress={props.onClearAll}
-          style={styles.iconButton}
-          testID="notif_center.clear_all"
-        >
-          <VeltIcon color={onHeader} name="delete_sweep" size={24} />
-        </Pressable>
-      </View>
-
+      <HeaderToolbar onBack={props.onBack} onClearAll={props.onClearAll} onReadAll={props.onReadAll} />
       <Animated.View
         pointerEvents="none"
         style={[
           styles.titleRow,
-          { top: top + toolbarHeight + 14, opacity: titleOpacity, transform: [{ translateY: titleShift }] },
+          {
+            top: top + toolbarHeight + 14,
+            opacity: motion.titleOpacity,
+            transform: [{ translateY: motion.titleShift }],
+          },
         ]}
       >
-        <VeltIcon color={onHeader} name="notifications_none" size={24} />
-        <VeltText accessibilityRole="header" style={styles.title} testID="notif_center.title">
-          مركز الإشعارات
-        </VeltText>
-        {unread > 0 ? (
-          <View style={styles.pill} testID="notif_center.pill">
-            <VeltText style={styles.pillText} testID="notif_center.pill.text">
-              {`${unread} جديد`}
-            </VeltText>
-          </View>
-        ) : null}
+        <HeaderTitle unread={unread} />
       </Animated.View>
-
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        <TabButton
-          label={`غير مقروءة (${unread})`}
-          onPress={() => props.onTab('unread')}
-          selected={tab === 'unread'}
-          testID="notif_center.tab.unread"
-        />
-        <TabButton
-          label={`الكل (${total})`}
-          onPress={() => props.onTab('all')}
-          selected={tab === 'all'}
-          testID="notif_center.tab.all"
-        />
-      </View>
+      <HeaderTabs onTab={props.onTab} tab={props.tab} total={props.total} unread={unread} />
     </Animated.View>
+  );
+}
+
+function HeaderToolbar(props: Pick<NotifCenterHeaderProps, 'onBack' | 'onReadAll' | 'onClearAll'>) {
+  return (
+    <View style={styles.toolbar}>
+      <Pressable
+        accessibilityLabel="رجوع"
+        accessibilityRole="button"
+        onPress={props.onBack}
+        style={styles.iconButton}
+        testID="notif_center.back"
+      >
+        <VeltIcon color={onHeader} mirrored name="arrow_back" size={24} />
+      </Pressable>
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onReadAll}
+        style={styles.textButton}
+        testID="notif_center.read_all"
+      >
+        <VeltText style={styles.textButtonLabel}>قراءة الكل</VeltText>
+      </Pressable>
+      <Pressable
+        accessibilityLabel="مسح الكل"
+        accessibilityRole="button"
+        onPress={props.onClearAll}
+        style={styles.iconButton}
+        testID="notif_center.clear_all"
+      >
+        <VeltIcon color={onHeader} name="delete_sweep" size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderTitle({ unread }: { unread: number }) {
+  return (
+    <>
+      <VeltIcon color={onHeader} name="notifications_none" size={24} />
+      <VeltText accessibilityRole="header" style={styles.title} testID="notif_center.title">
+        مركز الإشعارات
+      </VeltText>
+      {unread > 0 ? (
+        <View style={styles.pill} testID="notif_center.pill">
+          <VeltText style={styles.pillText} testID="notif_center.pill.text">
+            {`${unread} جديد`}
+          </VeltText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function HeaderTabs({
+  unread,
+  total,
+  tab,
+  onTab,
+}: Pick<NotifCenterHeaderProps, 'unread' | 'total' | 'tab' | 'onTab'>) {
+  return (
+    <View accessibilityRole="tablist" style={styles.tabs}>
+      <TabButton
+        label={`غير مقروءة (${unread})`}
+        onPress={() => onTab('unread')}
+        selected={tab === 'unread'}
+        testID="notif_center.tab.unread"
+      />
+      <TabButton
+        label={`الكل (${total})`}
+        onPress={() => onTab('all')}
+        selected={tab === 'all'}
+        testID="notif_center.tab.all"
+      />
+    </View>
   );
 }
 

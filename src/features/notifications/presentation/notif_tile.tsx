@@ -33,10 +33,8 @@ export interface NotifTileProps {
 }
 
 export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss }: NotifTileProps) {
-  const style = notifCategoryStyles[item.category];
   const testID = `notif_center.item.${item.id}`;
   const swipe = useSwipeToDismiss(onDismiss);
-  const unread = !item.read;
 
   return (
     <Animated.View onLayout={swipe.onLayout} style={[styles.slot, swipe.slotStyle]} testID={testID}>
@@ -59,60 +57,79 @@ export function NotifTile({ item, age, isDark, pageBackground, onTap, onDismiss 
           testID={`${testID}.press`}
         >
           <NeuCard isDark={isDark} margin={styles.noMargin} padding={styles.noPadding}>
-            {unread ? (
-              <View
-                style={[
-                  StyleSheet.absoluteFill,
-                  styles.tint,
-                  { backgroundColor: withOpacity(style.color, isDark ? 0.06 : 0.04) },
-                ]}
-              />
-            ) : null}
-            <View style={styles.row}>
-              <View style={[styles.badge, { backgroundColor: withOpacity(style.color, 0.12) }]}>
-                <VeltIcon color={style.color} name={style.icon} size={22} />
-                {unread ? (
-                  <View style={[styles.dot, { borderColor: pageBackground }]} testID={`${testID}.dot`} />
-                ) : null}
-              </View>
-              <View style={styles.texts}>
-                <View style={styles.firstLine}>
-                  <View style={[styles.pill, { backgroundColor: withOpacity(style.color, 0.12) }]}>
-                    <VeltText style={[styles.pillText, { color: style.color }]}>{style.label}</VeltText>
-                  </View>
-                  <VeltText
-                    style={[styles.time, { color: isDark ? FixedColors.greyDark : FixedColors.grey }]}
-                    testID={`${testID}.time`}
-                  >
-                    {age}
-                  </VeltText>
-                </View>
-                <VeltText
-                  style={[
-                    styles.title,
-                    {
-                      color: isDark ? FixedColors.cream : FixedColors.ink,
-                      fontWeight: unread ? '700' : '500',
-                    },
-                  ]}
-                  testID={`${testID}.title`}
-                >
-                  {item.title}
-                </VeltText>
-                <VeltText
-                  ellipsizeMode="tail"
-                  numberOfLines={2}
-                  style={[styles.body, { color: isDark ? FixedColors.textSoftDark : FixedColors.textSoft }]}
-                  testID={`${testID}.body`}
-                >
-                  {item.body}
-                </VeltText>
-              </View>
-            </View>
+            <TileBody age={age} isDark={isDark} item={item} pageBackground={pageBackground} testID={testID} />
           </NeuCard>
         </Pressable>
       </Animated.View>
     </Animated.View>
+  );
+}
+
+type TileBodyProps = Pick<NotifTileProps, 'item' | 'age' | 'isDark' | 'pageBackground'> & { testID: string };
+
+/** The card's face: an unread tint, the category badge with its unread dot, and the texts. */
+function TileBody({ item, age, isDark, pageBackground, testID }: TileBodyProps) {
+  const style = notifCategoryStyles[item.category];
+  const unread = !item.read;
+  return (
+    <>
+      {unread ? (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.tint,
+            { backgroundColor: withOpacity(style.color, isDark ? 0.06 : 0.04) },
+          ]}
+        />
+      ) : null}
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(style.color, 0.12) }]}>
+          <VeltIcon color={style.color} name={style.icon} size={22} />
+          {unread ? (
+            <View style={[styles.dot, { borderColor: pageBackground }]} testID={`${testID}.dot`} />
+          ) : null}
+        </View>
+        <TileTexts age={age} isDark={isDark} item={item} testID={testID} />
+      </View>
+    </>
+  );
+}
+
+/** The category pill and the age, then the title (bold while unread) and two lines of the body. */
+function TileTexts({ item, age, isDark, testID }: Omit<TileBodyProps, 'pageBackground'>) {
+  const style = notifCategoryStyles[item.category];
+  const unread = !item.read;
+  return (
+    <View style={styles.texts}>
+      <View style={styles.firstLine}>
+        <View style={[styles.pill, { backgroundColor: withOpacity(style.color, 0.12) }]}>
+          <VeltText style={[styles.pillText, { color: style.color }]}>{style.label}</VeltText>
+        </View>
+        <VeltText
+          style={[styles.time, { color: isDark ? FixedColors.greyDark : FixedColors.grey }]}
+          testID={`${testID}.time`}
+        >
+          {age}
+        </VeltText>
+      </View>
+      <VeltText
+        style={[
+          styles.title,
+          { color: isDark ? FixedColors.cream : FixedColors.ink, fontWeight: unread ? '700' : '500' },
+        ]}
+        testID={`${testID}.title`}
+      >
+        {item.title}
+      </VeltText>
+      <VeltText
+        ellipsizeMode="tail"
+        numberOfLines={2}
+        style={[styles.body, { color: isDark ? FixedColors.textSoftDark : FixedColors.textSoft }]}
+        testID={`${testID}.body`}
+      >
+        {item.body}
+      </VeltText>
+    </View>
   );
 }
 

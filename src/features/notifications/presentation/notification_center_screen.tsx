@@ -48,35 +48,6 @@ export function NotificationCenterScreen() {
   const shown = visibleNotifications(items, tab, category);
   const now = runtime.now();
 
-  const chips = (
-    <ScrollView
-      contentContainerStyle={styles.chips}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      testID="notif_center.chips"
-    >
-      <CatChip
-        color={allChipColor}
-        isDark={isDark}
-        label="الكل"
-        onTap={() => setCategory(null)}
-        selected={category === null}
-        testID="notif_center.chip.all"
-      />
-      {notifCategories.map((c) => (
-        <CatChip
-          color={notifCategoryStyles[c].color}
-          isDark={isDark}
-          key={c}
-          label={notifCategoryStyles[c].label}
-          onTap={() => setCategory(category === c ? null : c)}
-          selected={category === c}
-          testID={`notif_center.chip.${c}`}
-        />
-      ))}
-    </ScrollView>
-  );
-
   return (
     <DirView
       dir="rtl"
@@ -85,7 +56,7 @@ export function NotificationCenterScreen() {
     >
       <Animated.FlatList<AppNotification>
         ListEmptyComponent={<EmptyNotifications isDark={isDark} unreadTab={tab === 'unread'} />}
-        ListHeaderComponent={chips}
+        ListHeaderComponent={<CategoryChips category={category} isDark={isDark} onCategory={setCategory} />}
         contentContainerStyle={[styles.list, { paddingTop: headerOpenHeight(top) }]}
         data={shown}
         keyExtractor={(item) => `notif_${item.id}`}
@@ -128,6 +99,44 @@ export function NotificationCenterScreen() {
         visible={confirming}
       />
     </DirView>
+  );
+}
+
+interface CategoryChipsProps {
+  category: NotifCategory | null;
+  onCategory: (category: NotifCategory | null) => void;
+  isDark: boolean;
+}
+
+/** "الكل" and one chip per category; tapping the chosen category again shows every category. */
+function CategoryChips({ category, onCategory, isDark }: CategoryChipsProps) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.chips}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="notif_center.chips"
+    >
+      <CatChip
+        color={allChipColor}
+        isDark={isDark}
+        label="الكل"
+        onTap={() => onCategory(null)}
+        selected={category === null}
+        testID="notif_center.chip.all"
+      />
+      {notifCategories.map((c) => (
+        <CatChip
+          color={notifCategoryStyles[c].color}
+          isDark={isDark}
+          key={c}
+          label={notifCategoryStyles[c].label}
+          onTap={() => onCategory(category === c ? null : c)}
+          selected={category === c}
+          testID={`notif_center.chip.${c}`}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

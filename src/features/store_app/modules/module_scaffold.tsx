@@ -70,62 +70,11 @@ function ModuleFrame<T>({
   actions,
   store,
 }: ModuleScaffoldProps<T> & { store: ShopStore }) {
-  const palette = usePalette();
   const { state, reload } = useModuleLoad(value, keyOf?.(store) ?? store.id);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
-
-  // The same element while nothing changes, so a list body's rows are not drawn again for it.
-  const pullToRefresh = useMemo(
-    () => (
-      <RefreshControl
-        colors={[kitRed]}
-        onRefresh={() => void refresh()}
-        progressViewOffset={40}
-        refreshing={refreshing}
-        tintColor={kitRed}
-      />
-    ),
-    [refresh, refreshing],
-  );
-  const listFrame = useMemo(
-    () => ({
-      contentContainerStyle: [pageColumn, styles.list],
-      refreshControl: pullToRefresh,
-      testID: `${testID}.body`,
-    }),
-    [pullToRefresh, testID],
-  );
-
+  const { pullToRefresh, listFrame } = usePullToRefresh(reload, testID);
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${testID}.bar`}>
-        {/* A pushed page: the way back, or to the store when nothing lies below. */}
-        <VeltIconAction
-          icon="arrow_back"
-          mirrored
-          onTap={back}
-          tooltip="رجوع"
-          testID={`${testID}.bar.back`}
-        />
-        <View style={styles.titles}>
-          <VeltText
-            accessibilityRole="header"
-            style={[styles.title, { color: palette.text }]}
-            testID={`${testID}.bar.title`}
-          >
-            {title}
-          </VeltText>
-          <VeltText style={[styles.storeName, { color: palette.text3 }]} testID={`${testID}.bar.store_name`}>
-            {store.name}
-          </VeltText>
-        </View>
-        {actions?.(store, reload)}
-      </View>
+      <ModuleBar actions={actions?.(store, reload)} storeName={store.name} testID={testID} title={title} />
       {state.kind === 'loading' ? (
         <View style={styles.centered} testID={`${testID}.loading`}>
           <ActivityIndicator aria-label="جارٍ التحميل" color={kitRed} size="large" />
@@ -152,6 +101,69 @@ function ModuleFrame<T>({
           {builder(state.data, store, reload)}
         </ScrollView>
       )}
+    </View>
+  );
+}
+
+/** The body's pull-to-refresh, and the same settings for a body that brings its own list. */
+function usePullToRefresh(reload: Reload, testID: string) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  // The same element while nothing changes, so a list body's rows are not drawn again for it.
+  const pullToRefresh = useMemo(
+    () => (
+      <RefreshControl
+        colors={[kitRed]}
+        onRefresh={() => void refresh()}
+        progressViewOffset={40}
+        refreshing={refreshing}
+        tintColor={kitRed}
+      />
+    ),
+    [refresh, refreshing],
+  );
+  const listFrame = useMemo<ModuleListFrame>(
+    () => ({
+      contentContainerStyle: [pageColumn, styles.list],
+      refreshControl: pullToRefresh,
+      testID: `${testID}.body`,
+    }),
+    [pullToRefresh, testID],
+  );
+  return { pullToRefresh, listFrame };
+}
+
+interface ModuleBarProps {
+  title: string;
+  storeName: string;
+  testID: string;
+  actions: ReactNode;
+}
+
+function ModuleBar({ title, storeName, testID, actions }: ModuleBarProps) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.background }]} testID={`${testID}.bar`}>
+      {/* A pushed page: the way back, or to the store when nothing lies below. */}
+      <VeltIconAction icon="arrow_back" mirrored onTap={back} tooltip="رجوع" testID={`${testID}.bar.back`} />
+      <View style={styles.titles}>
+        <VeltText
+          accessibilityRole="header"
+          style={[styles.title, { color: palette.text }]}
+          testID={`${testID}.bar.title`}
+        >
+          {title}
+        </VeltText>
+        <VeltText style={[styles.storeName, { color: palette.text3 }]} testID={`${testID}.bar.store_name`}>
+          {storeName}
+        </VeltText>
+      </View>
+      {actions}
     </View>
   );
 }

@@ -1,13 +1,7 @@
 // The owner-facing settings of one store: identity, contact and address, delivery, and the
 // payment methods and instructions customers see. The route form edits the active store.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Fragment } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
@@ -16,8 +10,9 @@ import type { ShopStore } from '@/features/shop/data/shop_models';
 import { StoreGate } from '@/features/shop/presentation/store_gate/store_gate';
 import { ModuleField } from '@/features/store_common/module_field';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { payMethodRows, type SettingsKey } from './store_settings_rules';
-import { useStoreSettings } from './use_store_settings';
+import { payMethodRows } from './store_settings_rules';
+import { settingsSections, type SettingsFieldRow, type SettingsRow } from './store_settings_sections';
+import { useStoreSettings, type StoreSettingsForm } from './use_store_settings';
 
 const id = 'store_settings';
 const storeRed = FixedColors.storeRed;
@@ -25,30 +20,6 @@ const storeRed = FixedColors.storeRed;
 function StoreSettingsScreen({ store }: { store: ShopStore }) {
   const palette = usePalette();
   const form = useStoreSettings(store);
-  const field = (
-    key: SettingsKey,
-    label: string,
-    hint?: string,
-    lines = 1,
-    keyboard?: KeyboardTypeOptions,
-  ) => (
-    <View style={styles.fieldGap}>
-      <ModuleField
-        label={label}
-        hint={hint}
-        lines={lines}
-        keyboard={keyboard}
-        value={form.fields[key]}
-        onChange={(text) => form.setField(key, text)}
-        testID={`${id}.${key}`}
-      />
-    </View>
-  );
-  const heading = (text: string) => (
-    <VeltText accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
-      {text}
-    </VeltText>
-  );
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.store_settings">
       <View style={[styles.bar, { backgroundColor: palette.background }]}>
@@ -57,70 +28,104 @@ function StoreSettingsScreen({ store }: { store: ShopStore }) {
         </VeltText>
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {heading('الهوية')}
-        {field('name', 'اسم المتجر')}
-        {field('tagline', 'الشعار النصي', 'جملة قصيرة تحت الاسم')}
-        {field('about', 'عن المتجر', undefined, 4)}
-        {heading('التواصل والعنوان')}
-        {field('whatsapp', 'واتساب الطلبات', undefined, 1, 'phone-pad')}
-        {field('city', 'المدينة')}
-        {field('address', 'العنوان')}
-        {field('hours', 'ساعات العمل', 'يوميًا ٩ص – ١١م')}
-        {heading('التوصيل')}
-        <View style={styles.pair}>
-          <View style={styles.grow}>{field('deliveryFee', 'رسم التوصيل', undefined, 1, 'number-pad')}</View>
-          <View style={styles.grow}>
-            {field('deliveryFreeOver', 'مجاني فوق', undefined, 1, 'number-pad')}
-          </View>
-        </View>
-        {field('deliveryNote', 'ملاحظة التوصيل', undefined, 2)}
-        {heading('طرق الدفع للعملاء')}
-        {payMethodRows.map(([key, label, changeable]) => {
-          const ticked = form.pay.includes(key);
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="checkbox"
-              aria-checked={ticked}
-              aria-disabled={!changeable}
-              disabled={!changeable}
-              onPress={() => form.togglePay(key)}
-              style={[styles.check, !changeable && styles.disabled]}
-              testID={`${id}.pay.${key}`}
-            >
-              <VeltIcon
-                name={ticked ? 'check_circle' : 'radio_button_unchecked'}
-                filled={ticked}
-                size={24}
-                color={ticked ? storeRed : palette.text3}
-                testID={`${id}.pay.${key}.${ticked ? 'on' : 'off'}`}
-              />
-              <VeltText style={[styles.checkLabel, { color: palette.text }]}>{label}</VeltText>
-            </Pressable>
-          );
-        })}
-        {field('payNote', 'تعليمات الدفع للعميل', 'رقم الحساب أو المحفظة واسم صاحبه', 3)}
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={form.saving}
-          disabled={form.saving}
-          onPress={() => void form.save()}
-          style={[styles.save, form.saving && styles.saving]}
-          testID={`${id}.save`}
-        >
-          {form.saving ? (
-            <ActivityIndicator
-              aria-label="جارٍ التحميل"
-              color={FixedColors.white}
-              size={20}
-              testID={`${id}.saving`}
-            />
-          ) : (
-            <VeltText style={styles.saveText}>حفظ</VeltText>
-          )}
-        </Pressable>
+        {settingsSections.map((section) => (
+          <Fragment key={section.heading}>
+            <VeltText accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
+              {section.heading}
+            </VeltText>
+            {section.rows.map((row) => (
+              <SettingsRowView form={form} key={rowKey(row)} row={row} />
+            ))}
+          </Fragment>
+        ))}
+        <SaveButton saving={form.saving} onSave={() => void form.save()} />
       </ScrollView>
     </View>
+  );
+}
+
+const rowKey = (row: SettingsRow): string =>
+  row === 'payMethods' ? row : 'pair' in row ? row.pair[0].key : row.key;
+
+function SettingsRowView({ row, form }: { row: SettingsRow; form: StoreSettingsForm }) {
+  if (row === 'payMethods') return <PayMethods pay={form.pay} onToggle={form.togglePay} />;
+  if (!('pair' in row)) return <SettingsField field={row} form={form} />;
+  return (
+    <View style={styles.pair}>
+      {row.pair.map((field) => (
+        <View key={field.key} style={styles.grow}>
+          <SettingsField field={field} form={form} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SettingsField({ field, form }: { field: SettingsFieldRow; form: StoreSettingsForm }) {
+  return (
+    <View style={styles.fieldGap}>
+      <ModuleField
+        label={field.label}
+        hint={field.hint}
+        lines={field.lines ?? 1}
+        keyboard={field.keyboard}
+        value={form.fields[field.key]}
+        onChange={(text) => form.setField(field.key, text)}
+        testID={`${id}.${field.key}`}
+      />
+    </View>
+  );
+}
+
+function PayMethods({ pay, onToggle }: { pay: readonly string[]; onToggle: (key: string) => void }) {
+  const palette = usePalette();
+  return payMethodRows.map(([key, label, changeable]) => {
+    const ticked = pay.includes(key);
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="checkbox"
+        aria-checked={ticked}
+        aria-disabled={!changeable}
+        disabled={!changeable}
+        onPress={() => onToggle(key)}
+        style={[styles.check, !changeable && styles.disabled]}
+        testID={`${id}.pay.${key}`}
+      >
+        <VeltIcon
+          name={ticked ? 'check_circle' : 'radio_button_unchecked'}
+          filled={ticked}
+          size={24}
+          color={ticked ? storeRed : palette.text3}
+          testID={`${id}.pay.${key}.${ticked ? 'on' : 'off'}`}
+        />
+        <VeltText style={[styles.checkLabel, { color: palette.text }]}>{label}</VeltText>
+      </Pressable>
+    );
+  });
+}
+
+function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={saving}
+      disabled={saving}
+      onPress={onSave}
+      style={[styles.save, saving && styles.saving]}
+      testID={`${id}.save`}
+    >
+      {saving ? (
+        <ActivityIndicator
+          aria-label="جارٍ التحميل"
+          color={FixedColors.white}
+          size={20}
+          testID={`${id}.saving`}
+        />
+      ) : (
+        <VeltText style={styles.saveText}>حفظ</VeltText>
+      )}
+    </Pressable>
   );
 }
 
