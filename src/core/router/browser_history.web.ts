@@ -178,26 +178,22 @@ export const backEntries: BackEntries = {
   },
 };
 
-export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) => {
-  if (typeof window === 'undefined') return () => {};
-  const { history } = window;
-  // Watching again in the same window (the app's root drawn anew) keeps a step back under way.
-  if (shownIn !== window) {
-    shownIn = window;
-    native = null;
-    if (popping) clearTimeout(popping.timer);
-    popping = null;
-    if (passing) clearTimeout(passing);
-    passing = null;
-    waiting.length = 0;
-    releasing.clear();
-    written.length = 0;
-  }
-  const own = nativeHistory();
-  native = own;
-  if (!moving()) depth = numberAt(history.state, depthKey);
-  let returning = false;
+/** A new window (not the app's root drawn anew in the same one) starts with no move under way. */
+function adoptWindow(): void {
+  if (shownIn === window) return;
+  shownIn = window;
+  native = null;
+  if (popping) clearTimeout(popping.timer);
+  popping = null;
+  if (passing) clearTimeout(passing);
+  passing = null;
+  waiting.length = 0;
+  releasing.clear();
+  written.length = 0;
+}
 
+/** Puts stamping, waiting versions of the history's writes in place of its own ones. */
+function wrapHistoryWrites(history: History, own: NativeHistory): void {
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
     whenSettled(() => {
       depth += 1;
@@ -221,10 +217,13 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
       pass(delta - over, ownMoveMs);
     });
   };
+}
 
-  // Runs before the router's own listener (capture at the window), so it can keep that one from
-  // acting on an entry the stack no longer holds.
-  const onPopState = (event: PopStateEvent) => {
+/** Tells each arrival at an entry apart: a move of our own, an overlay's Back, or the user's. */
+function popStateHandler(stack: RouteStackView, own: NativeHistory): (event: PopStateEvent) => void {
+  // Set while the history returns from below the stack's bottom page.
+  let returning = false;
+  return (event) => {
     const reached = numberAt(event.state, depthKey);
     if (passing) {
       // The router's own move, or the app's step back: the router shows the page of the entry.
@@ -238,7 +237,8 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
       depth = reached;
       event.stopImmediatePropagation();
       // A navigation that came while the overlay was open wrote its address into the entry left.
-      if (from !== pathOf(window.location) + window.location.hash) own.replaceState(history.state, '', from);
+      if (from !== pathOf(window.location) + window.location.hash)
+        own.replaceState(window.history.state, '', from);
       settle();
       return;
     }
@@ -263,6 +263,21 @@ export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) 
     }
     depth = reached;
   };
+}
+
+export const watchBrowserHistory: WatchBrowserHistory = (stack: RouteStackView) => {
+  if (typeof window === 'undefined') return () => {};
+  const { history } = window;
+  // Watching again in the same window (the app's root drawn anew) keeps a step back under way.
+  adoptWindow();
+  const own = nativeHistory();
+  native = own;
+  if (!moving()) depth = numberAt(history.state, depthKey);
+  wrapHistoryWrites(history, own);
+
+  // Runs before the router's own listener (capture at the window), so it can keep that one from
+  // acting on an entry the stack no longer holds.
+  const onPopState = popStateHandler(stack, own);
   window.addEventListener('popstate', onPopState, true);
 
   return () => {

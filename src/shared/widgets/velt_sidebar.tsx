@@ -49,31 +49,9 @@ const groupHubPaths: Readonly<Record<string, string>> = { أعمالي: '/home/b
 
 export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName }: VeltSidebarProps) {
   const palette = usePalette();
-  const [expandedGroup, setExpandedGroup] = useState<string | undefined>(
-    () => VeltNav.groupFor(currentPath)?.title,
-  );
-  const [seenPath, setSeenPath] = useState(currentPath);
-  // A new path with a group of its own opens that group; other paths leave the open one alone.
-  if (seenPath !== currentPath) {
-    setSeenPath(currentPath);
-    const group = VeltNav.groupFor(currentPath);
-    if (group) setExpandedGroup(group.title);
-  }
+  const [expandedGroup, toggleGroup] = useExpandedGroup(currentPath);
 
-  function navigate(destination: NavDestination): void {
-    if (asDrawer) onCloseDrawer?.();
-    if (destination.inShell) go(destination.path);
-    else push(destination.path);
-  }
-
-  function hubOpener(path: string | undefined): (() => void) | undefined {
-    if (path === undefined) return undefined;
-    return () => {
-      if (asDrawer) onCloseDrawer?.();
-      go(path);
-    };
-  }
-
+  const moves = sidebarMoves(asDrawer, onCloseDrawer);
   const tile = (destination: NavDestination, nested: boolean) => (
     <DestinationTile
       key={destination.path}
@@ -81,7 +59,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
       nested={nested}
       active={isDestinationActive(destination.path, currentPath)}
       palette={palette}
-      onPress={() => navigate(destination)}
+      onPress={() => moves.open(destination)}
     />
   );
 
@@ -97,19 +75,7 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
       style={container}
       testID={asDrawer ? 'shell.drawer.sidebar' : 'shell.sidebar'}
     >
-      <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
-        <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : markRed} />
-        <View style={styles.headerText}>
-          <VeltText style={[styles.brand, { color: palette.text }]}>تالفو</VeltText>
-          <VeltText
-            numberOfLines={1}
-            style={[styles.headerLine, { color: palette.text3 }]}
-            testID="sidebar.header.line"
-          >
-            {companyName ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
-          </VeltText>
-        </View>
-      </View>
+      <SidebarHeader palette={palette} companyName={companyName} />
       <ScrollView style={styles.list} testID="sidebar.list">
         {tile(VeltNav.home, false)}
         <View style={styles.gap4} />
@@ -121,8 +87,8 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
             expanded={expandedGroup === group.title}
             holdsCurrent={groupHoldsCurrent(group, currentPath)}
             palette={palette}
-            onToggle={() => setExpandedGroup((open) => (open === group.title ? undefined : group.title))}
-            onOpenHub={hubOpener(groupHubPaths[group.title])}
+            onToggle={() => toggleGroup(group.title)}
+            onOpenHub={moves.hubOpener(groupHubPaths[group.title])}
           >
             {group.destinations.map((d) => tile(d, true))}
           </GroupTile>
@@ -133,32 +99,93 @@ export function VeltSidebar({ currentPath, asDrawer, onCloseDrawer, companyName 
         {VeltNav.systemDestinations.map((d) => tile(d, false))}
         <View style={styles.gap24} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="الحساب"
-        onPress={() => {
-          if (asDrawer) onCloseDrawer?.();
-          push('/account');
-        }}
-        style={[styles.footer, { borderTopColor: palette.border }]}
-        testID="sidebar.footer"
-      >
-        <View style={[styles.avatar, { backgroundColor: palette.surface3, borderColor: palette.border }]}>
-          <VeltIcon name="person" size={18} color={palette.text2} />
-        </View>
-        <View style={styles.headerText}>
-          <VeltText style={[styles.footerTitle, { color: palette.text }]}>الحساب</VeltText>
-          <VeltText
-            numberOfLines={1}
-            style={[styles.footerLine, { color: palette.text3 }]}
-            testID="sidebar.footer.line"
-          >
-            {companyName ?? 'وضع شخصي'}
-          </VeltText>
-        </View>
-        <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text4} />
-      </Pressable>
+      <SidebarFooter palette={palette} companyName={companyName} onPress={moves.openAccount} />
     </View>
+  );
+}
+
+/** The sidebar's ways out; each closes the drawer first. */
+function sidebarMoves(asDrawer: boolean, onCloseDrawer: (() => void) | undefined) {
+  const leave = (move: () => void) => {
+    if (asDrawer) onCloseDrawer?.();
+    move();
+  };
+  return {
+    open: (destination: NavDestination) =>
+      leave(() => (destination.inShell ? go(destination.path) : push(destination.path))),
+    hubOpener: (path: string | undefined): (() => void) | undefined =>
+      path === undefined ? undefined : () => leave(() => go(path)),
+    openAccount: () => leave(() => push('/account')),
+  };
+}
+
+/** The open group: the current path's own at first and whenever the path moves into another. */
+function useExpandedGroup(currentPath: string): [string | undefined, (title: string) => void] {
+  const [expandedGroup, setExpandedGroup] = useState<string | undefined>(
+    () => VeltNav.groupFor(currentPath)?.title,
+  );
+  const [seenPath, setSeenPath] = useState(currentPath);
+  // A new path with a group of its own opens that group; other paths leave the open one alone.
+  if (seenPath !== currentPath) {
+    setSeenPath(currentPath);
+    const group = VeltNav.groupFor(currentPath);
+    if (group) setExpandedGroup(group.title);
+  }
+  // At most one group is open: opening one closes the other, a second tap closes it.
+  const toggle = (title: string) => setExpandedGroup((open) => (open === title ? undefined : title));
+  return [expandedGroup, toggle];
+}
+
+function SidebarHeader({ palette, companyName }: { palette: VeltPalette; companyName?: string }) {
+  return (
+    <View style={[styles.header, { borderBottomColor: palette.border }]} testID="sidebar.header">
+      <TlMark size={44} color={palette.brightness === 'dark' ? brandLightGold : markRed} />
+      <View style={styles.headerText}>
+        <VeltText style={[styles.brand, { color: palette.text }]}>تالفو</VeltText>
+        <VeltText
+          numberOfLines={1}
+          style={[styles.headerLine, { color: palette.text3 }]}
+          testID="sidebar.header.line"
+        >
+          {companyName ?? 'أدِر متجرك وطلباتك وعملاءك وأعمالك من جوالك'}
+        </VeltText>
+      </View>
+    </View>
+  );
+}
+
+function SidebarFooter({
+  palette,
+  companyName,
+  onPress,
+}: {
+  palette: VeltPalette;
+  companyName?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="الحساب"
+      onPress={onPress}
+      style={[styles.footer, { borderTopColor: palette.border }]}
+      testID="sidebar.footer"
+    >
+      <View style={[styles.avatar, { backgroundColor: palette.surface3, borderColor: palette.border }]}>
+        <VeltIcon name="person" size={18} color={palette.text2} />
+      </View>
+      <View style={styles.headerText}>
+        <VeltText style={[styles.footerTitle, { color: palette.text }]}>الحساب</VeltText>
+        <VeltText
+          numberOfLines={1}
+          style={[styles.footerLine, { color: palette.text3 }]}
+          testID="sidebar.footer.line"
+        >
+          {companyName ?? 'وضع شخصي'}
+        </VeltText>
+      </View>
+      <VeltIcon name="chevron_left" variant="rounded" size={20} color={palette.text4} />
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 // Every task in the state's order: dragged after a long press to reorder, edited in the sheet, or
 // deleted after a confirmation.
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -16,8 +16,9 @@ import { OverlayModal } from '@/shared/widgets/overlay_modal';
 
 import { RoutineCategoryX, RoutineRepeatX, type RoutineTask } from '../domain/routine_task_model';
 import { routineTasksProvider, useRoutineTasksNotifier } from '../providers/routine_tasks_provider';
-import { dropPosition, reorderedTasks, routineColors } from './routine_figures';
+import { routineColors } from './routine_figures';
 import { EmptyRoutineState, SmallBadge, routineFont } from './routine_parts';
+import { useTaskReorder } from './use_task_reorder';
 
 interface ManageTabProps {
   palette: VeltPalette;
@@ -28,10 +29,9 @@ interface ManageTabProps {
 export function ManageTab({ palette, isDark, onEdit }: ManageTabProps) {
   const { tasks } = useAtomValue(routineTasksProvider);
   const notifier = useRoutineTasksNotifier();
-  const layouts = useRef<{ top: number; height: number }[]>([]);
+  const reorder = useTaskReorder(tasks);
   const [confirming, setConfirming] = useState<RoutineTask | null>(null);
   const [menuFor, setMenuFor] = useState<RoutineTask | null>(null);
-  const [dragging, setDragging] = useState<number | null>(null);
 
   if (tasks.length === 0) {
     return (
@@ -45,37 +45,20 @@ export function ManageTab({ palette, isDark, onEdit }: ManageTabProps) {
     );
   }
 
-  const drop = (from: number, dy: number) => {
-    setDragging(null);
-    const own = layouts.current[from];
-    if (!own) return;
-    const to = dropPosition(
-      from,
-      own.top + own.height / 2 + dy,
-      tasks.map((_, i) => layouts.current[i]?.top ?? 0),
-      tasks.map((_, i) => layouts.current[i]?.height ?? 0),
-    );
-    if (to === from || to === from + 1) return;
-    void notifier.reorderTasks(reorderedTasks(tasks, from, to));
-  };
-
   return (
     <GestureHandlerRootView style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.list}
-        scrollEnabled={dragging === null}
+        scrollEnabled={reorder.dragging === null}
         testID="routine.manage"
       >
         {tasks.map((task, index) => (
           <DraggableTile
             key={task.id}
             index={index}
-            onLayout={(event) => {
-              const { y, height } = event.nativeEvent.layout;
-              layouts.current[index] = { top: y, height };
-            }}
-            onLift={() => setDragging(index)}
-            onDrop={drop}
+            onLayout={reorder.measure(index)}
+            onLift={() => reorder.lift(index)}
+            onDrop={reorder.drop}
           >
             <ManageTaskTile task={task} palette={palette} isDark={isDark} onMenu={() => setMenuFor(task)} />
           </DraggableTile>

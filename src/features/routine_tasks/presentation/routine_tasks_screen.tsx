@@ -3,11 +3,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { VeltIcon } from '@/core/design/velt_icon';
-import { usePalette } from '@/core/design/velt_palette';
+import { usePalette, type VeltPalette } from '@/core/design/velt_palette';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { dangerSnackColor, useShowSnack } from '@/shared/widgets/snack_bar';
 import { VeltText } from '@/shared/widgets/velt_text';
@@ -18,20 +18,10 @@ import { AddRoutineTaskSheet, type SavedTask } from './add_routine_task_sheet';
 import { AnalyticsTab } from './analytics_tab';
 import { ManageTab } from './manage_tab';
 import { RoutineHeader } from './routine_header';
-import { FadingPressable, routineFont } from './routine_parts';
+import { routineFont } from './routine_parts';
+import { RoutineTabBar, useTabSwipe } from './routine_tabs';
 import { TodayTab } from './today_tab';
 import { WeekTab } from './week_tab';
-import { choiceState } from '@/shared/widgets/choice_chip';
-
-const routineTabs = ['☀️ اليوم', '📅 الأسبوع', '⚙️ الإدارة', '📊 إحصائيات'] as const;
-
-const swipeDistance = 60;
-
-/** The tab a horizontal swipe leads to: the pages run right to left, so a swipe to the right is forward. */
-function nextTab(current: number, translationX: number): number {
-  const step = translationX > 0 ? 1 : -1;
-  return Math.min(routineTabs.length - 1, Math.max(0, current + step));
-}
 
 const saveFailedMessage = 'تعذّر حفظ المهمة، حاول مرة أخرى';
 export function RoutineTasksScreen() {
@@ -43,15 +33,7 @@ export function RoutineTasksScreen() {
   const [tab, setTab] = useState(0);
   const [sheet, setSheet] = useState<{ task: RoutineTask | null } | null>(null);
   const showMessage = useShowSnack();
-  // The pages lie side by side from the start edge, so a swipe toward it brings the next page.
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-30, 30])
-    .failOffsetY([-20, 20])
-    .onEnd((event) => {
-      if (Math.abs(event.translationX) < swipeDistance) return;
-      setTab((current) => nextTab(current, event.translationX));
-    });
+  const swipe = useTabSwipe(setTab);
 
   if (state.isLoading) {
     return (
@@ -66,37 +48,11 @@ export function RoutineTasksScreen() {
     write.catch(() => showMessage({ text: saveFailedMessage, color: dangerSnackColor }));
   };
 
-  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   return (
     <GestureHandlerRootView style={styles.page}>
       <View style={[styles.page, { backgroundColor: palette.background }]} testID="page.routine_tasks">
         <RoutineHeader />
-        <View style={[styles.tabBar, { backgroundColor: palette.surface }]} accessibilityRole="tablist">
-          {routineTabs.map((label, index) => {
-            const selected = index === tab;
-            return (
-              <FadingPressable
-                ms={250}
-                outer={styles.tabSlot}
-                key={label}
-                {...choiceState('tab', selected)}
-                onPress={() => setTab(index)}
-                look={[styles.tab, { backgroundColor: selected ? palette.accent : 'transparent' }]}
-                testID={`routine.tab.${index}`}
-              >
-                <VeltText
-                  numberOfLines={1}
-                  style={[
-                    styles.tabLabel,
-                    selected ? { color: onAccent, fontWeight: '700' } : { color: palette.text2 },
-                  ]}
-                >
-                  {label}
-                </VeltText>
-              </FadingPressable>
-            );
-          })}
-        </View>
+        <RoutineTabBar tab={tab} onSelect={setTab} palette={palette} isDark={isDark} />
         <GestureDetector gesture={swipe}>
           <View style={styles.body} testID="routine.pages">
             {tab === 0 ? <TodayTab palette={palette} isDark={isDark} /> : null}
@@ -107,17 +63,7 @@ export function RoutineTasksScreen() {
             {tab === 3 ? <AnalyticsTab palette={palette} isDark={isDark} /> : null}
           </View>
         </GestureDetector>
-        {tab >= 2 ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSheet({ task: null })}
-            style={[styles.fab, { backgroundColor: palette.accent }]}
-            testID="routine.add"
-          >
-            <VeltIcon name="add" size={22} color={FixedColors.white} />
-            <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
-          </Pressable>
-        ) : null}
+        {tab >= 2 ? <AddTaskButton palette={palette} onPress={() => setSheet({ task: null })} /> : null}
         <AddRoutineTaskSheet
           visible={sheet !== null}
           task={sheet?.task ?? null}
@@ -131,13 +77,23 @@ export function RoutineTasksScreen() {
   );
 }
 
+function AddTaskButton({ palette, onPress }: { palette: VeltPalette; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: palette.accent }]}
+      testID="routine.add"
+    >
+      <VeltIcon name="add" size={22} color={FixedColors.white} />
+      <VeltText style={styles.fabLabel}>إضافة مهمة</VeltText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  tabBar: { flexDirection: 'row', margin: 12, padding: 4, borderRadius: 14, gap: 4 },
-  tabSlot: { flex: 1 },
-  tab: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
-  tabLabel: { fontFamily: routineFont, fontSize: 13 },
   body: { flex: 1 },
   fab: {
     position: 'absolute',

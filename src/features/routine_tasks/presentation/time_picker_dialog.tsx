@@ -32,6 +32,18 @@ export function pickerStart(chosen: string | null, now: Date): { hour: string; m
   return { hour: two(now.getHours()), minute: two(now.getMinutes()) };
 }
 
+/** The typed hour and minute, set back to `start` each time the picker opens. */
+function useTypedTime(visible: boolean, start: { hour: string; minute: string }) {
+  const [hour, setHour] = useState(start.hour);
+  const [minute, setMinute] = useState(start.minute);
+  useEffect(() => {
+    if (!visible) return;
+    setHour(start.hour);
+    setMinute(start.minute);
+  }, [visible, start.hour, start.minute]);
+  return { hour, setHour, minute, setMinute, time: typedTime(hour, minute) };
+}
+
 export function TimePickerDialog({
   visible,
   start,
@@ -47,22 +59,12 @@ export function TimePickerDialog({
   onConfirm: (time: string) => void;
   onCancel: () => void;
 }) {
-  const [hour, setHour] = useState(start.hour);
-  const [minute, setMinute] = useState(start.minute);
-  useEffect(() => {
-    if (!visible) return;
-    setHour(start.hour);
-    setMinute(start.minute);
-  }, [visible, start.hour, start.minute]);
+  const typed = useTypedTime(visible, start);
   // Back cancels the picker alone; the sheet under it stays.
   useBackLayer(visible, onCancel);
   const dialog = useFocusOnOpen();
-  const time = typedTime(hour, minute);
   if (!visible) return null;
-  const field = [
-    styles.field,
-    { color: palette.text, borderColor: palette.border, backgroundColor: palette.background },
-  ];
+  const { time } = typed;
   return (
     // Drawn over the sheet that opens it, inside the sheet's own layer.
     <View style={styles.backdrop}>
@@ -82,60 +84,113 @@ export function TimePickerDialog({
         testID="routine.time_picker"
       >
         <VeltText style={[styles.title, { color: palette.text }]}>اختر الوقت</VeltText>
-        {/* Hours then minutes, read left to right like any clock. */}
-        <DirView dir="ltr" style={styles.row}>
-          <TextInput
-            value={hour}
-            onChangeText={setHour}
-            keyboardType="number-pad"
-            maxLength={2}
-            style={field}
-            accessibilityLabel="الساعة"
-            testID="routine.time_picker.hour"
-          />
-          <VeltText style={[styles.colon, { color: palette.text }]}>:</VeltText>
-          <TextInput
-            value={minute}
-            onChangeText={setMinute}
-            keyboardType="number-pad"
-            maxLength={2}
-            style={field}
-            accessibilityLabel="الدقيقة"
-            testID="routine.time_picker.minute"
-          />
-        </DirView>
+        <HourMinuteFields typed={typed} palette={palette} />
         {time === null ? (
           <VeltText style={[styles.hint, { color: FixedColors.danger }]}>
             الساعة من 0 إلى 23 والدقيقة من 0 إلى 59
           </VeltText>
         ) : null}
-        <View style={styles.actions}>
-          <Pressable
-            role="button"
-            onPress={onCancel}
-            style={styles.action}
-            testID="routine.time_picker.cancel"
-          >
-            <VeltText style={[styles.actionLabel, { color: palette.text2 }]}>إلغاء</VeltText>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-disabled={time === null}
-            onPress={() => time && onConfirm(time)}
-            disabled={time === null}
-            style={[
-              styles.action,
-              styles.confirm,
-              { backgroundColor: palette.accent, opacity: time ? 1 : 0.5 },
-            ]}
-            testID="routine.time_picker.confirm"
-          >
-            <VeltText style={[styles.actionLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
-              موافق
-            </VeltText>
-          </Pressable>
-        </View>
+        <PickerActions
+          time={time}
+          palette={palette}
+          isDark={isDark}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       </View>
+    </View>
+  );
+}
+
+function HourMinuteFields({
+  typed,
+  palette,
+}: {
+  typed: Pick<ReturnType<typeof useTypedTime>, 'hour' | 'setHour' | 'minute' | 'setMinute'>;
+  palette: VeltPalette;
+}) {
+  // Hours then minutes, read left to right like any clock.
+  return (
+    <DirView dir="ltr" style={styles.row}>
+      <TwoDigitField
+        value={typed.hour}
+        onChange={typed.setHour}
+        label="الساعة"
+        palette={palette}
+        testID="routine.time_picker.hour"
+      />
+      <VeltText style={[styles.colon, { color: palette.text }]}>:</VeltText>
+      <TwoDigitField
+        value={typed.minute}
+        onChange={typed.setMinute}
+        label="الدقيقة"
+        palette={palette}
+        testID="routine.time_picker.minute"
+      />
+    </DirView>
+  );
+}
+
+function TwoDigitField({
+  value,
+  onChange,
+  label,
+  palette,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  palette: VeltPalette;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      keyboardType="number-pad"
+      maxLength={2}
+      style={[
+        styles.field,
+        { color: palette.text, borderColor: palette.border, backgroundColor: palette.background },
+      ]}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+/** Cancel, and confirm while the typed time is a valid one. */
+function PickerActions({
+  time,
+  palette,
+  isDark,
+  onCancel,
+  onConfirm,
+}: {
+  time: string | null;
+  palette: VeltPalette;
+  isDark: boolean;
+  onCancel: () => void;
+  onConfirm: (time: string) => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <Pressable role="button" onPress={onCancel} style={styles.action} testID="routine.time_picker.cancel">
+        <VeltText style={[styles.actionLabel, { color: palette.text2 }]}>إلغاء</VeltText>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-disabled={time === null}
+        onPress={() => time && onConfirm(time)}
+        disabled={time === null}
+        style={[styles.action, styles.confirm, { backgroundColor: palette.accent, opacity: time ? 1 : 0.5 }]}
+        testID="routine.time_picker.confirm"
+      >
+        <VeltText style={[styles.actionLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+          موافق
+        </VeltText>
+      </Pressable>
     </View>
   );
 }

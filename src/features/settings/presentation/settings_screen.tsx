@@ -1,4 +1,5 @@
 // The settings page: account, store, security, alerts, appearance, data and about.
+import { Fragment } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FixedColors } from '@/core/design/fixed_colors';
@@ -19,7 +20,10 @@ import { VeltScreen } from '@/shared/widgets/velt_screen';
 import { VeltText } from '@/shared/widgets/velt_text';
 
 import { ConfirmDialog } from './confirm_dialog';
+import { settingsSections, type RowAction, type SettingsRow } from './settings_rows';
 import { report, useSettings } from './use_settings';
+
+type Settings = ReturnType<typeof useSettings>;
 
 const themeOptions: readonly (readonly [ThemeMode, string])[] = [
   ['light', 'فاتح'],
@@ -32,9 +36,6 @@ export function SettingsScreen() {
   // No taller than the window, so the page scrolls inside and the floating messages stay in view.
   const { height } = useWindowDimensions();
   const s = useSettings();
-  const { flags } = s;
-  const run = (work: () => Promise<unknown>) => () => report(work());
-  const flip = (work: (value: boolean) => Promise<unknown>) => (value: boolean) => report(work(value));
   return (
     <View style={[styles.page, { maxHeight: height }]} testID="page.settings">
       <VeltScreen
@@ -46,182 +47,22 @@ export function SettingsScreen() {
         }
         slivers={
           <>
-            <VeltSectionHeader title="الحساب" subtitle="من أنت في هذا التطبيق" />
-            <VeltRowGroup
-              rows={[
-                <VeltNavRow
-                  key="profile"
-                  icon="person"
-                  title="الملف الشخصي"
-                  subtitle="الاسم والبريد وحالة التحقق"
-                  onTap={() => s.open('/account')}
-                  testID="settings.profile"
-                />,
-              ]}
-            />
-            <VeltSectionHeader title="متجري" subtitle="الباقة والفريق والدفع" />
-            <VeltRowGroup
-              rows={[
-                <VeltNavRow
-                  key="billing"
-                  icon="workspace_premium"
-                  title="الباقة والاشتراك"
-                  subtitle="باقتك الحالية والترقية والفواتير"
-                  onTap={() => s.open('/store/billing')}
-                  testID="settings.billing"
-                />,
-                <VeltNavRow
-                  key="team"
-                  icon="groups"
-                  title="فريق المتجر"
-                  subtitle="من يدير المتجر معك"
-                  onTap={() => s.open('/store/team')}
-                  testID="settings.team"
-                />,
-                <VeltNavRow
-                  key="pay"
-                  icon="account_balance_wallet"
-                  title="طرق الدفع"
-                  subtitle="حسابات دفع اشتراكات TALVO"
-                  onTap={() => s.open('/store/pay')}
-                  testID="settings.pay"
-                />,
-                <VeltNavRow
-                  key="tips"
-                  icon="help_outline"
-                  title="إعادة الإرشادات"
-                  subtitle="أظهر نوافذ التعليمات في كل شاشة من جديد"
-                  onTap={run(s.resetHelpTips)}
-                  testID="settings.tips"
-                />,
-              ]}
-            />
-            <VeltSectionHeader title="الأمان" subtitle="ما يمنع غيرك من فتح التطبيق" />
-            <VeltRowGroup
-              rows={[
-                <VeltSwitchRow
-                  key="pin"
-                  icon="lock"
-                  title="رمز الدخول"
-                  subtitle="يُطلب عند كل فتح للتطبيق"
-                  value={flags.pinLockOn}
-                  onChanged={flip(s.togglePinEnabled)}
-                  testID="settings.pin"
-                />,
-                <VeltNavRow
-                  key="change_pin"
-                  icon="repeat"
-                  title="تغيير رمز الدخول"
-                  subtitle="تحديث الرمز الحالي"
-                  enabled={flags.pinLockOn}
-                  onTap={() => s.open('/change-pin')}
-                  testID="settings.change_pin"
-                />,
-                <VeltSwitchRow
-                  key="biometrics"
-                  icon="fingerprint"
-                  title="البصمة"
-                  subtitle={
-                    flags.biometricsAvailable ? 'الدخول بالبصمة بدل كتابة الرمز' : 'غير متاحة على هذا الجهاز'
-                  }
-                  value={flags.biometricsOn}
-                  enabled={flags.biometricsAvailable}
-                  onChanged={flip(s.toggleBiometric)}
-                  testID="settings.biometrics"
-                />,
-              ]}
-            />
-            <VeltSectionHeader title="التنبيهات" subtitle="متى يقاطعك التطبيق" />
-            <VeltRowGroup
-              rows={[
-                <VeltSwitchRow
-                  key="notifications"
-                  icon="notifications_none"
-                  title="الإشعارات"
-                  subtitle="تنبيهات الطلبات والروتين اليومي"
-                  value={flags.notificationsOn}
-                  onChanged={flip(s.toggleNotifications)}
-                  testID="settings.notifications"
-                />,
-                <VeltSwitchRow
-                  key="overdue"
-                  icon="error_outline"
-                  title="تنبيه المتأخّر"
-                  subtitle="إشعار حين يتجاوز التزامٌ موعده"
-                  value={flags.overdueAlertsOn}
-                  enabled={flags.notificationsOn}
-                  onChanged={flip(s.toggleOverdueAlerts)}
-                  testID="settings.overdue"
-                />,
-              ]}
-            />
-            <VeltSectionHeader title="المظهر" subtitle="كيف يبدو التطبيق" />
-            <VeltSegmented
-              label="السمة"
-              value={s.themeMode}
-              options={themeOptions}
-              onChanged={(mode) => report(s.setTheme(mode))}
-              testID="settings.theme"
-            />
-            <VeltSectionHeader title="البيانات" subtitle="ما تملكه، ونسخه وإخراجه ومحوه" />
-            <VeltRowGroup
-              rows={[
-                <VeltNavRow
-                  key="export"
-                  icon="download"
-                  title="نسخة احتياطية"
-                  subtitle="احفظ كل بياناتك في ملف واحد"
-                  onTap={run(s.exportBackup)}
-                  testID="settings.export"
-                />,
-                <VeltNavRow
-                  key="restore"
-                  icon="replay"
-                  title="استعادة نسخة"
-                  subtitle="استرجع البيانات من ملف نسخة"
-                  onTap={run(s.restoreBackup)}
-                  testID="settings.restore"
-                />,
-                <VeltNavRow
-                  key="wipe"
-                  icon="delete"
-                  title="حذف جميع البيانات"
-                  subtitle="لا يمكن التراجع — يُطلب تأكيدان"
-                  trailing={<VeltIcon name="error" size={16} color={dangerRed} />}
-                  onTap={s.confirmDeleteAll}
-                  testID="settings.wipe"
-                />,
-              ]}
-            />
-            <VeltSectionHeader title="عن التطبيق" subtitle="الإصدار والحقوق والدعم" />
-            <VeltRowGroup
-              rows={[
-                <VeltNavRow
-                  key="updates"
-                  icon="system_update"
-                  title="التحقق من التحديثات"
-                  subtitle={`الإصدار الحالي ${appVersion}`}
-                  onTap={run(s.checkUpdates)}
-                  testID="settings.updates"
-                />,
-                <VeltNavRow
-                  key="privacy"
-                  icon="policy"
-                  title="سياسة الخصوصية"
-                  subtitle="كيف تُحفظ بياناتك ومن يصل إليها"
-                  onTap={() => s.open('/privacy-policy')}
-                  testID="settings.privacy"
-                />,
-                <VeltNavRow
-                  key="legal"
-                  icon="description"
-                  title="شروط الاستخدام"
-                  subtitle="الترخيص والملكية الفكرية"
-                  onTap={() => s.open('/legal-protection')}
-                  testID="settings.legal"
-                />,
-              ]}
-            />
+            {settingsSections.map((section) => (
+              <Fragment key={section.title}>
+                <VeltSectionHeader title={section.title} subtitle={section.subtitle} />
+                {section.rows === 'theme' ? (
+                  <VeltSegmented
+                    label="السمة"
+                    value={s.themeMode}
+                    options={themeOptions}
+                    onChanged={(mode) => report(s.setTheme(mode))}
+                    testID="settings.theme"
+                  />
+                ) : (
+                  <VeltRowGroup rows={section.rows.map((row) => rowElement(row, s))} />
+                )}
+              </Fragment>
+            ))}
             <VeltText
               style={[AppTypography.caption, styles.footer, { color: palette.text4 }]}
               testID="settings.footer"
@@ -233,6 +74,45 @@ export function SettingsScreen() {
       />
       <ConfirmDialog request={s.asking} onClose={s.closeDialog} />
     </View>
+  );
+}
+
+function tapOf(action: RowAction, s: Settings): () => void {
+  if ('open' in action) return () => s.open(action.open);
+  if ('run' in action) return () => report(s[action.run]());
+  return s[action.ask];
+}
+
+function rowElement(row: SettingsRow, s: Settings) {
+  const enabled = row.enabledBy ? s.flags[row.enabledBy] : true;
+  const subtitle = !enabled && row.offSubtitle ? row.offSubtitle : row.subtitle;
+  const testID = `settings.${row.key}`;
+  if (row.kind === 'switch') {
+    const toggle = s[row.toggle];
+    return (
+      <VeltSwitchRow
+        key={row.key}
+        icon={row.icon}
+        title={row.title}
+        subtitle={subtitle}
+        value={s.flags[row.flag]}
+        enabled={enabled}
+        onChanged={(value) => report(toggle(value))}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <VeltNavRow
+      key={row.key}
+      icon={row.icon}
+      title={row.title}
+      subtitle={subtitle}
+      enabled={enabled}
+      trailing={row.danger ? <VeltIcon name="error" size={16} color={dangerRed} /> : undefined}
+      onTap={tapOf(row.action, s)}
+      testID={testID}
+    />
   );
 }
 

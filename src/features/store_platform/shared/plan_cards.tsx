@@ -61,6 +61,13 @@ export interface PlanCardProps {
   testID?: string;
 }
 
+/** The card's colours: the business plan sits on a dark gradient with gold. */
+interface PlanLook {
+  accent: string;
+  text: string;
+  text2: string;
+}
+
 export function PlanCard({
   plan,
   price,
@@ -74,9 +81,11 @@ export function PlanCard({
 }: PlanCardProps) {
   const palette = usePalette();
   const isBiz = plan.name === 'biz';
-  const accent = isBiz ? gold : storeRed;
-  const text = isBiz ? FixedColors.white : palette.text;
-  const text2 = isBiz ? 'rgba(255, 255, 255, 0.7)' : palette.text2;
+  const look: PlanLook = {
+    accent: isBiz ? gold : storeRed,
+    text: isBiz ? FixedColors.white : palette.text,
+    text2: isBiz ? 'rgba(255, 255, 255, 0.7)' : palette.text2,
+  };
   const locked = typeof lockNote === 'string';
   const frame = [
     styles.planCard,
@@ -88,87 +97,11 @@ export function PlanCard({
   ];
   const body = (
     <>
-      <View style={styles.row}>
-        <View style={[styles.planTile, { backgroundColor: withOpacity(accent, 0.15) }]}>
-          <VeltIcon name={planIcons[plan.name]} size={22} color={accent} />
-        </View>
-        <View style={styles.grow}>
-          <VeltText style={[styles.planLabel, { color: text }]}>{plan.label}</VeltText>
-          <VeltText style={[styles.small, { color: text2 }]}>{planPitch[plan.name]}</VeltText>
-        </View>
-        {current ? (
-          <Badge
-            text="باقتك الآن"
-            background={FixedColors.white}
-            foreground={teal}
-            testID={`${testID}.current`}
-          />
-        ) : plan.name === 'pro' ? (
-          <Badge
-            text="الأكثر اختيارًا"
-            background={storeRed}
-            foreground={FixedColors.white}
-            testID={`${testID}.popular`}
-          />
-        ) : null}
-        <VeltIcon
-          name={selected ? 'radio_button_checked' : 'radio_button_unchecked'}
-          size={24}
-          color={selected ? storeRed : text2}
-          testID={selected ? `${testID}.radio_on` : `${testID}.radio_off`}
-        />
-      </View>
-      <View style={[styles.row, styles.priceRow]}>
-        {plan.name === 'free' ? (
-          <>
-            <VeltText style={[styles.price, { color: accent }]} testID={`${testID}.price`}>
-              مجاني
-            </VeltText>
-            <VeltText style={[styles.small, { color: text2 }]}>للأبد</VeltText>
-          </>
-        ) : (
-          <>
-            <VeltText style={[styles.price, { color: accent }]} testID={`${testID}.price`}>
-              {amountText(price, currency)}
-            </VeltText>
-            <VeltText style={[styles.small, { color: text2 }]} testID={`${testID}.period`}>
-              {yearly ? '/ سنويًا' : '/ شهريًا'}
-            </VeltText>
-            {yearly ? (
-              <VeltText style={[styles.equivalent, { color: text2 }]} testID={`${testID}.equivalent`}>
-                {monthlyEquivalent(price, currency)}
-              </VeltText>
-            ) : null}
-          </>
-        )}
-      </View>
-      {planFeatures[plan.name].map((line) => (
-        <View key={line} style={[styles.row, styles.featureRow]}>
-          <VeltIcon name="check_circle" size={17} color={isBiz ? gold : green} />
-          <VeltText style={[styles.feature, { color: text }]}>{line}</VeltText>
-        </View>
-      ))}
-      {locked ? (
-        <View style={[styles.row, styles.lockBox, { backgroundColor: palette.warningBg }]}>
-          <VeltIcon name="lock" size={16} color={FixedColors.warning} />
-          <VeltText style={styles.lockText} testID={`${testID}.lock_note`}>
-            {lockNote}
-          </VeltText>
-        </View>
-      ) : null}
+      <PlanHead current={current} look={look} plan={plan} selected={selected} testID={testID} />
+      <PlanPrice currency={currency} look={look} plan={plan} price={price} testID={testID} yearly={yearly} />
+      <PlanFeatures plan={plan} look={look} />
+      {locked ? <LockNote text={lockNote} testID={`${testID}.lock_note`} /> : null}
     </>
-  );
-  const inner = isBiz ? (
-    <GradientBox
-      colors={[FixedColors.espresso, FixedColors.espressoDeep]}
-      from="top-end"
-      to="bottom-start"
-      style={styles.planInner}
-    >
-      {body}
-    </GradientBox>
-  ) : (
-    <View style={styles.planInner}>{body}</View>
   );
   return (
     <Pressable
@@ -178,8 +111,127 @@ export function PlanCard({
       style={frame}
       testID={testID}
     >
-      {inner}
+      {isBiz ? (
+        <GradientBox
+          colors={[FixedColors.espresso, FixedColors.espressoDeep]}
+          from="top-end"
+          to="bottom-start"
+          style={styles.planInner}
+        >
+          {body}
+        </GradientBox>
+      ) : (
+        <View style={styles.planInner}>{body}</View>
+      )}
     </Pressable>
+  );
+}
+
+function PlanFeatures({ plan, look }: { plan: PlanId; look: PlanLook }) {
+  return planFeatures[plan.name].map((line) => (
+    <View key={line} style={[styles.row, styles.featureRow]}>
+      <VeltIcon name="check_circle" size={17} color={plan.name === 'biz' ? gold : green} />
+      <VeltText style={[styles.feature, { color: look.text }]}>{line}</VeltText>
+    </View>
+  ));
+}
+
+/** Why a plan cannot be chosen with the template picked. */
+function LockNote({ text, testID }: { text: string; testID: string }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.row, styles.lockBox, { backgroundColor: palette.warningBg }]}>
+      <VeltIcon name="lock" size={16} color={FixedColors.warning} />
+      <VeltText style={styles.lockText} testID={testID}>
+        {text}
+      </VeltText>
+    </View>
+  );
+}
+
+/** The plan's icon, name and pitch, a badge (the current plan, or the popular one) and the radio. */
+function PlanHead({
+  plan,
+  look,
+  selected,
+  current,
+  testID,
+}: {
+  plan: PlanId;
+  look: PlanLook;
+  selected: boolean;
+  current: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.planTile, { backgroundColor: withOpacity(look.accent, 0.15) }]}>
+        <VeltIcon name={planIcons[plan.name]} size={22} color={look.accent} />
+      </View>
+      <View style={styles.grow}>
+        <VeltText style={[styles.planLabel, { color: look.text }]}>{plan.label}</VeltText>
+        <VeltText style={[styles.small, { color: look.text2 }]}>{planPitch[plan.name]}</VeltText>
+      </View>
+      {current ? (
+        <Badge
+          text="باقتك الآن"
+          background={FixedColors.white}
+          foreground={teal}
+          testID={`${testID}.current`}
+        />
+      ) : plan.name === 'pro' ? (
+        <Badge
+          text="الأكثر اختيارًا"
+          background={storeRed}
+          foreground={FixedColors.white}
+          testID={`${testID}.popular`}
+        />
+      ) : null}
+      <VeltIcon
+        name={selected ? 'radio_button_checked' : 'radio_button_unchecked'}
+        size={24}
+        color={selected ? storeRed : look.text2}
+        testID={selected ? `${testID}.radio_on` : `${testID}.radio_off`}
+      />
+    </View>
+  );
+}
+
+/** "مجاني للأبد", or the price per period with its monthly equivalent when billed yearly. */
+function PlanPrice({
+  plan,
+  price,
+  currency,
+  yearly,
+  look,
+  testID,
+}: {
+  plan: PlanId;
+  price: number;
+  currency: string;
+  yearly: boolean;
+  look: PlanLook;
+  testID: string;
+}) {
+  const isFree = plan.name === 'free';
+  return (
+    <View style={[styles.row, styles.priceRow]}>
+      <VeltText style={[styles.price, { color: look.accent }]} testID={`${testID}.price`}>
+        {isFree ? 'مجاني' : amountText(price, currency)}
+      </VeltText>
+      {isFree ? (
+        <VeltText style={[styles.small, { color: look.text2 }]}>للأبد</VeltText>
+      ) : (
+        <VeltText style={[styles.small, { color: look.text2 }]} testID={`${testID}.period`}>
+          {yearly ? '/ سنويًا' : '/ شهريًا'}
+        </VeltText>
+      )}
+      {!isFree && yearly ? (
+        <VeltText style={[styles.equivalent, { color: look.text2 }]} testID={`${testID}.equivalent`}>
+          {monthlyEquivalent(price, currency)}
+        </VeltText>
+      ) : null}
+    </View>
   );
 }
 

@@ -195,40 +195,60 @@ export function TemplateCard({
             />
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          aria-label={`معاينة حية: ${isolate(template.name)}`}
-          onPress={onPreview}
-          style={styles.previewPill}
-          testID={`${testID}.preview`}
+        <PreviewPill name={template.name} onPress={onPreview} testID={`${testID}.preview`} />
+      </View>
+      <TemplateCaption current={current} template={template} testID={testID} />
+    </View>
+  );
+}
+
+/** The "live preview" control over the shot's lower edge. */
+function PreviewPill({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={`معاينة حية: ${isolate(name)}`}
+      onPress={onPress}
+      style={styles.previewPill}
+      testID={testID}
+    >
+      <VeltIcon name="play_arrow" size={14} color={FixedColors.white} />
+      <VeltText style={styles.previewText}>معاينة حية</VeltText>
+    </Pressable>
+  );
+}
+
+/** The template's name, its category (or that it is the store's now) and its first swatches. */
+function TemplateCaption({
+  template,
+  current,
+  testID,
+}: {
+  template: StoreTemplate;
+  current: boolean;
+  testID: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View pointerEvents="none" style={[styles.row, styles.caption]}>
+      <View style={styles.grow}>
+        <VeltText numberOfLines={1} style={[styles.templateName, { color: palette.text }]}>
+          {template.name}
+        </VeltText>
+        <VeltText
+          numberOfLines={1}
+          style={restyle(AppTypography.caption, {
+            fontSize: 11.5,
+            color: current ? storeRed : palette.text2,
+          })}
+          testID={`${testID}.subtitle`}
         >
-          <VeltIcon name="play_arrow" size={14} color={FixedColors.white} />
-          <VeltText style={styles.previewText}>معاينة حية</VeltText>
-        </Pressable>
+          {current ? 'قالب متجرك الآن' : template.category}
+        </VeltText>
       </View>
-      <View pointerEvents="none" style={[styles.row, styles.caption]}>
-        <View style={styles.grow}>
-          <VeltText numberOfLines={1} style={[styles.templateName, { color: palette.text }]}>
-            {template.name}
-          </VeltText>
-          <VeltText
-            numberOfLines={1}
-            style={restyle(AppTypography.caption, {
-              fontSize: 11.5,
-              color: current ? storeRed : palette.text2,
-            })}
-            testID={`${testID}.subtitle`}
-          >
-            {current ? 'قالب متجرك الآن' : template.category}
-          </VeltText>
-        </View>
-        {template.swatches.slice(0, 3).map((color) => (
-          <View
-            key={color}
-            style={[styles.swatch, { backgroundColor: color, borderColor: palette.border }]}
-          />
-        ))}
-      </View>
+      {template.swatches.slice(0, 3).map((color) => (
+        <View key={color} style={[styles.swatch, { backgroundColor: color, borderColor: palette.border }]} />
+      ))}
     </View>
   );
 }

@@ -191,16 +191,12 @@ function Header({
   );
 }
 
-function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
-  const palette = usePalette();
-  const insets = useSafeAreaInsets();
-  const { state, pricing } = wizard;
-  const amount = state.step === 0 ? null : total(pricing, state);
-  const cur = currencyOf(pricing);
-  let action;
+/** The bar's button: on to the next step, create the free store, or send the paid order. */
+function BottomAction({ wizard }: { wizard: CreateStoreWizard }) {
+  const { state } = wizard;
   if (state.step < 3) {
     const enabled = state.step !== 2 || detailsOk(state);
-    action = (
+    return (
       <Pressable
         accessibilityRole="button"
         aria-disabled={!enabled}
@@ -213,8 +209,9 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
         <VeltIcon name="arrow_back" size={20} color={FixedColors.white} />
       </Pressable>
     );
-  } else if (state.plan.name === 'free') {
-    action = (
+  }
+  if (state.plan.name === 'free')
+    return (
       <Pressable
         accessibilityRole="button"
         aria-disabled={state.busy}
@@ -231,16 +228,22 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
         )}
       </Pressable>
     );
-  } else {
-    action = (
-      <WhatsAppButton
-        busy={state.busy}
-        label="أرسل الطلب للفريق على واتساب"
-        onPressed={() => void wizard.create()}
-        testID="wizard.create"
-      />
-    );
-  }
+  return (
+    <WhatsAppButton
+      busy={state.busy}
+      label="أرسل الطلب للفريق على واتساب"
+      onPressed={() => void wizard.create()}
+      testID="wizard.create"
+    />
+  );
+}
+
+function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { state, pricing } = wizard;
+  const amount = state.step === 0 ? null : total(pricing, state);
+  const cur = currencyOf(pricing);
   return (
     <View
       style={[
@@ -267,7 +270,7 @@ function BottomBar({ wizard }: { wizard: CreateStoreWizard }) {
           </VeltText>
           {amount !== null ? <ScaleIn key={totalText(amount, cur)} text={totalText(amount, cur)} /> : null}
         </View>
-        {action}
+        <BottomAction wizard={wizard} />
       </View>
     </View>
   );
