@@ -69,8 +69,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await byTestId(page, 'login.submit').click();
 }
 
-async function useTheme(page: Page, mode: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((value) => window.localStorage.setItem('theme_mode', value), mode);
+/** The theme the app starts in: it reads the stored mode once, at start-up. */
+async function useTheme(context: BrowserContext, mode: 'light' | 'dark'): Promise<void> {
+  await context.addInitScript((value) => window.localStorage.setItem('theme_mode', value), mode);
 }
 
 const next = (page: Page) => byTestId(page, 'wizard.next');
@@ -182,8 +183,8 @@ describe('create store', () => {
   it('reserves a paid store and opens the sales chat with the activation message', async () => {
     const email = await newOwner('paid');
     const context = await recordingContext({ width: 1000 });
+    await useTheme(context, 'dark');
     const page = await openApp(browser, '/login', { context });
-    await useTheme(page, 'dark');
     await signIn(page, email);
     await byTestId(page, 'store_gate.empty.panel.action').click();
     await byTestId(page, 'page.create_store').waitFor();
@@ -311,8 +312,8 @@ describe('create store', () => {
   it('keeps "متابعة" disabled for a taken address and offers another', async () => {
     const email = await newOwner('taken');
     const context = await recordingContext();
+    await useTheme(context, 'dark');
     const page = await openApp(browser, '/login', { context });
-    await useTheme(page, 'dark');
     await signIn(page, email);
     await byTestId(page, 'store_gate.empty.panel.action').click();
     await byTestId(page, 'page.create_store').waitFor();
