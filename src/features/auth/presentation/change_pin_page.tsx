@@ -13,7 +13,7 @@ import { AuthService } from '@/core/security/auth_service';
 import { AppTypography } from '@/core/theme/app_typography';
 import { VeltText } from '@/shared/widgets/velt_text';
 import { appendDigit, PinDots, PinPad, pinErrorColor, pinLength, removeDigit, useIsDark } from './pin_pad';
-import { pinMismatchMessage, pinSaveFailedMessage } from './pin_setup_screen';
+import { pinMismatchMessage, pinSaveFailedMessage } from './pin_entry';
 import { useMounted, useScreenState } from './use_screen_state';
 
 type ChangePinStep = 'current' | 'newPin' | 'confirm';
