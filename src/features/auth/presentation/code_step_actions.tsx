@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from './auth_parts';
 
-export interface CodeStepActionsProps {
+interface CodeStepActionsProps {
   onResend: () => void;
   onCancel: () => void;
   cancelLabel: string;

@@ -7,6 +7,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import { VeltText } from '@/shared/widgets/velt_text';
 import {
@@ -100,7 +101,7 @@ function LoginHeading({ codeStep, pendingEmail }: { codeStep: boolean; pendingEm
       </VeltText>
       <VeltText style={authStyles.subtitle}>
         {codeStep
-          ? `أرسلنا رمزًا إلى ${pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
+          ? `أرسلنا رمزًا إلى ${pendingEmail ? isolate(pendingEmail) : 'بريدك'}. اكتبه لإكمال الدخول.`
           : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
       </VeltText>
     </>

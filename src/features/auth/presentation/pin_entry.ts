@@ -10,7 +10,7 @@ export const pinSaveFailedMessage = 'تعذّر حفظ الرمز، حاول م�
 
 type EntryKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
 
-export interface PinKeysOptions<T extends { errorShown: boolean }> {
+interface PinKeysOptions<T extends { errorShown: boolean }> {
   latest: RefObject<T>;
   update: (changes: Partial<T>) => void;
   /** Whether the keys wait: a check or a save is running, or the pad is locked. */

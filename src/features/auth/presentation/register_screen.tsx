@@ -5,6 +5,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { VeltText } from '@/shared/widgets/velt_text';
 import {
@@ -105,7 +106,7 @@ function RegisterHeading({
       </VeltText>
       <VeltText style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
         {codeStep
-          ? `أرسلنا رمزًا إلى ${pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
+          ? `أرسلنا رمزًا إلى ${pendingEmail ? isolate(pendingEmail) : 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
           : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
       </VeltText>
       {codeStep ? null : <StepChips />}
