@@ -6,6 +6,7 @@ import { iconPaths, type IconName, type IconPaths } from '@/core/design/icon_pat
 import { provideIconPaths } from '@/core/design/velt_icon';
 import type { ExternalLinks } from '@/core/platform/links.types';
 import { overrideRuntime } from '@/core/platform/runtime';
+import { isolate } from '@/core/utils/bidi_isolate';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import {
   VeltAccount,
@@ -107,7 +108,7 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(screen.getByTestId('login.password'), 'p');
     await fireEvent.press(screen.getByTestId('login.submit'));
     const code = await screen.findByTestId('login.code');
-    expect(screen.getByText('أرسلنا رمزًا إلى x@y. اكتبه لإكمال الدخول.')).toBeTruthy();
+    expect(screen.getByText(`أرسلنا رمزًا إلى ${isolate('x@y')}. اكتبه لإكمال الدخول.`)).toBeTruthy();
     expect(code.props.maxLength).toBe(6);
     await fireEvent.changeText(code, ' 12 ');
     await fireEvent.press(screen.getByTestId('login.submit'));
@@ -187,6 +188,8 @@ describe('resending the code', () => {
     await fill();
     await fireEvent.press(screen.getByTestId(`${prefix}.submit`));
     await screen.findByTestId(`${prefix}.code`);
+    // The address reads as one piece of the Arabic line.
+    expect(screen.getByText(new RegExp(`إلى ${isolate('m@x')}\\.`))).toBeTruthy();
 
     const timers: { fn: () => void; ms: number }[] = [];
     const restore = overrideRuntime({

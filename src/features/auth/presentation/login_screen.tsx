@@ -7,6 +7,7 @@ import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
 import { push } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AppLogoMark } from '@/shared/widgets/brand_mark';
 import { VeltText } from '@/shared/widgets/velt_text';
 import {
@@ -17,18 +18,17 @@ import {
   FloatingMessage,
   HeaderBand,
   MainButton,
-  TextButton,
 } from './auth_parts';
 import { authColors, authStyles } from './auth_styles';
+import { CodeStepActions } from './code_step_actions';
 import { useAuthForm } from './use_auth_form';
 
 const leaveOn = ['authenticated', 'guest'] as const;
 
-export function LoginScreen() {
+/** The e-mail and password, and the submit: sign-in, or the e-mail code in its step. */
+function useLoginForm() {
   const form = useAuthForm(leaveOn);
-  const palette = usePalette();
   const [email, setEmail] = useState('');
-  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
 
@@ -44,91 +44,128 @@ export function LoginScreen() {
   }
   const submit = () => void _submit();
 
+  return { form, email, setEmail, password, setPassword, code, setCode, submit };
+}
+
+export function LoginScreen() {
+  const { form, code, setCode, submit, ...fields } = useLoginForm();
+  const palette = usePalette();
   return (
     <KeyboardAvoidingView
       style={[authStyles.page, { backgroundColor: palette.background }]}
       testID="page.login"
     >
       <HeaderBand>
-        <View style={styles.logoTile}>
-          <AppLogoMark animated isDark={false} size={40} />
-        </View>
-        <VeltText role="heading" aria-level={1} style={authStyles.title} testID="login.title">
-          {form.codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
-        </VeltText>
-        <VeltText style={authStyles.subtitle}>
-          {form.codeStep
-            ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه لإكمال الدخول.`
-            : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
-        </VeltText>
+        <LoginHeading codeStep={form.codeStep} pendingEmail={form.pendingEmail} />
       </HeaderBand>
       <ScrollView keyboardShouldPersistTaps="handled" style={authStyles.scroll}>
         <View style={authStyles.form}>
           {form.codeStep ? (
             <CodeField onChangeText={setCode} onSubmit={submit} testID="login.code" value={code} />
           ) : (
-            <>
-              <EmailField
-                onChangeText={setEmail}
-                onSubmitEditing={() => passwordField.current?.focus()}
-                submitBehavior="submit"
-                testID="login.email"
-                value={email}
-              />
-              <PasswordField
-                autoComplete="current-password"
-                inputRef={passwordField}
-                label="كلمة المرور"
-                onChangeText={setPassword}
-                onSubmitEditing={submit}
-                testID="login.password"
-                value={password}
-              />
-            </>
+            <SignInFields {...fields} submit={submit} />
           )}
-
           <ErrorBox message={form.errorLine} testID="login.error" />
-
           <MainButton
             label={form.codeStep ? 'تأكيد الدخول' : 'دخول'}
             loading={form.loading}
             onPress={submit}
             testID="login.submit"
           />
-
           {form.codeStep ? (
-            <View style={styles.row}>
-              <TextButton label="إعادة الإرسال" onPress={form.resend} testID="login.resend" />
-              <TextButton
-                label="رجوع"
-                onPress={() => form.notifier.cancelVerification()}
-                testID="login.back"
-              />
-            </View>
+            <CodeStepActions
+              cancelLabel="رجوع"
+              cancelTestID="login.back"
+              onCancel={() => form.notifier.cancelVerification()}
+              onResend={form.resend}
+              resendTestID="login.resend"
+            />
           ) : (
-            <>
-              <View style={styles.divider}>
-                <View style={[styles.line, { backgroundColor: palette.border }]} />
-                <VeltText style={[styles.or, { color: palette.text3 }]}>أو</VeltText>
-                <View style={[styles.line, { backgroundColor: palette.border }]} />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                aria-disabled={form.loading}
-                disabled={form.loading}
-                onPress={() => push('/register')}
-                style={[styles.outlined, form.loading && authStyles.disabled]}
-                testID="login.register"
-              >
-                <VeltIcon color={authColors.action} filled name="add_business" size={22} />
-                <VeltText style={styles.outlinedText}>حساب جديد ومتجر مجاني</VeltText>
-              </Pressable>
-            </>
+            <NewAccountLink loading={form.loading} />
           )}
         </View>
       </ScrollView>
       <FloatingMessage message={form.floating} testID="login.floating" />
     </KeyboardAvoidingView>
+  );
+}
+
+function LoginHeading({ codeStep, pendingEmail }: { codeStep: boolean; pendingEmail: string | null }) {
+  return (
+    <>
+      <View style={styles.logoTile}>
+        <AppLogoMark animated isDark={false} size={40} />
+      </View>
+      <VeltText role="heading" aria-level={1} style={authStyles.title} testID="login.title">
+        {codeStep ? 'تحقّق من بريدك' : 'أدِر متجرك\nمن جوالك'}
+      </VeltText>
+      <VeltText style={authStyles.subtitle}>
+        {codeStep
+          ? `أرسلنا رمزًا إلى ${pendingEmail ? isolate(pendingEmail) : 'بريدك'}. اكتبه لإكمال الدخول.`
+          : 'ادخل بحسابك في TALVO — حساب لوحة التحكم نفسه: الطلبات والمنتجات والعملاء والتصميم وأعمالك كلها في مكان واحد.'}
+      </VeltText>
+    </>
+  );
+}
+
+function SignInFields({
+  email,
+  setEmail,
+  password,
+  setPassword,
+  submit,
+}: {
+  email: string;
+  setEmail: (value: string) => void;
+  password: string;
+  setPassword: (value: string) => void;
+  submit: () => void;
+}) {
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+  return (
+    <>
+      <EmailField
+        onChangeText={setEmail}
+        onSubmitEditing={() => passwordField.current?.focus()}
+        submitBehavior="submit"
+        testID="login.email"
+        value={email}
+      />
+      <PasswordField
+        autoComplete="current-password"
+        inputRef={passwordField}
+        label="كلمة المرور"
+        onChangeText={setPassword}
+        onSubmitEditing={submit}
+        testID="login.password"
+        value={password}
+      />
+    </>
+  );
+}
+
+/** "or", then the way to a new account and a free store; it waits while a sign-in runs. */
+function NewAccountLink({ loading }: { loading: boolean }) {
+  const palette = usePalette();
+  return (
+    <>
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: palette.border }]} />
+        <VeltText style={[styles.or, { color: palette.text3 }]}>أو</VeltText>
+        <View style={[styles.line, { backgroundColor: palette.border }]} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        aria-disabled={loading}
+        disabled={loading}
+        onPress={() => push('/register')}
+        style={[styles.outlined, loading && authStyles.disabled]}
+        testID="login.register"
+      >
+        <VeltIcon color={authColors.action} filled name="add_business" size={22} />
+        <VeltText style={styles.outlinedText}>حساب جديد ومتجر مجاني</VeltText>
+      </Pressable>
+    </>
   );
 }
 
@@ -140,7 +177,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flex: 1, height: 1 },
   or: restyle(AppTypography.body, { fontSize: 13 }),

@@ -1,17 +1,13 @@
 // Creates an account with its first company, and takes the e-mail code on the same page.
-import { useNavigation } from 'expo-router';
-import { useSetAtom } from 'jotai';
-import { useRef, useState, type ComponentRef } from 'react';
-import type { TextInput } from 'react-native';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VeltIcon } from '@/core/design/velt_icon';
 import { usePalette } from '@/core/design/velt_palette';
-import { back, go } from '@/core/router/navigation';
+import { go } from '@/core/router/navigation';
 import { AppTypography, restyle } from '@/core/theme/app_typography';
+import { isolate } from '@/core/utils/bidi_isolate';
 import { AnimatedTlMark } from '@/shared/widgets/brand_mark';
 import { VeltText } from '@/shared/widgets/velt_text';
-import { markJustRegisteredAction } from '../providers/auth_providers';
 import {
   AuthField,
   EmailField,
@@ -24,153 +20,30 @@ import {
   TextButton,
 } from './auth_parts';
 import { authColors, authStyles } from './auth_styles';
-import { useAuthForm } from './use_auth_form';
+import { CodeStepActions } from './code_step_actions';
+import { useRegisterForm, type RegisterFields } from './use_register_form';
 
-const leaveOn = ['authenticated'] as const;
 const steps = ['حسابك', 'القالب', 'الباقة', 'متجرك'];
 
-/** The first failing check of the form, in the order name, e-mail, password; null when it passes. */
-function registrationError(name: string, email: string, password: string): string | null {
-  if (name.trim().length < 2) return 'اكتب اسمك';
-  if (!email.trim().includes('@')) return 'اكتب بريدًا صحيحًا';
-  if (password.length < 8) return 'كلمة المرور ثماني خانات على الأقل';
-  return null;
-}
-
-/** The company name sent: the business name, or "نشاط " and the person's name when it is too short. */
-function companyNameFor(business: string, name: string): string {
-  const trimmed = business.trim();
-  return trimmed.length < 2 ? `نشاط ${name.trim()}` : trimmed;
-}
-
 export function RegisterScreen() {
-  const form = useAuthForm(leaveOn);
-  const markJustRegistered = useSetAtom(markJustRegisteredAction);
-  const navigation = useNavigation();
+  const { form, fields, code, setCode, submit, onBack } = useRegisterForm();
   const palette = usePalette();
-  const [name, setName] = useState('');
-  const [business, setBusiness] = useState('');
-  const [email, setEmail] = useState('');
-  const businessField = useRef<ComponentRef<typeof TextInput>>(null);
-  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
-  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-
-  async function _submit(): Promise<void> {
-    form.setFormError(null);
-    if (form.codeStep) return form.submitCode(code);
-    const problem = registrationError(name, email, password);
-    if (problem) {
-      form.setFormError(problem);
-      return;
-    }
-    markJustRegistered();
-    await form.notifier.register(email.trim(), password, name.trim(), companyNameFor(business, name));
-  }
-  const submit = () => void _submit();
-
-  function onBack(): void {
-    if (form.codeStep) form.notifier.cancelVerification();
-    else if (navigation.canGoBack()) back();
-    else go('/onboarding');
-  }
-
   return (
     <KeyboardAvoidingView
       style={[authStyles.page, { backgroundColor: palette.background }]}
       testID="page.register"
     >
       <HeaderBand>
-        <Pressable
-          accessibilityLabel="رجوع"
-          accessibilityRole="button"
-          onPress={onBack}
-          style={styles.back}
-          testID="register.back"
-        >
-          {/* Back points to the start edge, which is the right in this layout. */}
-          <VeltIcon color={authColors.white} name="arrow_forward" size={26} />
-        </Pressable>
-        <AnimatedTlMark
-          color={authColors.markGold}
-          glow={false}
-          introMs={1900}
-          repeatShine={false}
-          size={70}
-          startDelayMs={0}
-          testID="register.mark"
-        />
-        <VeltText role="heading" aria-level={1} style={authStyles.title} testID="register.title">
-          {form.codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
-        </VeltText>
-        <VeltText style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
-          {form.codeStep
-            ? `أرسلنا رمزًا إلى ${form.pendingEmail || 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
-            : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
-        </VeltText>
-        {form.codeStep ? null : (
-          <View style={styles.chips}>
-            {steps.map((step, index) => (
-              <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
-                <VeltText style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
-                  {`${index + 1} · ${step}`}
-                </VeltText>
-              </View>
-            ))}
-          </View>
-        )}
+        <RegisterHeading codeStep={form.codeStep} onBack={onBack} pendingEmail={form.pendingEmail} />
       </HeaderBand>
       <ScrollView keyboardShouldPersistTaps="handled" style={authStyles.scroll}>
         <View style={authStyles.form}>
           {form.codeStep ? (
             <CodeField onChangeText={setCode} onSubmit={submit} testID="register.code" value={code} />
           ) : (
-            <>
-              <AuthField
-                autoComplete="name"
-                icon="person"
-                label="اسمك"
-                onChangeText={setName}
-                onSubmitEditing={() => businessField.current?.focus()}
-                returnKeyType="next"
-                submitBehavior="submit"
-                testID="register.name"
-                value={name}
-              />
-              <AuthField
-                inputRef={businessField}
-                onSubmitEditing={() => emailField.current?.focus()}
-                submitBehavior="submit"
-                icon="storefront"
-                label="اسم نشاطك التجاري (اختياري)"
-                onChangeText={setBusiness}
-                returnKeyType="next"
-                testID="register.business"
-                value={business}
-              />
-              <EmailField
-                inputRef={emailField}
-                onChangeText={setEmail}
-                onSubmitEditing={() => passwordField.current?.focus()}
-                submitBehavior="submit"
-                testID="register.email"
-                value={email}
-              />
-              <PasswordField
-                inputRef={passwordField}
-                autoComplete="new-password"
-                label="كلمة المرور (٨ خانات أو أكثر)"
-                onChangeText={setPassword}
-                onSubmitEditing={submit}
-                testID="register.password"
-                value={password}
-              />
-            </>
+            <AccountFields fields={fields} submit={submit} />
           )}
-
           <ErrorBox message={form.errorLine} testID="register.error" />
-
           <MainButton
             height={56}
             label={form.codeStep ? 'تأكيد ومتابعة إلى متجري' : 'أنشئ حسابي وتابع'}
@@ -180,32 +53,137 @@ export function RegisterScreen() {
             testID="register.submit"
             trailingIcon="arrow_back"
           />
-
           {form.codeStep ? (
-            <View style={styles.row}>
-              <TextButton label="إعادة الإرسال" onPress={form.resend} testID="register.resend" />
-              <TextButton
-                label="تعديل البريد"
-                onPress={() => form.notifier.cancelVerification()}
-                testID="register.edit_email"
-              />
-            </View>
+            <CodeStepActions
+              cancelLabel="تعديل البريد"
+              cancelTestID="register.edit_email"
+              onCancel={() => form.notifier.cancelVerification()}
+              onResend={form.resend}
+              resendTestID="register.resend"
+            />
           ) : (
-            <>
-              <VeltText style={[styles.terms, { color: palette.text3 }]}>
-                بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.
-              </VeltText>
-              <TextButton
-                label="لدي حساب — تسجيل الدخول"
-                onPress={() => go('/login')}
-                testID="register.login"
-              />
-            </>
+            <TermsAndSignIn />
           )}
         </View>
       </ScrollView>
       <FloatingMessage message={form.floating} testID="register.floating" />
     </KeyboardAvoidingView>
+  );
+}
+
+function RegisterHeading({
+  codeStep,
+  onBack,
+  pendingEmail,
+}: {
+  codeStep: boolean;
+  onBack: () => void;
+  pendingEmail: string | null;
+}) {
+  return (
+    <>
+      <Pressable
+        accessibilityLabel="رجوع"
+        accessibilityRole="button"
+        onPress={onBack}
+        style={styles.back}
+        testID="register.back"
+      >
+        {/* Back points to the start edge, which is the right in this layout. */}
+        <VeltIcon color={authColors.white} name="arrow_forward" size={26} />
+      </Pressable>
+      <AnimatedTlMark
+        color={authColors.markGold}
+        glow={false}
+        introMs={1900}
+        repeatShine={false}
+        size={70}
+        startDelayMs={0}
+        testID="register.mark"
+      />
+      <VeltText role="heading" aria-level={1} style={authStyles.title} testID="register.title">
+        {codeStep ? 'تحقّق من بريدك' : 'افتح متجرك\nمجانًا'}
+      </VeltText>
+      <VeltText style={[authStyles.subtitle, { color: 'rgba(255,255,255,0.85)' }]}>
+        {codeStep
+          ? `أرسلنا رمزًا إلى ${pendingEmail ? isolate(pendingEmail) : 'بريدك'}. اكتبه، ثم نختار قالب متجرك.`
+          : 'حسابك أولًا، ثم تختار قالبك وباقتك ويصير متجرك جاهزًا برابطه — كل ذلك من هنا.'}
+      </VeltText>
+      {codeStep ? null : <StepChips />}
+    </>
+  );
+}
+
+/** The steps from account to store, the first one current. */
+function StepChips() {
+  return (
+    <View style={styles.chips}>
+      {steps.map((step, index) => (
+        <View key={step} style={[styles.chip, index === 0 ? styles.chipCurrent : null]}>
+          <VeltText style={[styles.chipText, index === 0 ? styles.chipTextCurrent : null]}>
+            {`${index + 1} · ${step}`}
+          </VeltText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AccountFields({ fields, submit }: { fields: RegisterFields; submit: () => void }) {
+  return (
+    <>
+      <AuthField
+        autoComplete="name"
+        icon="person"
+        label="اسمك"
+        onChangeText={fields.setName}
+        onSubmitEditing={() => fields.businessField.current?.focus()}
+        returnKeyType="next"
+        submitBehavior="submit"
+        testID="register.name"
+        value={fields.name}
+      />
+      <AuthField
+        inputRef={fields.businessField}
+        onSubmitEditing={() => fields.emailField.current?.focus()}
+        submitBehavior="submit"
+        icon="storefront"
+        label="اسم نشاطك التجاري (اختياري)"
+        onChangeText={fields.setBusiness}
+        returnKeyType="next"
+        testID="register.business"
+        value={fields.business}
+      />
+      <EmailField
+        inputRef={fields.emailField}
+        onChangeText={fields.setEmail}
+        onSubmitEditing={() => fields.passwordField.current?.focus()}
+        submitBehavior="submit"
+        testID="register.email"
+        value={fields.email}
+      />
+      <PasswordField
+        inputRef={fields.passwordField}
+        autoComplete="new-password"
+        label="كلمة المرور (٨ خانات أو أكثر)"
+        onChangeText={fields.setPassword}
+        onSubmitEditing={submit}
+        testID="register.password"
+        value={fields.password}
+      />
+    </>
+  );
+}
+
+function TermsAndSignIn() {
+  const palette = usePalette();
+  return (
+    <>
+      <VeltText style={[styles.terms, { color: palette.text3 }]}>
+        بإنشاء الحساب توافق على شروط الاستخدام وسياسة الخصوصية.
+      </VeltText>
+      <TextButton label="لدي حساب — تسجيل الدخول" onPress={() => go('/login')} testID="register.login" />
+    </>
   );
 }
 
@@ -226,6 +204,5 @@ const styles = StyleSheet.create({
   }),
   chipTextCurrent: { color: authColors.action },
   back: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   terms: { ...AppTypography.caption, textAlign: 'center' },
 });
