@@ -20,6 +20,8 @@ describe('settings page', () => {
     await screenshot(page, `settings_light_${width}`);
     await byTestId(page, 'settings.theme.option.1').click();
     await page.locator('[data-testid="velt_app"][data-brightness="dark"]').waitFor();
+    // The new theme blends in over 200 ms.
+    await page.waitForTimeout(400);
     await screenshot(page, `settings_dark_${width}`);
     await page.mouse.wheel(0, 1400);
     await page.waitForTimeout(300);
