@@ -7,9 +7,14 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
 const quick = process.argv.includes('--quick');
+// Jest runs every test inside an AsyncLocalStorage. Node 22 keeps its store with promise hooks,
+// which add a JavaScript call to every promise and every await of the layer measured here; the
+// app runs under no such store. The context frame keeps it without hooks (Node 24's default).
+const contextFrame = '--experimental-async-context-frame';
+const nodeFlags = process.allowedNodeEnvironmentFlags.has(contextFrame) ? [contextFrame] : [];
 const result = spawnSync(
   process.execPath,
-  [jest, '--config', 'bench/jest.config.js', '--runInBand', '--silent=false'],
+  [...nodeFlags, jest, '--config', 'bench/jest.config.js', '--runInBand', '--silent=false'],
   {
     cwd: root,
     stdio: 'inherit',

@@ -5,7 +5,8 @@ const shipping = { name: 'metro', bundler: 'metro', platform: 'web', isDev: fals
 
 module.exports = {
   rootDir: '..',
-  testEnvironment: 'node',
+  // An ordinary global object, as the app's engines have (see the environment for what it saves).
+  testEnvironment: '<rootDir>/bench/plain_realm_environment.ts',
   // Plain Node resolves the browser variants of platform modules, as the node test project does.
   haste: { defaultPlatform: 'web', platforms: ['web'] },
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
