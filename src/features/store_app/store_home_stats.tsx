@@ -1,5 +1,6 @@
 // The store home's statistics blocks: the four figures, the week chart, the latest orders and the
 // products running low.
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/design/colors';
@@ -20,52 +21,53 @@ const red = FixedColors.danger;
 
 export function StatGrid({ kpis, capacity }: Pick<StoreOverview, 'kpis' | 'capacity'>) {
   const waiting = kpis.pending >= 1;
+  const stats: readonly ComponentProps<typeof TlStat>[] = [
+    {
+      color: waiting ? kitRed : undefined,
+      icon: 'notifications_none',
+      label: 'طلبات تنتظر التأكيد',
+      note: waiting ? 'سرعة الرد تصنع البيع' : undefined,
+      onTap: () => go('/store/orders'),
+      testID: 'store_home.stat.pending',
+      value: Tl.money(kpis.pending),
+    },
+    {
+      color: FixedColors.blue,
+      icon: 'visibility',
+      label: 'زيارات ٧ أيام',
+      testID: 'store_home.stat.visits',
+      value: Tl.money(kpis.visits),
+    },
+    {
+      color: FixedColors.teal,
+      icon: 'inventory_2',
+      label: 'منتجات معروضة',
+      onTap: () => go('/store/products'),
+      testID: 'store_home.stat.products',
+      value: Tl.money(kpis.products),
+    },
+    {
+      color: FixedColors.storeGold,
+      icon: 'donut_large',
+      label: 'سعة الباقة',
+      onTap: () => push('/store/billing'),
+      testID: 'store_home.stat.capacity',
+      value: capacityText(capacity),
+    },
+  ];
+  // Two figures a row.
+  const rows = [stats.slice(0, 2), stats.slice(2)];
   return (
     <View style={styles.statGrid}>
-      <View style={styles.statRow}>
-        <View style={styles.stat}>
-          <TlStat
-            color={waiting ? kitRed : undefined}
-            icon="notifications_none"
-            label="طلبات تنتظر التأكيد"
-            note={waiting ? 'سرعة الرد تصنع البيع' : undefined}
-            onTap={() => go('/store/orders')}
-            testID="store_home.stat.pending"
-            value={Tl.money(kpis.pending)}
-          />
+      {rows.map((row) => (
+        <View key={row[0].testID} style={styles.statRow}>
+          {row.map((stat) => (
+            <View key={stat.testID} style={styles.stat}>
+              <TlStat {...stat} />
+            </View>
+          ))}
         </View>
-        <View style={styles.stat}>
-          <TlStat
-            color={FixedColors.blue}
-            icon="visibility"
-            label="زيارات ٧ أيام"
-            testID="store_home.stat.visits"
-            value={Tl.money(kpis.visits)}
-          />
-        </View>
-      </View>
-      <View style={styles.statRow}>
-        <View style={styles.stat}>
-          <TlStat
-            color={FixedColors.teal}
-            icon="inventory_2"
-            label="منتجات معروضة"
-            onTap={() => go('/store/products')}
-            testID="store_home.stat.products"
-            value={Tl.money(kpis.products)}
-          />
-        </View>
-        <View style={styles.stat}>
-          <TlStat
-            color={FixedColors.storeGold}
-            icon="donut_large"
-            label="سعة الباقة"
-            onTap={() => push('/store/billing')}
-            testID="store_home.stat.capacity"
-            value={capacityText(capacity)}
-          />
-        </View>
-      </View>
+      ))}
     </View>
   );
 }
