@@ -77,6 +77,11 @@ async function guestPage(path: string, theme: Theme, width = 400): Promise<Page>
     },
     { mode: theme, tips: allTips },
   );
+  if (path === '/') {
+    // The splash hands over after 700 ms; with the configuration unanswered it stays for the gate's
+    // whole budget (2.5 s), time enough to be audited on a busy machine.
+    await context.route('**/api/v1/app/config', () => {});
+  }
   const gated = gatePages.includes(path);
   const page = await openApp(browser, gated ? '/store' : path, { context });
   if (gated) {
