@@ -11,6 +11,11 @@ const moduleNameMapper = {
 module.exports = {
   // The first router test transforms expo-router from a cold cache, which takes well over 5 s.
   testTimeout: 60000,
+  // A worker that transformed its files from a cold cache (a fresh clone, as in CI) ends with 600 to
+  // 800 MB in memory, and the system takes up to 0.9 s to release it after the worker has exited:
+  // longer than Jest's default wait of 500 ms, after which it reports the worker as leaking. A worker
+  // that really leaks (a live timer, an open socket) is still reported, after 3 s.
+  workerGracefulExitTimeout: 3000,
   projects: [
     {
       displayName: 'app',
