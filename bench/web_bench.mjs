@@ -152,24 +152,38 @@ async function visit(context, url, text, network) {
   return { drawn, bytesWhenDrawn, bytes };
 }
 
-/** Median figures of `runs` first visits, each in a fresh context, and of second visits from its cache. */
-async function timeToText(browser, url, text, network, runs) {
-  const first = [];
-  const second = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
-    first.push(await visit(context, url, text, network));
-    second.push(await visit(context, url, text, network));
-    await context.close();
-  }
-  const pick = (list, key) => median(list.map((s) => s[key]));
+/** A first visit in a fresh context, then a second visit from its cache. */
+async function visitTwice(browser, url, text, network) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+  const first = await visit(context, url, text, network);
+  const second = await visit(context, url, text, network);
+  await context.close();
+  return { first, second };
+}
+
+/** The median figures of a row's visits. */
+function rowFigures(visits) {
+  const pick = (key, which = 'first') => median(visits.map((v) => v[which][key]));
   return {
-    drawn: pick(first, 'drawn'),
-    bytesWhenDrawn: pick(first, 'bytesWhenDrawn'),
-    bytes: pick(first, 'bytes'),
-    againDrawn: pick(second, 'drawn'),
-    againBytes: pick(second, 'bytes'),
+    drawn: pick('drawn'),
+    bytesWhenDrawn: pick('bytesWhenDrawn'),
+    bytes: pick('bytes'),
+    againDrawn: pick('drawn', 'second'),
+    againBytes: pick('bytes', 'second'),
   };
+}
+
+/**
+ * Visits every row once per round, the rows in turn, so a slower spell of the machine weighs on all
+ * of them alike rather than on the row measured during it.
+ */
+async function timeRows(browser, rows, network, runs) {
+  const visits = rows.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [r, row] of rows.entries())
+      visits[r].push(await visitTwice(browser, row.url, row.text, network));
+  }
+  return visits.map(rowFigures);
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -185,12 +199,8 @@ async function firstPageTable(browser, app, blank, runs) {
     { name: '"/login"', url: `${app.url}/login`, text: 'البريد الإلكتروني' },
     { name: `blank Expo SDK ${expoSdk()} router app`, url: `${blank.url}/`, text: 'Hello', blank: true },
   ];
-  const here = [];
-  const phone = [];
-  for (const row of rows) {
-    here.push(await timeToText(browser, row.url, row.text, null, runs.here));
-    phone.push(await timeToText(browser, row.url, row.text, phoneNetwork, runs.phone));
-  }
+  const here = await timeRows(browser, rows, null, runs.here);
+  const phone = await timeRows(browser, rows, phoneNetwork, runs.phone);
   const splashGateMs = 700;
   const bound = (figures) => 1.3 * (figures[rows.length - 1].drawn + splashGateMs);
   const goal = (value, figures) => (value <= bound(figures) ? 'within' : 'over');
@@ -258,7 +268,7 @@ async function lighthouseScores(url) {
 export async function runWebBench({
   runs = 10,
   lighthouseRuns = 3,
-  firstPageRuns = { here: 5, phone: 3 },
+  firstPageRuns = { here: 5, phone: 5 },
 } = {}) {
   const api = await startStandInApi();
   await Promise.all([buildWeb({ outDir: 'dist', quiet: true }), buildBlankApp()]);

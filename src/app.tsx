@@ -5,8 +5,7 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { appFontFaces } from '@/core/design/app_fonts';
-import { loadFonts } from '@/core/platform/fonts';
+import { loadAppFonts, whenAppFontsLoaded } from '@/core/design/app_fonts_loading';
 import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { activateBySpace } from '@/core/platform/space_key';
@@ -60,8 +59,8 @@ function VeltApp() {
   useEffect(() => bindShopToAccount(store), [store]);
   useEffect(hideLaunchScreen, []);
   // The later pages download while the first page shows (the splash's 700 ms), so the page it
-  // hands over to seldom waits for them.
-  useEffect(() => whenFirstPageShown(prefetchLaterParts), []);
+  // hands over to seldom waits for them; after the faces that page draws, which it waits for.
+  useEffect(() => whenFirstPageShown(() => void whenAppFontsLoaded().then(prefetchLaterParts)), []);
   useEffect(activateBySpace, []);
 
   return (
@@ -99,12 +98,10 @@ function useThemeBlend(brightness: Brightness): void {
 
 appAdditions.start();
 
-// The registry made by start-up and the app's fonts; the root layout renders nothing until the
-// registry exists and the fonts have loaded (or failed: the system font stands in then).
+// The registry made by start-up; the root layout renders nothing until it exists. The fonts load
+// meanwhile, and the splash gate waits for them before it hands over.
 let started: Registry | null = null;
 let starting: Promise<void> | null = null;
-let fontsSettled = false;
-let fontsLoading: Promise<void> | null = null;
 let historyWatched = false;
 const startListeners = new Set<() => void>();
 
@@ -119,12 +116,7 @@ function startOnce(): void {
     historyWatched = true;
     watchBrowserHistory(routeStack);
   }
-  fontsLoading ??= loadFonts(appFontFaces, { laterScreens: whenLaterPartsLoad() })
-    .catch((error: unknown) => runtime.warn('Fonts failed to load:', error))
-    .finally(() => {
-      fontsSettled = true;
-      notifyStart();
-    });
+  void loadAppFonts(whenLaterPartsLoad());
   starting ??= main({
     ...defaultStartupSteps,
     runApp: (registry) => {
@@ -142,8 +134,7 @@ function subscribe(listener: () => void): () => void {
 export function RootLayout() {
   startOnce();
   const registry = useSyncExternalStore(subscribe, () => started);
-  const fontsReady = useSyncExternalStore(subscribe, () => fontsSettled);
-  if (!registry || !fontsReady) return null;
+  if (!registry) return null;
   return (
     <Provider store={registry.store}>
       <VeltApp />

@@ -30,6 +30,22 @@ describe('deep links', () => {
     await page.context().close();
   });
 
+  it('comes back to the page asked for after a reload during the splash, and only then', async () => {
+    // The configuration reply never comes, so the splash stays for the gate's whole budget.
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    await context.route('**/api/v1/app/config', () => {});
+    const page = await openApp(browser, '/privacy-policy', { context });
+    await byTestId(page, 'page.splash').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await byTestId(page, 'page.privacy_policy').waitFor({ timeout: 10000 });
+    // Once the gate has decided, a reload at the splash's address is a start there.
+    await page.goto(new URL('/', page.url()).toString());
+    await page.reload();
+    await byTestId(page, 'page.welcome').waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
   it('passes path parameters on unchanged', async () => {
     // The workspace reads its store by the path's id, so the owner of the demo stores opens one.
     const page = await openApp(browser, '/login');

@@ -1,4 +1,9 @@
-import { continueAfterSplash, holdsColdStart, resetColdStart } from '@/core/router/cold_start';
+import {
+  continueAfterSplash,
+  holdsColdStart,
+  putAsideAtStart,
+  resetColdStart,
+} from '@/core/router/cold_start';
 import { overrideRuntime } from '@/core/platform/runtime';
 
 describe('cold start', () => {
@@ -27,6 +32,22 @@ describe('cold start', () => {
     expect(toSplash).toHaveBeenCalledTimes(1);
     expect(holdsColdStart('/', toSplash)).toBe(false);
     expect(holdsColdStart('/store', toSplash)).toBe(false);
+  });
+
+  it('puts a start elsewhere aside before the router starts, which then holds nothing', () => {
+    const toSplash = jest.fn();
+    expect(putAsideAtStart('/finance/clients/7?tab=2')).toBe(true);
+    expect(holdsColdStart('/', toSplash)).toBe(false);
+    expect(timers).toHaveLength(0);
+    expect(continueAfterSplash('/store')).toBe('/finance/clients/7?tab=2');
+    // Decided once per process.
+    expect(putAsideAtStart('/settings')).toBe(false);
+  });
+
+  it.each(['/', '/?from=mail'])('leaves a start at %s where it is', (path) => {
+    expect(putAsideAtStart(path)).toBe(false);
+    expect(holdsColdStart('/', () => {})).toBe(false);
+    expect(continueAfterSplash('/store')).toBe('/store');
   });
 
   it.each([

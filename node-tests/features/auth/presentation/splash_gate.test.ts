@@ -11,6 +11,9 @@ interface Setup {
   configMs?: number;
   authMs?: number;
   configFails?: boolean;
+  fontsMs?: number;
+  /** When the splash has been painted. */
+  shownMs?: number;
 }
 
 function gate(setup: Setup = {}) {
@@ -32,6 +35,8 @@ function gate(setup: Setup = {}) {
       await sleep(setup.authMs ?? 0);
       status = setup.status ?? 'unauthenticated';
     },
+    fontsLoaded: () => sleep(setup.fontsMs ?? 0),
+    shown: sleep(setup.shownMs ?? 0),
     config,
     authStatus: () => status,
     isFirstLaunch: async () => setup.firstLaunch ?? false,
@@ -105,6 +110,20 @@ describe('splash gate', () => {
   it('goes when the slower of the two answers lands, inside the budget', async () => {
     const { went } = await run({ status: 'authenticated', configMs: 1200, authMs: 300 });
     expect(went).toEqual([['/store', 1200]]);
+  });
+
+  it.each<[string, Setup, number]>([
+    [
+      'the 700 ms from the paint on, the remote work from the render on',
+      { shownMs: 400, configMs: 1000 },
+      1100,
+    ],
+    ['a remote answer after the floor', { shownMs: 400, configMs: 1500 }, 1500],
+    ['the fonts the next page draws', { fontsMs: 1800 }, 1800],
+    ['the fonts no longer than the budget', { fontsMs: 4000 }, 2500],
+  ])('counts %s', async (_name, setup, at) => {
+    const { went } = await run({ status: 'authenticated', ...setup });
+    expect(went).toEqual([['/store', at]]);
   });
 
   it('cuts the remote work off at 2500 ms and decides with the local state', async () => {

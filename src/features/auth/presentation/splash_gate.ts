@@ -1,5 +1,7 @@
 // The splash gate's timing and decision: at least 700 ms on screen, at most 2500 ms of remote
-// work (configuration and account check), then exactly one destination.
+// work (configuration, account check and the fonts the next page draws), then exactly one
+// destination. The remote work starts as soon as the splash is rendered; the 700 ms count from
+// when it has been painted.
 import { runtime } from '@/core/platform/runtime';
 import type { AuthStatus } from '../domain/auth_state';
 
@@ -15,6 +17,10 @@ export interface SplashGateConfig {
 export interface SplashGateDeps {
   fetchConfigs(): Promise<void>;
   resolveAuth(): Promise<void>;
+  /** Settles when the faces the destination draws can draw (or failed to load). */
+  fontsLoaded(): Promise<void>;
+  /** Settles once the splash has been painted. */
+  shown: Promise<void>;
   config: SplashGateConfig;
   authStatus(): AuthStatus;
   isFirstLaunch(): Promise<boolean>;
@@ -33,16 +39,19 @@ function delay(ms: number): { done: Promise<void>; cancel(): void } {
 }
 
 export async function navigateAfterDelay(deps: SplashGateDeps): Promise<void> {
-  const floor = delay(splashMinimumMs);
   const configs = deps.fetchConfigs().catch((error: unknown) => {
     runtime.log(`Error fetching configs: ${String(error)}`);
   });
   const auth = deps.resolveAuth().catch(() => {});
+  const fonts = deps.fontsLoaded().catch(() => {});
   const budget = delay(splashBudgetMs);
-  const overrun = await Promise.race([
-    Promise.all([configs, auth]).then(() => false),
+  const remote = Promise.race([
+    Promise.all([configs, auth, fonts]).then(() => false),
     budget.done.then(() => true),
   ]);
+  await deps.shown;
+  const floor = delay(splashMinimumMs);
+  const overrun = await remote;
   budget.cancel();
   if (overrun) runtime.log('Boot budget exceeded — continuing with local state.');
   await floor.done;

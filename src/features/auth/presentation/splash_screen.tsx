@@ -1,8 +1,9 @@
 // The first route: plays the brand entrance while it fetches the configuration and settles the
 // account state, then replaces itself with exactly one destination.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { whenAppFontsLoaded } from '@/core/design/app_fonts_loading';
 import { continueAfterSplash } from '@/core/router/cold_start';
 import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/security/secure_storage_service';
@@ -20,9 +21,13 @@ export function SplashScreen() {
   const notifier = useAuthNotifier();
   const fade = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(0.8)).current;
+  const markShown = useRef<() => void>(() => {});
 
-  useEffect(() => {
+  // The gate starts before the first paint, which on a slow phone takes a good part of a second:
+  // its remote work runs meanwhile, and its time on screen counts from the passive effect below.
+  useLayoutEffect(() => {
     let mounted = true;
+    const shown = new Promise<void>((resolve) => (markShown.current = resolve));
     const entrance = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -44,6 +49,8 @@ export function SplashScreen() {
     void navigateAfterDelay({
       fetchConfigs: () => config.fetchConfigs(),
       resolveAuth: () => notifier.ensureChecked(),
+      fontsLoaded: whenAppFontsLoaded,
+      shown,
       config,
       authStatus: () => notifier.state.status,
       isFirstLaunch: () => storage.isFirstLaunch(),
@@ -53,9 +60,12 @@ export function SplashScreen() {
     });
     return () => {
       mounted = false;
+      markShown.current();
       entrance.stop();
     };
   }, [notifier, fade, scale]);
+  // Passive effects run once the page has been painted.
+  useEffect(() => markShown.current(), [notifier, fade, scale]);
 
   return (
     <View style={styles.page} testID="page.splash">
