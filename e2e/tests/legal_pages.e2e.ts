@@ -88,6 +88,8 @@ describe.each(pages)('reading page $path', ({ root, path, bar, close, count, las
     await page.setViewportSize({ width: 1000, height: 800 });
     await screenshot(page, `${root}_1000_dark`);
     await useTheme(page, 'light');
+    // The reload passes the splash again.
+    await byTestId(page, `${root}.bar_title`).waitFor();
     await screenshot(page, `${root}_1000_light`);
     await page.context().close();
   });
