@@ -6,6 +6,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { loadAppFonts, whenAppFontsLoaded } from '@/core/design/app_fonts_loading';
+import { fontsHoldFirstRender } from '@/core/platform/fonts';
 import { hideLaunchScreen } from '@/core/platform/launch_screen';
 import { runtime } from '@/core/platform/runtime';
 import { activateBySpace } from '@/core/platform/space_key';
@@ -98,10 +99,13 @@ function useThemeBlend(brightness: Brightness): void {
 
 appAdditions.start();
 
-// The registry made by start-up; the root layout renders nothing until it exists. The fonts load
-// meanwhile, and the splash gate waits for them before it hands over.
+// The registry made by start-up; the root layout renders nothing until it exists and, on the
+// device, until the fonts have loaded (or failed). In the browser the splash draws while they load,
+// and the splash gate waits for them before it hands over.
 let started: Registry | null = null;
 let starting: Promise<void> | null = null;
+let fontsSettled = !fontsHoldFirstRender;
+let fontsLoading: Promise<void> | null = null;
 let historyWatched = false;
 const startListeners = new Set<() => void>();
 
@@ -116,7 +120,10 @@ function startOnce(): void {
     historyWatched = true;
     watchBrowserHistory(routeStack);
   }
-  void loadAppFonts(whenLaterPartsLoad());
+  fontsLoading ??= loadAppFonts(whenLaterPartsLoad()).finally(() => {
+    fontsSettled = true;
+    notifyStart();
+  });
   starting ??= main({
     ...defaultStartupSteps,
     runApp: (registry) => {
@@ -134,7 +141,8 @@ function subscribe(listener: () => void): () => void {
 export function RootLayout() {
   startOnce();
   const registry = useSyncExternalStore(subscribe, () => started);
-  if (!registry) return null;
+  const fontsReady = useSyncExternalStore(subscribe, () => fontsSettled);
+  if (!registry || !fontsReady) return null;
   return (
     <Provider store={registry.store}>
       <VeltApp />

@@ -1,6 +1,7 @@
-// The app's fonts load once per process. The splash, every cold start's first page, draws without
-// them: it fades in from transparent and its faces swap in on arrival. The page it hands over to
-// waits for the first-paint faces (see the splash gate), so that page never shows a stand-in font.
+// The app's fonts load once per process. In the browser the splash, every cold start's first page,
+// draws without them: it fades in from transparent and its faces swap in on arrival. The page it
+// hands over to waits for the first-paint faces (see the splash gate), so that page never shows a
+// stand-in face. On the device, where a face does not swap in, the first render waits for them.
 import { appFontFaces } from '@/core/design/app_fonts';
 import { loadFonts } from '@/core/platform/fonts';
 import { runtime } from '@/core/platform/runtime';

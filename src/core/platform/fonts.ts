@@ -2,7 +2,7 @@
 // (lowest) face and heavier weights are drawn from it by the system.
 import { loadAsync } from 'expo-font';
 
-import type { AppFontFace, LoadFonts, PreloadFonts } from './fonts.types';
+import type { AppFontFace, FontsHoldFirstRender, LoadFonts, PreloadFonts } from './fonts.types';
 
 export const loadFonts: LoadFonts = async (faces) => {
   const byFamily = new Map<string, AppFontFace>();
@@ -12,6 +12,9 @@ export const loadFonts: LoadFonts = async (faces) => {
   }
   await loadAsync(Object.fromEntries([...byFamily].map(([family, face]) => [family, face.source])));
 };
+
+/** Text drawn before its family is registered keeps the system face; the files load in moments. */
+export const fontsHoldFirstRender: FontsHoldFirstRender = true;
 
 /** The device's fonts are bundled files: nothing to download. */
 export const preloadFonts: PreloadFonts = () => {};

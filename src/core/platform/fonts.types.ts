@@ -22,6 +22,13 @@ export interface LoadFontsOptions {
 export type LoadFonts = (faces: readonly AppFontFace[], options?: LoadFontsOptions) => Promise<void>;
 
 /**
+ * Whether the first render waits for the first-paint faces: where text drawn before its face is
+ * registered keeps the stand-in face until it is drawn again (the device), rather than swapping
+ * it in on arrival (the browser).
+ */
+export type FontsHoldFirstRender = boolean;
+
+/**
  * Starts downloading, where fonts are downloaded, every face a first page can draw (all but the
  * later screens' faces); the loader's own requests then find them on their way.
  */

@@ -4,7 +4,10 @@
 // later screens draw them, once those have loaded.
 import { Asset } from 'expo-asset';
 
-import type { LoadFonts, PreloadFonts } from './fonts.types';
+import type { FontsHoldFirstRender, LoadFonts, PreloadFonts } from './fonts.types';
+
+/** The browser swaps a face in wherever it is used once it arrives, so the first page need not wait. */
+export const fontsHoldFirstRender: FontsHoldFirstRender = false;
 
 export const loadFonts: LoadFonts = async (faces, options = {}) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
