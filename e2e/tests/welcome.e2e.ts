@@ -115,9 +115,10 @@ describe('local notifications in the browser', () => {
     const shown = await page.evaluate('window.__shown');
     expect(shown).toEqual([{ title: 'طلب جديد #17', body: 'وصل طلب بقيمة 250', tag: '4242' }]);
     // The daily alerts and the seeded tasks' reminders are timers of the page.
+    // They wait for the office database, which loads after the later chunk: on a busy machine seconds.
     const reminders = (ids: number[]) => ids.filter((id) => id >= 30000 && id <= 39999);
     let pending: number[] = [];
-    for (let i = 0; i < 50 && reminders(pending).length < 2; i++) {
+    for (const deadline = Date.now() + 30_000; reminders(pending).length < 2 && Date.now() < deadline;) {
       await page.waitForTimeout(100);
       pending = await page.evaluate<number[]>('window.__talvoNotifications.pendingIds()');
     }

@@ -88,6 +88,33 @@ describe('a new file', () => {
     expect(recorder.statements.map((s) => s.sql)).toContain('PRAGMA foreign_keys = ON');
     expect(logs).toEqual([]);
   });
+
+  it('creates its tables and version in one commit, so a failed creation leaves no table behind', async () => {
+    const { tenantId, file } = tenantWithFile(0);
+    const recorder: Recorder = {
+      statements: [],
+      failWhen: (sql) => sql.startsWith('CREATE TABLE IF NOT EXISTS "security_logs"'),
+      failWith: new Error('disk full'),
+    };
+    const broken = open(tenantId, recorder);
+    await expect(broken.customSelect('SELECT 1')).rejects.toThrow('disk full');
+    await broken.close();
+    expect(tableNames(file)).toEqual([]);
+
+    const recorded: Recorder = { statements: [] };
+    const healed = open(tenantId, recorded);
+    await healed.customSelect('SELECT 1');
+    await healed.close();
+    const sql = recorded.statements.map((s) => s.sql);
+    const creates = sql.filter((text) => text.startsWith('CREATE TABLE'));
+    expect(sql.slice(sql.indexOf('BEGIN'), sql.indexOf('COMMIT') + 1)).toEqual([
+      'BEGIN',
+      ...creates,
+      'PRAGMA user_version = 12;',
+      'COMMIT',
+    ]);
+    expect(tableNames(file)).toEqual(allTables);
+  });
 });
 
 describe('upgrades', () => {

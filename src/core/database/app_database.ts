@@ -119,7 +119,7 @@ export class AppDatabase extends QueryScope {
     const opening = (async () => {
       const connection = await this.openConnection(this.fileName);
       try {
-        await this.migration.run(new ConnectionScope(connection, (tables) => this.updates.notify(tables)));
+        await this.migration.run(new HeldConnection(connection, (tables) => this.updates.notify(tables)));
       } catch (error) {
         await connection.close().catch(() => undefined);
         throw error;

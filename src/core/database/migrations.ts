@@ -160,6 +160,10 @@ function asText(value: SqlValue | undefined): string {
   return typeof value === 'string' ? value : valueText(value);
 }
 
+function stampVersion(scope: QueryScope): Promise<void> {
+  return scope.customStatement(`PRAGMA user_version = ${schemaVersion};`);
+}
+
 async function guarded(action: () => Promise<void>): Promise<void> {
   try {
     await action();
@@ -176,10 +180,16 @@ export class MigrationStrategy {
     const rows = await scope.customSelect('PRAGMA user_version;');
     const stored = Number(rows[0]?.user_version ?? 0);
     const from = stored === 0 ? null : stored;
-    if (from === null) await this.onCreate(scope);
-    else if (from !== schemaVersion) await this.onUpgrade(scope, from);
+    // A new file gets its tables and its version in one commit: one sync instead of one per table
+    // (seconds on the browser's file storage), and never a file that holds half the tables.
+    if (from === null) {
+      await scope.transaction(async (tx) => {
+        await this.onCreate(tx);
+        await stampVersion(tx);
+      });
+    } else if (from !== schemaVersion) await this.onUpgrade(scope, from);
     await this.beforeOpen(scope, from);
-    if (stored !== schemaVersion) await scope.customStatement(`PRAGMA user_version = ${schemaVersion};`);
+    if (from !== null && from !== schemaVersion) await stampVersion(scope);
   }
 
   async onCreate(scope: QueryScope): Promise<void> {
