@@ -4,7 +4,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { DeviceSecureStore } from './device_secure_store';
-import type { OpenSecureStore, SecureKeySpace, SecureKeyValueStore } from './secure_store.types';
+import type {
+  OpenSecureStore,
+  PrepareSecureStore,
+  SecureKeySpace,
+  SecureKeyValueStore,
+} from './secure_store.types';
 
 const optionSets: Record<SecureKeySpace, SecureStore.SecureStoreOptions> = {
   encrypted: {
@@ -27,3 +32,6 @@ export const secureStore: OpenSecureStore = (space) => {
   }
   return store;
 };
+
+/** The keystore needs no opening. */
+export const prepareSecureStore: PrepareSecureStore = () => {};

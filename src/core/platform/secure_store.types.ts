@@ -15,3 +15,9 @@ export interface SecureKeyValueStore {
 }
 
 export type OpenSecureStore = (space: SecureKeySpace) => SecureKeyValueStore;
+
+/**
+ * Starts opening the store where that takes a while (IndexedDB in the browser, whose open waits
+ * for a free turn of the page's busy start), so that the first read finds it open.
+ */
+export type PrepareSecureStore = () => void;

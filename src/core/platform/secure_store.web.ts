@@ -2,7 +2,12 @@
 // WebCrypto key. The key and the sealed values live in IndexedDB; nothing goes to localStorage.
 // The entry's space and name are bound into each seal, so a value moved to another entry no
 // longer opens.
-import type { OpenSecureStore, SecureKeySpace, SecureKeyValueStore } from './secure_store.types';
+import type {
+  OpenSecureStore,
+  PrepareSecureStore,
+  SecureKeySpace,
+  SecureKeyValueStore,
+} from './secure_store.types';
 
 export interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -83,7 +88,8 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(req);
 }
 
-export function indexedDbBackend(): SealedRecordBackend {
+/** `open` starts opening the database ahead of the first request. */
+export function indexedDbBackend(): SealedRecordBackend & { open(): void } {
   let database: Promise<IDBDatabase> | null = null;
   let sealingKey: Promise<CryptoKey> | null = null;
   const db = () => (database ??= openDatabase());
@@ -106,6 +112,10 @@ export function indexedDbBackend(): SealedRecordBackend {
   }
 
   return {
+    open() {
+      // A failed open is the first read's to report.
+      db().catch(() => undefined);
+    },
     loadKey() {
       sealingKey ??= loadOrMakeKey().catch((error: unknown) => {
         sealingKey = null;
@@ -130,15 +140,19 @@ export function indexedDbBackend(): SealedRecordBackend {
   };
 }
 
-let backend: SealedRecordBackend | null = null;
+let backend: ReturnType<typeof indexedDbBackend> | null = null;
+const pageBackend = () => (backend ??= indexedDbBackend());
 const stores = new Map<SecureKeySpace, SecureKeyValueStore>();
 
 export const secureStore: OpenSecureStore = (space) => {
   let store = stores.get(space);
   if (!store) {
-    backend ??= indexedDbBackend();
-    store = createWebSecureStore(space, backend);
+    store = createWebSecureStore(space, pageBackend());
     stores.set(space, store);
   }
   return store;
+};
+
+export const prepareSecureStore: PrepareSecureStore = () => {
+  if (typeof indexedDB !== 'undefined') pageBackend().open();
 };
