@@ -95,6 +95,25 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('keeps the splash on screen for 700 ms from the frame that draws it, though every answer is in', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar' });
+    // Each frame notes whether the splash is in the page: the first and the last frame with it.
+    await context.addInitScript(() => {
+      const frames: number[] = [];
+      (window as unknown as { __splashFrames: number[] }).__splashFrames = frames;
+      const note = (now: number) => {
+        if (document.querySelector('[data-testid="page.splash"]')) frames.push(now);
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const page = await openApp(browser, '/', { context });
+    await byTestId(page, 'page.welcome').waitFor();
+    const frames = await page.evaluate<number[]>('window.__splashFrames');
+    expect(frames.at(-1)! - frames[0]).toBeGreaterThanOrEqual(700 - 20);
+    await context.close();
+  });
+
   it('plays the brand entrance on the splash while the configuration is on its way', async () => {
     // Just inside the start-up budget, so the splash stays for the whole entrance.
     const context = await contextWithSlowConfig(2450);

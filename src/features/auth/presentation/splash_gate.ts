@@ -1,7 +1,7 @@
 // The splash gate's timing and decision: at least 700 ms on screen, at most 2500 ms of remote
 // work (configuration, account check and the fonts the next page draws), then exactly one
 // destination. The remote work starts as soon as the splash is rendered; the 700 ms count from
-// when it has been painted.
+// the frame that draws it.
 import { runtime } from '@/core/platform/runtime';
 import type { AuthStatus } from '../domain/auth_state';
 
@@ -19,7 +19,7 @@ export interface SplashGateDeps {
   resolveAuth(): Promise<void>;
   /** Settles when the faces the destination draws can draw (or failed to load). */
   fontsLoaded(): Promise<void>;
-  /** Settles once the splash has been painted. */
+  /** Settles at the frame that draws the splash. */
   shown: Promise<void>;
   config: SplashGateConfig;
   authStatus(): AuthStatus;

@@ -1,6 +1,6 @@
 // The first route: plays the brand entrance while it fetches the configuration and settles the
 // account state, then replaces itself with exactly one destination.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { whenAppFontsLoaded } from '@/core/design/app_fonts_loading';
@@ -24,10 +24,12 @@ export function SplashScreen() {
   const markShown = useRef<() => void>(() => {});
 
   // The gate starts before the first paint, which on a slow phone takes a good part of a second:
-  // its remote work runs meanwhile, and its time on screen counts from the passive effect below.
+  // its remote work runs meanwhile, and its time on screen counts from the frame that draws it (the
+  // page's passive effects may run well after that frame).
   useLayoutEffect(() => {
     let mounted = true;
     const shown = new Promise<void>((resolve) => (markShown.current = resolve));
+    const frame = requestAnimationFrame(() => markShown.current());
     const entrance = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -60,12 +62,11 @@ export function SplashScreen() {
     });
     return () => {
       mounted = false;
+      cancelAnimationFrame(frame);
       markShown.current();
       entrance.stop();
     };
   }, [notifier, fade, scale]);
-  // Passive effects run once the page has been painted.
-  useEffect(() => markShown.current(), [notifier, fade, scale]);
 
   return (
     <View style={styles.page} testID="page.splash">
