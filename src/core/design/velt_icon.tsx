@@ -1,5 +1,5 @@
 // A Material icon drawn from its path data, in the outlined or rounded form, plain or filled.
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/platform/svg';
 
 import { runtime } from '@/core/platform/runtime';
 import { firstPageIconPaths } from './first_page_icon_paths';

@@ -3,7 +3,7 @@
 // react-native's own animation loop, so the pages that open the app need no worklet runtime.
 import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { ClipPath, G, LinearGradient, Path, Rect, Stop, Svg } from '@/core/platform/svg';
 
 import { relativeLuminance, withOpacity } from '@/core/design/colors';
 import { fitMark, markFrame, outlineOpacity, shineColor, tlMarkLength, tlMarkPath } from './tl_mark_path';

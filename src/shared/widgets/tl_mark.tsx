@@ -2,7 +2,7 @@
 // animation library.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/platform/svg';
 
 import { FixedColors } from '@/core/design/fixed_colors';
 import { markDesignHeight, markDesignWidth, tlMarkPath } from './tl_mark_path';

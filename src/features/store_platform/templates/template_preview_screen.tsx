@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, LayoutAnimation, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
+import { RadialGradient, Rect, Stop, Svg } from '@/core/platform/svg';
 
 import { storeDomain } from '@/core/constants/app_settings';
 import { withOpacity } from '@/core/design/colors';
