@@ -53,7 +53,9 @@ describe('new-order watcher', () => {
     await context.addInitScript(() => {
       window.localStorage.setItem('talvo.tip.home', 'true');
     });
-    await context.clock.install();
+    // A fixed morning hour: the fast-forwards below would also fire a daily alert or a seeded task's
+    // reminder that fell due within them (at 14:00, for a test run at 13:58).
+    await context.clock.install({ time: new Date('2026-03-10T10:30:00') });
     const page = await openApp(browser, '/login', { context });
     const email = await freshDemoOwner('watcher');
     await logInAsDemoOwner(page, email);
