@@ -61,6 +61,12 @@ const columnsOf = (file: string, table: string) =>
   inspect(file, (db) =>
     (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name),
   );
+/** A recorder whose connection fails, with `message`, every statement that starts with `prefix`. */
+const failingOn = (prefix: string, message: string): Recorder => ({
+  statements: [],
+  failWhen: (sql) => sql.startsWith(prefix),
+  failWith: new Error(message),
+});
 const schemaChanges = (recorder: Recorder) =>
   recorder.statements.map((s) => s.sql).filter((sql) => /^(CREATE|ALTER)/.test(sql));
 
@@ -91,11 +97,7 @@ describe('a new file', () => {
 
   it('creates its tables and version in one commit, so a failed creation leaves no table behind', async () => {
     const { tenantId, file } = tenantWithFile(0);
-    const recorder: Recorder = {
-      statements: [],
-      failWhen: (sql) => sql.startsWith('CREATE TABLE IF NOT EXISTS "security_logs"'),
-      failWith: new Error('disk full'),
-    };
+    const recorder = failingOn('CREATE TABLE IF NOT EXISTS "security_logs"', 'disk full');
     const broken = open(tenantId, recorder);
     await expect(broken.customSelect('SELECT 1')).rejects.toThrow('disk full');
     await broken.close();
@@ -350,11 +352,7 @@ describe('the local-company back-fill', () => {
 
   it('prints its error and lets the open go on', async () => {
     const { tenantId, file } = tenantWithFile(0);
-    const recorder: Recorder = {
-      statements: [],
-      failWhen: (sql) => sql.startsWith('UPDATE "routine_completions"'),
-      failWith: new Error('database is locked'),
-    };
+    const recorder = failingOn('UPDATE "routine_completions"', 'database is locked');
     const db = open(tenantId, recorder);
     await db.customSelect('SELECT 1');
     await db.close();
@@ -366,11 +364,7 @@ describe('the local-company back-fill', () => {
 describe('failures that end the open', () => {
   it('leave an upgrade that met an unexpected error unstamped, so the next open tries again', async () => {
     const { tenantId, file } = tenantWithFile(10);
-    const recorder: Recorder = {
-      statements: [],
-      failWhen: (sql) => sql.startsWith('ALTER TABLE "users" ADD COLUMN "email"'),
-      failWith: new Error('disk I/O error'),
-    };
+    const recorder = failingOn('ALTER TABLE "users" ADD COLUMN "email"', 'disk I/O error');
     const broken = open(tenantId, recorder);
     await expect(broken.customSelect('SELECT 1')).rejects.toThrow('disk I/O error');
     await expect(broken.customSelect('SELECT 2')).rejects.toThrow('disk I/O error');

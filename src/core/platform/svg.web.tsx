@@ -1,7 +1,7 @@
 // Vector drawings in the browser: the page's own SVG elements, made by react-native-web as it makes
 // its views (style arrays, test ids and accessibility props become DOM attributes). react-native-svg
 // does the same through a class per element and its own prop layer, which the first page's marks
-// and icons need none of; its extra props that these drawings use are put in SVG terms here.
+// and icons need none of. Of its props beyond SVG's own these drawings use only a group's x and y.
 import type { ComponentProps, ReactElement } from 'react';
 import type * as Library from 'react-native-svg';
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -16,46 +16,31 @@ type LinearGradientProps = ComponentProps<typeof Library.LinearGradient>;
 type RadialGradientProps = ComponentProps<typeof Library.RadialGradient>;
 type StopProps = ComponentProps<typeof Library.Stop>;
 
-/** A transform as SVG text: react-native-svg also takes `x`/`y` on a group as a move. */
-function transformText(transform: unknown, x: unknown, y: unknown): string | undefined {
+/** A group's `x`/`y`, which react-native-svg takes as a move, put before its own transform. */
+function groupTransform({ x, y, transform }: GProps): string | undefined {
   const at = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
   const moved = x || y ? `translate(${at(x)} ${at(y)})` : '';
   const own = typeof transform === 'string' ? transform : '';
   return [moved, own].filter(Boolean).join(' ') || undefined;
 }
 
-export function Svg(props: SvgProps): ReactElement {
-  return createElement('svg', props);
+export function G(props: GProps): ReactElement {
+  const { x: _x, y: _y, ...rest } = props;
+  return createElement('g', { ...rest, transform: groupTransform(props) });
 }
 
-export function G({ x, y, transform, ...rest }: GProps): ReactElement {
-  return createElement('g', { ...rest, transform: transformText(transform, x, y) });
+/** An element whose props are SVG's own already. */
+function shape<P extends object>(tag: string) {
+  return function Shape(props: P): ReactElement {
+    return createElement(tag, props);
+  };
 }
 
-export function Path({ transform, ...rest }: PathProps): ReactElement {
-  return createElement('path', { ...rest, transform: transformText(transform, 0, 0) });
-}
-
-export function Rect({ transform, ...rest }: RectProps): ReactElement {
-  return createElement('rect', { ...rest, transform: transformText(transform, 0, 0) });
-}
-
-export function Circle(props: CircleProps): ReactElement {
-  return createElement('circle', props);
-}
-
-export function ClipPath(props: ClipPathProps): ReactElement {
-  return createElement('clipPath', props);
-}
-
-export function LinearGradient(props: LinearGradientProps): ReactElement {
-  return createElement('linearGradient', props);
-}
-
-export function RadialGradient(props: RadialGradientProps): ReactElement {
-  return createElement('radialGradient', props);
-}
-
-export function Stop(props: StopProps): ReactElement {
-  return createElement('stop', props);
-}
+export const Svg = shape<SvgProps>('svg');
+export const Path = shape<PathProps>('path');
+export const Rect = shape<RectProps>('rect');
+export const Circle = shape<CircleProps>('circle');
+export const ClipPath = shape<ClipPathProps>('clipPath');
+export const LinearGradient = shape<LinearGradientProps>('linearGradient');
+export const RadialGradient = shape<RadialGradientProps>('radialGradient');
+export const Stop = shape<StopProps>('stop');

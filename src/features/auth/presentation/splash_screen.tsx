@@ -21,15 +21,15 @@ export function SplashScreen() {
   const notifier = useAuthNotifier();
   const fade = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(0.8)).current;
-  const markShown = useRef<() => void>(() => {});
 
   // The gate starts before the first paint, which on a slow phone takes a good part of a second:
   // its remote work runs meanwhile, and its time on screen counts from the frame that draws it (the
   // page's passive effects may run well after that frame).
   useLayoutEffect(() => {
     let mounted = true;
-    const shown = new Promise<void>((resolve) => (markShown.current = resolve));
-    const frame = requestAnimationFrame(() => markShown.current());
+    let markShown = () => {};
+    const shown = new Promise<void>((resolve) => (markShown = resolve));
+    const frame = requestAnimationFrame(() => markShown());
     const entrance = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -63,7 +63,7 @@ export function SplashScreen() {
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
-      markShown.current();
+      markShown();
       entrance.stop();
     };
   }, [notifier, fade, scale]);
