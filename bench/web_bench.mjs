@@ -110,12 +110,17 @@ export const phoneNetwork = { latency: 150, download: 1.6e6 / 8, upload: 750e3 /
 
 /**
  * Records, from navigation on, when `text` is first drawn: the animation frame that first finds it
- * in the page is the frame that paints it. Runs in the page before its own scripts.
+ * in the page is the frame that paints it. Runs in the page before its own scripts. The rendered
+ * text is read only once the text is in the page at all: reading it lays the page out, which on
+ * every frame of an animated splash cost the page under test about 0.1 s of a slow processor.
  */
 function watchForText(text) {
   const check = (now) => {
-    if (document.body?.innerText.includes(text)) window.__drawnAt = now;
-    else requestAnimationFrame(check);
+    const body = document.body;
+    if (body?.textContent.includes(text) && body.innerText.includes(text)) {
+      window.__drawnAt = now;
+      window.__onDrawn?.(now);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -142,9 +147,17 @@ async function visit(context, url, text, network) {
   }
   await page.addInitScript(watchForText, text);
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000, polling: 50 });
+  // One call that the page answers once the text is drawn: polling would run in the page and take
+  // a share of the slow processor from the page under test.
+  const drawn = await page.evaluate(
+    () =>
+      window.__drawnAt ??
+      new Promise((resolve, reject) => {
+        window.__onDrawn = resolve;
+        setTimeout(() => reject(new Error('The page was not drawn within 60 s')), 60000);
+      }),
+  );
   bytesWhenDrawn = bytes;
-  const drawn = await page.evaluate(() => window.__drawnAt);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   await cdp.detach();
@@ -268,7 +281,8 @@ async function lighthouseScores(url) {
 export async function runWebBench({
   runs = 10,
   lighthouseRuns = 3,
-  firstPageRuns = { here: 5, phone: 5 },
+  // The throttled visits vary by a second or more from one to the next on a busy machine.
+  firstPageRuns = { here: 5, phone: 7 },
 } = {}) {
   const api = await startStandInApi();
   await Promise.all([buildWeb({ outDir: 'dist', quiet: true }), buildBlankApp()]);
